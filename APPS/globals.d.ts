@@ -1,0 +1,3 @@
+declare const __APP_VERSION__: string;
+declare const __RN_VERSION__: string;
+declare const __DEV__: boolean;

@@ -1,0 +1,6 @@
+export type AppStateStatus = 'active' | 'background';
+
+export interface AppStateFacility {
+  current(): AppStateStatus;
+  addListener(listener: (state: AppStateStatus) => void): { remove(): void };
+}

@@ -1,0 +1,11 @@
+import type { LocaleRecord } from '../../../language/types';
+
+// A test text only. Its first level is a namespace, not a module name, so registration takes
+// nothing from it and this locale gets an empty `bus`.
+export const en_US: Record<string, LocaleRecord> = {
+  public: {
+    testButton: {
+      home: 'Home',
+    },
+  },
+};

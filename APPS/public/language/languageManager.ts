@@ -1,0 +1,161 @@
+/**
+ * The language manager: merges the framework, business and app string tables into one key tree per
+ * locale, maps the device locale to one of the four table locales and answers `translate`.
+ *
+ * Layers replace one level below each namespace: a `public` section, or a `bus` module, of the upper
+ * layer replaces the lower one whole; keys are never merged deeper than that.
+ */
+import { Config } from '../config/Config';
+import { getDeviceLocale } from '../../platform/locale';
+import { languages as frameworkLanguages } from './locales';
+import { hasOwn, isLocaleRecord, lookup } from './localeTree';
+import type { BusLanguages, Languages, LocaleTable } from './types';
+
+export type { BusLanguages, Languages, LocaleRecord, LocaleTable, LocaleValue, TableLocale } from './types';
+
+/** Namespaces that take the lower layer's sections; everything else comes from the given table only. */
+const MERGED_NAMESPACES = ['public', 'bus'] as const;
+
+/** The order in which business sections are written into the framework tables. */
+const BUS_LOCALE_ORDER = ['zh_CN', 'zh_TW', 'en_US', 'ja_JP'] as const;
+
+/**
+ * Where a key that the current locale lacks is sought when fallback is on: the only complete table,
+ * so a device in another locale sees Chinese rather than missing-key markers.
+ */
+export const FALLBACK_LOCALE = 'zh_CN';
+
+export interface InitOptions {
+  defaultLocale?: string;
+}
+
+/** What a key found nowhere reads as; callers show it unchanged, so it names the key. */
+export function missingTranslation(locale: string, key: string): string {
+  return `[missing "${locale}.${String(key)}" translation]`;
+}
+
+function isTraditionalChinese(locale: string): boolean {
+  if (locale === '') return false;
+  if (locale.startsWith('zh') && locale.toUpperCase().includes('HANT')) return true;
+  const lower = locale.toLowerCase();
+  return ['zh_tw', 'zh_hk', 'zh_mo', 'zh_cht'].some((p) => lower.startsWith(p)) && !lower.includes('hans');
+}
+
+function isSimplifiedChinese(locale: string): boolean {
+  return locale !== '' && locale.startsWith('zh') && !isTraditionalChinese(locale);
+}
+
+/**
+ * Maps a platform locale ("zh-Hant-HK", "en-GB" …) to a table locale; anything unrecognised gives the
+ * default. Each of the four results maps to itself, so mapping twice changes nothing.
+ */
+export function mapLocale(locale: string | null | undefined, defaultLocale?: string | null): string {
+  const fallback =
+    typeof defaultLocale === 'string' && defaultLocale !== '' ? defaultLocale : Config.i18n.defaultLanguage;
+  if (typeof locale !== 'string' || locale === '') return fallback;
+  const normalised = locale.replace('-', '_');
+  if (isSimplifiedChinese(normalised)) return 'zh_CN';
+  if (isTraditionalChinese(normalised)) return 'zh_TW';
+  if (normalised.startsWith('ja')) return 'ja_JP';
+  if (normalised.startsWith('en')) return 'en_US';
+  return fallback;
+}
+
+export class LanguageManager {
+  /** The framework tables: the lower layer of every merge; business sections are written into them. */
+  readonly frameworkLanguages: Languages;
+  private locale: string;
+  private installed: Languages;
+  private fallback: boolean;
+
+  constructor(framework: Languages, deviceLocale: string = getDeviceLocale()) {
+    this.frameworkLanguages = framework;
+    this.locale = deviceLocale;
+    // Until start-up installs the layers, lookups answer from the framework tables.
+    this.installed = framework;
+    this.fallback = Config.i18n.fallback;
+  }
+
+  /** The device locale until the first `init`, then the mapped table locale. */
+  get currentLocale(): string {
+    return this.locale;
+  }
+
+  /** Merges the framework tables into `languages` (in place) and installs the result. */
+  init(languages: Languages, options?: InitOptions): void {
+    this.fallback = Config.i18n.fallback;
+    this.merge(languages);
+    this.installed = languages;
+    this.locale = mapLocale(this.locale, options?.defaultLocale);
+  }
+
+  /** Adds business modules under `bus` of the framework tables; the next `init` carries them up. */
+  addBusLanguages(busLanguages: BusLanguages): void {
+    for (const locale of BUS_LOCALE_ORDER) {
+      const table = this.tableOf(this.frameworkLanguages, locale);
+      const entry = hasOwn(busLanguages, locale) ? busLanguages[locale] : undefined;
+      if (!table || !isLocaleRecord(entry)) continue;
+      if (!hasOwn(table, 'bus')) table.bus = {};
+      const bus = table.bus;
+      if (!isLocaleRecord(bus)) continue;
+      for (const name of Object.keys(entry)) bus[name] = entry[name];
+    }
+  }
+
+  switchLanguage(locale: string): void {
+    this.locale = mapLocale(locale, Config.i18n.defaultLanguage);
+  }
+
+  mapLocale(locale: string | null | undefined, defaultLocale?: string | null): string {
+    return mapLocale(locale, defaultLocale);
+  }
+
+  /**
+   * The value at a dotted key in the current locale: a text, or the list or subtree stored there.
+   * The type parameter only names what the caller expects to read (a text unless it says otherwise).
+   */
+  translate<T = string>(key: string): T {
+    let result = lookup(this.tableOf(this.installed, this.locale), key);
+    if (!result.found && this.fallback && this.locale !== FALLBACK_LOCALE) {
+      result = lookup(this.tableOf(this.installed, FALLBACK_LOCALE), key);
+    }
+    return (result.found ? result.value : missingTranslation(this.locale, key)) as T;
+  }
+
+  private tableOf(languages: Languages, locale: string): LocaleTable | undefined {
+    const table = hasOwn(languages, locale) ? languages[locale] : undefined;
+    return isLocaleRecord(table) ? table : undefined;
+  }
+
+  private merge(languages: Languages): void {
+    for (const locale of Object.keys(languages)) {
+      const table = this.tableOf(languages, locale);
+      const lower = this.tableOf(this.frameworkLanguages, locale);
+      if (!table || !lower) continue;
+      for (const namespace of MERGED_NAMESPACES) {
+        const lowerNs = lower[namespace];
+        if (!hasOwn(table, namespace)) {
+          // A copy, so business modules added to the framework later do not leak into this install.
+          if (isLocaleRecord(lowerNs)) table[namespace] = { ...lowerNs };
+          continue;
+        }
+        const ownNs = table[namespace];
+        if (!isLocaleRecord(ownNs) || !isLocaleRecord(lowerNs) || ownNs === lowerNs) continue;
+        for (const name of Object.keys(lowerNs)) {
+          if (!hasOwn(ownNs, name)) ownNs[name] = lowerNs[name];
+        }
+      }
+    }
+  }
+}
+
+export function createLanguageManager(framework: Languages, deviceLocale?: string): LanguageManager {
+  return new LanguageManager(framework, deviceLocale);
+}
+
+/** The app's one manager; it holds the framework tables from the time it loads. */
+export const languageManager = new LanguageManager(frameworkLanguages);
+
+export function translate<T = string>(key: string): T {
+  return languageManager.translate<T>(key);
+}

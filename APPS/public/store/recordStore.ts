@@ -1,0 +1,93 @@
+import { getKeyValueStore } from '../../platform/storage';
+import { Logger } from '../utils/Logger';
+
+/** Persistent records addressed by key and id, each with an expiry. Every read goes to the store. */
+
+export const DEFAULT_LIFETIME = 86400000;
+
+export const StorageKey = { DBkey: 'DB' } as const;
+
+export type RecordId = string | number;
+
+interface StoredRecord {
+  data: unknown;
+  expires: number;
+}
+
+// Each record is one entry "rs:<key>:<id>", both parts URI-encoded so a ":" inside cannot blur them.
+// The store never evicts: a full store must not lose the user record or a pending payment, so
+// Config.storage.size is left as a hint for native backends.
+const PREFIX = 'rs:';
+const entryName = (key: string, id: RecordId) => `${PREFIX}${encodeURIComponent(key)}:${encodeURIComponent(String(id))}`;
+const keyPrefix = (key: string) => `${PREFIX}${encodeURIComponent(key)}:`;
+
+const missingId = (id: unknown) => id === undefined || id === null || id === '' || id === 0;
+const missingKey = (key: unknown) => key === undefined || key === null || key === '';
+
+function readLive(raw: string | null): StoredRecord | null {
+  if (raw === null) return null;
+  try {
+    const rec = JSON.parse(raw) as StoredRecord;
+    if (typeof rec !== 'object' || rec === null || typeof rec.expires !== 'number') return null;
+    return rec.expires > Date.now() ? rec : null;
+  } catch {
+    return null;
+  }
+}
+
+async function idsOf(key: string): Promise<string[]> {
+  const prefix = keyPrefix(key);
+  return (await getKeyValueStore().getAllKeys()).filter((k) => k.startsWith(prefix));
+}
+
+/** Stores data under (key, id); does not wait for the write. An id of 0 or "" counts as missing. */
+export function put(key: string, id: RecordId, data: unknown, lifetime?: number): void {
+  if (missingKey(key) || missingId(id)) {
+    Logger.warn('key or id is null');
+    return;
+  }
+  const rec: StoredRecord = { data, expires: Date.now() + (lifetime ? lifetime : DEFAULT_LIFETIME) };
+  getKeyValueStore()
+    .setItem(entryName(key, id), JSON.stringify(rec))
+    .catch(() => undefined);
+}
+
+/**
+ * With an id: the data under (key, id), failing (with no reason) when missing or expired.
+ * Without an id: the data of every live record of the key, possibly an empty list.
+ */
+export async function get<T = unknown>(key: string, id?: RecordId): Promise<T> {
+  const store = getKeyValueStore();
+  if (missingId(id)) {
+    const out: unknown[] = [];
+    for (const name of await idsOf(key)) {
+      const rec = readLive(await store.getItem(name));
+      if (rec) out.push(rec.data);
+    }
+    return out as T;
+  }
+  const rec = readLive(await store.getItem(entryName(key, id as RecordId)));
+  if (!rec) throw undefined;
+  return rec.data as T;
+}
+
+/** With an id removes that record; without one, every record of the key. */
+export function remove(key: string, id?: RecordId): void {
+  const store = getKeyValueStore();
+  const work = missingId(id)
+    ? idsOf(key).then((names) => Promise.all(names.map((n) => store.removeItem(n))))
+    : store.removeItem(entryName(key, id as RecordId));
+  Promise.resolve(work).catch(() => undefined);
+}
+
+/** Removes every record (only the store's own entries). */
+export function clearAll(): void {
+  const store = getKeyValueStore();
+  store
+    .getAllKeys()
+    .then((keys) => Promise.all(keys.filter((k) => k.startsWith(PREFIX)).map((k) => store.removeItem(k))))
+    .catch(() => undefined);
+}
+
+export const recordStore = { put, get, remove, clearAll };
+export default recordStore;

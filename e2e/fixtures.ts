@@ -1,0 +1,82 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import { spawn, type ChildProcess } from 'node:child_process';
+
+export interface StandIn {
+  baseURL: string;
+  port: number;
+  reset(): Promise<void>;
+  fault(fault: { kind: string; times?: number; ms?: number; reply?: object }): Promise<void>;
+  lastSms(): Promise<{ phone?: string; code?: string }>;
+  post(fields: Record<string, string>): Promise<Record<string, unknown>>;
+}
+
+/** Starts a stand-in in test mode on a free port, serving the e2e build. */
+async function startStandIn(): Promise<{ proc: ChildProcess; port: number }> {
+  const proc = spawn('npx', ['tsx', 'server/main.ts', '--test'], {
+    env: { ...process.env, PORT: '0', NIMBRA_STATIC: 'dist-e2e' },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const port = await new Promise<number>((resolve, reject) => {
+    let out = '';
+    const timer = setTimeout(() => reject(new Error(`stand-in did not start: ${out}`)), 30000);
+    proc.stdout?.on('data', (chunk: Buffer) => {
+      out += chunk.toString();
+      const m = out.match(/listening on http:\/\/127\.0\.0\.1:(\d+)/);
+      if (m) {
+        clearTimeout(timer);
+        resolve(Number(m[1]));
+      }
+    });
+    proc.on('exit', (code) => reject(new Error(`stand-in exited with ${code}: ${out}`)));
+  });
+  return { proc, port };
+}
+
+type Fixtures = { app: Page; consoleErrors: string[] };
+
+export const test = base.extend<Fixtures, { standin: StandIn }>({
+  standin: [
+    async ({}, use) => {
+      const { proc, port } = await startStandIn();
+      const baseURL = `http://127.0.0.1:${port}`;
+      const json = (r: Response) => r.json() as Promise<Record<string, unknown>>;
+      await use({
+        baseURL,
+        port,
+        reset: async () => void (await fetch(`${baseURL}/__standin/reset`, { method: 'POST' })),
+        fault: async (f) =>
+          void (await fetch(`${baseURL}/__standin/fault`, {
+            method: 'POST',
+            headers: { 'Content-Type': 'application/json' },
+            body: JSON.stringify(f),
+          })),
+        lastSms: async () => json(await fetch(`${baseURL}/__standin/sms`)),
+        post: async (fields) =>
+          json(
+            await fetch(`${baseURL}/`, {
+              method: 'POST',
+              headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+              body: new URLSearchParams(fields).toString(),
+            }),
+          ),
+      });
+      proc.kill('SIGTERM');
+    },
+    { scope: 'worker' },
+  ],
+  consoleErrors: async ({}, use) => {
+    await use([]);
+  },
+  // A page on a freshly reset stand-in, collecting console errors and uncaught exceptions.
+  app: async ({ page, standin, consoleErrors }, use) => {
+    await standin.reset();
+    page.on('console', (msg) => {
+      if (msg.type() === 'error') consoleErrors.push(msg.text());
+    });
+    page.on('pageerror', (err) => consoleErrors.push(err.message));
+    await page.goto(standin.baseURL + '/');
+    await use(page);
+  },
+});
+
+export { expect };

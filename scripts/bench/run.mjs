@@ -1,0 +1,92 @@
+// Benchmarks: the size of the app's JavaScript (raw and gzip) in a production build, and the median time
+// from navigation to the first screen drawn over 10 loads in headless Chromium, against the stand-in.
+import { execFileSync, spawn } from 'node:child_process';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium } from 'playwright-core';
+import { ensureChromium } from '../chromium.mjs';
+
+const LOADS = 10;
+// What counts as drawn: each marker is timed separately.
+const MARKERS = [['first screen', '[data-testid="first-screen"]']];
+
+function jsSize(dir) {
+  let raw = 0;
+  let gz = 0;
+  const walk = (d) => {
+    for (const name of readdirSync(d)) {
+      const p = join(d, name);
+      if (statSync(p).isDirectory()) walk(p);
+      else if (name.endsWith('.js')) {
+        const buf = readFileSync(p);
+        raw += buf.length;
+        gz += gzipSync(buf, { level: 9 }).length;
+      }
+    }
+  };
+  walk(dir);
+  return { raw, gz };
+}
+
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = Math.floor(s.length / 2);
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
+
+execFileSync('npx', ['vite', 'build', '--outDir', 'dist-bench', '--logLevel', 'warn'], {
+  stdio: 'inherit',
+  env: { ...process.env, NIMBRA_SAME_ORIGIN: '1' },
+});
+const size = jsSize('dist-bench');
+console.log(`js size: ${(size.raw / 1024).toFixed(1)} KiB raw, ${(size.gz / 1024).toFixed(1)} KiB gzip`);
+
+const server = spawn('npx', ['tsx', 'server/main.ts', '--test'], {
+  env: { ...process.env, PORT: '0', NIMBRA_STATIC: 'dist-bench' },
+  stdio: ['ignore', 'pipe', 'inherit'],
+});
+const port = await new Promise((resolve, reject) => {
+  let out = '';
+  server.stdout.on('data', (c) => {
+    out += c;
+    const m = out.match(/listening on http:\/\/127\.0\.0\.1:(\d+)/);
+    if (m) resolve(Number(m[1]));
+  });
+  server.on('exit', (code) => reject(new Error(`stand-in exited ${code}`)));
+});
+
+const isRoot = process.getuid?.() === 0;
+const browser = await chromium.launch({
+  executablePath: ensureChromium(),
+  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking',
+    '--disable-component-update', '--disable-sync', ...(isRoot ? ['--no-sandbox'] : [])],
+});
+try {
+  const times = Object.fromEntries(MARKERS.map(([label]) => [label, []]));
+  for (let i = 0; i < LOADS; i++) {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    await page.addInitScript((markers) => {
+      const w = window;
+      w.__drawn = {};
+      const check = () => {
+        for (const [label, sel] of markers) {
+          if (w.__drawn[label] === undefined && document.querySelector(sel)) w.__drawn[label] = performance.now();
+        }
+      };
+      new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true });
+    }, MARKERS);
+    await page.goto(`http://127.0.0.1:${port}/`);
+    for (const [, sel] of MARKERS) await page.waitForSelector(sel, { state: 'attached' });
+    const drawn = await page.evaluate(() => window.__drawn);
+    for (const [label] of MARKERS) times[label].push(drawn[label]);
+    await context.close();
+  }
+  for (const [label] of MARKERS) {
+    console.log(`time to ${label} drawn: median ${median(times[label]).toFixed(1)} ms over ${LOADS} loads`);
+  }
+} finally {
+  await browser.close();
+  server.kill('SIGTERM');
+}

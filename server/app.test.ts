@@ -1,0 +1,87 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { buildServer, type StandIn } from './app';
+
+let s: StandIn;
+let base: string;
+
+beforeEach(async () => {
+  s = await buildServer({ dbPath: ':memory:', test: true, log: () => {} });
+  await s.app.listen({ port: 0, host: '127.0.0.1' });
+  const addr = s.app.server.address();
+  base = `http://127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 0}`;
+});
+
+afterEach(async () => {
+  await s.app.close();
+});
+
+const post = (body: string) =>
+  fetch(`${base}/`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8;' },
+    body,
+  });
+
+describe('dispatcher', () => {
+  it('routes POST and GET forms to the module and action, repeated fields as lists', async () => {
+    const viaPost = await (await post('a=10&a=3&action=echo&module=publicStandin&rqType=ajax')).json();
+    expect(viaPost).toMatchObject({ isSucc: 1, method: 'POST', fields: { a: ['10', '3'], rqType: 'ajax' } });
+
+    const viaGet = await (await fetch(`${base}/?module=publicStandin&action=echo&gid=6&x=%E5%8D%A6`)).json();
+    expect(viaGet).toMatchObject({ method: 'GET', fields: { gid: '6', x: '卦' } });
+  });
+
+  it.each([
+    ['unknown module', 'module=nothing&action=ping'],
+    ['unknown action', 'module=publicStandin&action=nothing'],
+    ['prototype names', 'module=constructor&action=toString'],
+    ['no module at all', 'x=1'],
+  ])('answers %s with errorCode and errorMessage', async (_label, body) => {
+    const reply = await (await post(body)).json();
+    expect(reply.errorCode).toBe(404);
+    expect(reply.errorMessage).toMatch(/unknown action/);
+  });
+});
+
+describe('fault injection', () => {
+  const inject = (fault: object) =>
+    fetch(`${base}/__standin/fault`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(fault),
+    });
+  const ping = () => post('module=publicStandin&action=ping');
+
+  it('applies each kind to the next reply only, then answers normally', async () => {
+    await inject({ kind: 'refuse' });
+    expect(await (await ping()).json()).toMatchObject({ isSucc: 2 });
+
+    await inject({ kind: 'malformed' });
+    await expect((await ping()).json()).rejects.toThrow();
+
+    await inject({ kind: 'http500' });
+    const r500 = await ping();
+    expect(r500.status).toBe(500);
+    expect(await r500.json()).toMatchObject({ errorCode: 500 });
+
+    await inject({ kind: 'drop' });
+    await expect(ping()).rejects.toThrow();
+
+    expect(await (await ping()).json()).toEqual({ isSucc: 1, pong: true });
+  });
+
+  it('counts times and clears on reset', async () => {
+    await inject({ kind: 'refuse', times: 2, reply: { errorCode: 'E1', errorMessage: 'no' } });
+    expect((await (await ping()).json()).errorCode).toBe('E1');
+    await fetch(`${base}/__standin/reset`, { method: 'POST' });
+    expect(await (await ping()).json()).toEqual({ isSucc: 1, pong: true });
+  });
+
+  it('offers no control routes outside test mode', async () => {
+    const plain = await buildServer({ dbPath: ':memory:', log: () => {} });
+    const res = await plain.app.inject({ method: 'POST', url: '/__standin/reset' });
+    expect(res.statusCode).toBe(404);
+    await plain.app.close();
+  });
+});

@@ -1,0 +1,28 @@
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+import { readFileSync } from 'node:fs';
+
+const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
+  version: string;
+  dependencies: Record<string, string>;
+  devDependencies: Record<string, string>;
+};
+
+export const resolveConfig = {
+  alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
+  extensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'],
+};
+
+export const defineValues = {
+  __APP_VERSION__: JSON.stringify(pkg.version),
+  __RN_VERSION__: JSON.stringify(pkg.devDependencies['react-native'].replace(/^[^0-9]*/, '')),
+  __DEV__: 'false',
+};
+
+export default defineConfig({
+  plugins: [react()],
+  envPrefix: 'NIMBRA_',
+  resolve: resolveConfig,
+  define: defineValues,
+  build: { outDir: 'dist', chunkSizeWarningLimit: 4000 },
+});
