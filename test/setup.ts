@@ -21,3 +21,13 @@ if (typeof window !== 'undefined' && !window.matchMedia) {
     dispatchEvent: () => false,
   })) as unknown as typeof window.matchMedia;
 }
+
+// Unmount what a component test drew, so the next test starts from an empty document.
+if (typeof window !== 'undefined') {
+  const { afterEach } = await import('vitest');
+  afterEach(async () => {
+    const { cleanup } = await import('@testing-library/react');
+    cleanup();
+  });
+}
+export {};

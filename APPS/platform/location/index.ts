@@ -8,3 +8,9 @@ export function pageOrigin(): PageOrigin | undefined {
   const { protocol, hostname, port } = window.location;
   return { scheme: `${protocol}//`, hostname, port: port ? `:${port}` : '' };
 }
+
+/** A query parameter of the page address (development sample pages use "sample"). */
+export function pageQuery(name: string): string | null {
+  if (typeof window === 'undefined' || !window.location) return null;
+  return new URLSearchParams(window.location.search).get(name);
+}

@@ -8,13 +8,9 @@ import { pageOrigin } from '../../platform/location';
 
 type Env = Record<string, string | boolean | undefined>;
 
-function readEnv(): Env {
-  // import.meta.env exists under Vite and Vitest; a plain Node import (the stand-in server) has none.
-  const meta = import.meta as unknown as { env?: Env };
-  return meta.env ?? {};
-}
-
-const env = readEnv();
+// Written out literally so the bundler can put the build's values in; a plain Node import (the
+// stand-in server) has no import.meta.env at all.
+const env: Env = (import.meta.env as Env | undefined) ?? {};
 
 // A development or test build may talk to whatever server served it: then the application hosts are
 // the page's own origin, so one build works against a stand-in on any port.

@@ -2,6 +2,7 @@ import React, { Component } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { TopLayerHost } from '../../../platform/toplayer';
 import { getSplash } from '../../../platform/splash';
+import { sampleScreen } from './samples';
 
 /** The app's root: its first screen, with the top layer drawn above it. */
 export class AppRoot extends Component {
@@ -12,9 +13,11 @@ export class AppRoot extends Component {
   override render() {
     return (
       <View style={styles.root}>
-        <View style={styles.first} testID="first-screen">
-          <Text style={styles.title}>Nimbra</Text>
-        </View>
+        {sampleScreen() ?? (
+          <View style={styles.first} testID="first-screen">
+            <Text style={styles.title}>Nimbra</Text>
+          </View>
+        )}
         <TopLayerHost />
       </View>
     );
