@@ -1,9 +1,13 @@
-// The app's configuration module must load before anything reads a setting.
-import './APPS/app/nimbra/orvanix/config/config';
+// The app's start-up module loads the configuration overrides before anything reads a setting.
+import { init } from './APPS/app/nimbra/orvanix/init';
 import { AppRegistry } from 'react-native';
-import { AppRoot } from './APPS/app/nimbra/orvanix/AppRoot';
+import { register } from './APPS/public/start/AppRoot';
+import { SampleRoot, sampleScreen } from './APPS/app/nimbra/orvanix/samples';
 
 export const APP_KEY = 'nimbraapps';
 
-AppRegistry.registerComponent(APP_KEY, () => AppRoot);
+// Development builds can open a sample screen instead of the app ("?sample=…").
+if (sampleScreen()) AppRegistry.registerComponent(APP_KEY, () => SampleRoot);
+else register(APP_KEY, init);
+
 AppRegistry.runApplication(APP_KEY, { rootTag: document.getElementById('root') as never, initialProps: {} });

@@ -9,7 +9,10 @@ import { ensureChromium } from '../chromium.mjs';
 
 const LOADS = 10;
 // What counts as drawn: each marker is timed separately.
-const MARKERS = [['first screen', '[data-testid="first-screen"]']];
+const MARKERS = [
+  ['first screen', '[data-testid="pending-占卜"]'],
+  ['tab bar', '[data-testid="tab-占卜"]'],
+];
 
 function jsSize(dir) {
   let raw = 0;

@@ -1,4 +1,5 @@
 import { getKeyValueStore } from '../../platform/storage';
+import { getSecureStore } from '../../platform/secureStore';
 import { Logger } from '../utils/Logger';
 
 /** Persistent records addressed by key and id, each with an expiry. Every read goes to the store. */
@@ -35,9 +36,19 @@ function readLive(raw: string | null): StoredRecord | null {
   }
 }
 
+// Keys whose records hold secrets (the user record carries the session) live in the secure store.
+const secureKeys = new Set<string>();
+
+/** Keeps every record of key in the platform's secure store from now on. */
+export function keepSecure(key: string): void {
+  secureKeys.add(key);
+}
+
+const storeFor = (key: string) => (secureKeys.has(key) ? getSecureStore() : getKeyValueStore());
+
 async function idsOf(key: string): Promise<string[]> {
   const prefix = keyPrefix(key);
-  return (await getKeyValueStore().getAllKeys()).filter((k) => k.startsWith(prefix));
+  return (await storeFor(key).getAllKeys()).filter((k) => k.startsWith(prefix));
 }
 
 /** Stores data under (key, id); does not wait for the write. An id of 0 or "" counts as missing. */
@@ -47,7 +58,7 @@ export function put(key: string, id: RecordId, data: unknown, lifetime?: number)
     return;
   }
   const rec: StoredRecord = { data, expires: Date.now() + (lifetime ? lifetime : DEFAULT_LIFETIME) };
-  getKeyValueStore()
+  storeFor(key)
     .setItem(entryName(key, id), JSON.stringify(rec))
     .catch(() => undefined);
 }
@@ -57,7 +68,7 @@ export function put(key: string, id: RecordId, data: unknown, lifetime?: number)
  * Without an id: the data of every live record of the key, possibly an empty list.
  */
 export async function get<T = unknown>(key: string, id?: RecordId): Promise<T> {
-  const store = getKeyValueStore();
+  const store = storeFor(key);
   if (missingId(id)) {
     const out: unknown[] = [];
     for (const name of await idsOf(key)) {
@@ -73,7 +84,7 @@ export async function get<T = unknown>(key: string, id?: RecordId): Promise<T> {
 
 /** With an id removes that record; without one, every record of the key. */
 export function remove(key: string, id?: RecordId): void {
-  const store = getKeyValueStore();
+  const store = storeFor(key);
   const work = missingId(id)
     ? idsOf(key).then((names) => Promise.all(names.map((n) => store.removeItem(n))))
     : store.removeItem(entryName(key, id as RecordId));
@@ -82,12 +93,14 @@ export function remove(key: string, id?: RecordId): void {
 
 /** Removes every record (only the store's own entries). */
 export function clearAll(): void {
-  const store = getKeyValueStore();
-  store
-    .getAllKeys()
-    .then((keys) => Promise.all(keys.filter((k) => k.startsWith(PREFIX)).map((k) => store.removeItem(k))))
-    .catch(() => undefined);
+  const stores = new Set([getKeyValueStore(), getSecureStore()]);
+  for (const store of stores) {
+    store
+      .getAllKeys()
+      .then((keys) => Promise.all(keys.filter((k) => k.startsWith(PREFIX)).map((k) => store.removeItem(k))))
+      .catch(() => undefined);
+  }
 }
 
-export const recordStore = { put, get, remove, clearAll };
+export const recordStore = { put, get, remove, clearAll, keepSecure };
 export default recordStore;

@@ -1,7 +1,11 @@
-import React, { type ComponentType } from 'react';
+import React, { Component, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { settings } from '../../../public/config/settings';
 import { pageQuery } from '../../../platform/location';
+import { TopLayerHost } from '../../../platform/toplayer';
+import { getSplash } from '../../../platform/splash';
 import SkinSample from '../../../public/skin/SkinSample';
+import WidgetSample from '../../../public/widgets/WidgetSample';
 
 /**
  * Development sample screens, opened with "?sample=<name>" in development and test builds only (the
@@ -9,11 +13,30 @@ import SkinSample from '../../../public/skin/SkinSample';
  */
 const samples: Record<string, ComponentType> = {
   skin: SkinSample,
+  widgets: WidgetSample,
 };
 
-export function sampleScreen(): React.ReactElement | null {
+export function sampleScreen(): ComponentType | null {
   if (!settings.sandbox) return null;
   const name = pageQuery('sample');
-  const Screen = name && Object.hasOwn(samples, name) ? samples[name] : undefined;
-  return Screen ? <Screen /> : null;
+  return name && Object.hasOwn(samples, name) ? samples[name] : null;
 }
+
+/** A root that draws the chosen sample with the top layer above it. */
+export class SampleRoot extends Component {
+  override componentDidMount(): void {
+    getSplash().hide();
+  }
+
+  override render() {
+    const Screen = sampleScreen();
+    return (
+      <View style={styles.root}>
+        {Screen ? <Screen /> : null}
+        <TopLayerHost />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

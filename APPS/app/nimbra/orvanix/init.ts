@@ -1,0 +1,60 @@
+/**
+ * The app's start-up module. Its imports load in the order start-up needs: configuration overrides
+ * first, then the page tables, strings, the framework start-up, the group table, the business
+ * registration and the power settings (which add their entries while loading).
+ */
+import { config } from './config/config';
+import { navigatorConfig } from './pages/navigatorConfig';
+import { languages as appLanguages } from './language';
+import {
+  defaultInit,
+  exprsInit,
+  initGroupConfig,
+  initI18n,
+  initMenusConfig,
+  initPowerConfig,
+  initSkin,
+  navigatorLayout,
+  navigatorMainNavigator,
+  navigatorStackPages,
+  navigatorTabPages,
+  type RootComponent,
+} from '../../../public/start/frameworkInit';
+import { groupConfig } from './config/groupConfig';
+import * as busModules from '../../../public/bus/roVivozi/busModules';
+import { powerConfig } from './config/powerConfig';
+import { registerFrameworkPages } from '../../../public/navigation/frameworkPages';
+import { getWechat } from '../../../platform/wechat';
+import type { UnreadSource } from '../../../public/news/UnreadBadge';
+
+/** The app's build step: business modules, skin, powers, strings, drip, navigators. */
+function build(newsStore: UnreadSource): RootComponent {
+  registerFrameworkPages();
+  busModules.releaseInit();
+  busModules.replyInit();
+  busModules.checkInit();
+  busModules.researcherInit();
+  busModules.personalInit();
+  busModules.userInfoInit();
+  busModules.qiguaInit();
+  busModules.lyGuaxiangInit();
+  busModules.lyResultInit();
+  busModules.personlCenterInit();
+  busModules.foldGuaxiangInit();
+  busModules.busInit();
+  initPowerConfig(powerConfig);
+  initMenusConfig();
+  initSkin('red');
+  initGroupConfig(groupConfig);
+  initI18n(appLanguages);
+  exprsInit();
+  getWechat().appStoreHook(config.appStoreAppid);
+  navigatorLayout(navigatorConfig.fontSize, navigatorConfig.height, navigatorConfig.homeTab);
+  navigatorTabPages(navigatorConfig.tabPages);
+  navigatorStackPages(navigatorConfig.stackPages);
+  return navigatorMainNavigator(newsStore);
+}
+
+export function init(newsStore: UnreadSource): Promise<RootComponent> {
+  return defaultInit(config, () => build(newsStore));
+}

@@ -1,0 +1,36 @@
+import type { StackPageTable } from '../../../navigation/pageRegistry';
+import { pendingScreen } from '../../../pending';
+
+/** The business package's stack pages by business module. */
+export const busStackPages: Record<string, StackPageTable> = {
+  researcher: {
+    rulePage: { screen: pendingScreen('研究员规则') },
+    researcherResultPage: { screen: pendingScreen('研究员申请结果') },
+    changePhoneNumPage: { screen: pendingScreen('修改手机号') },
+  },
+  qigua: {
+    page_numberQiuCe: { screen: pendingScreen('数字起卦页') },
+    page_yaoGua: { screen: pendingScreen('手工摇卦页') },
+  },
+  lyResult: {
+    publicResultPage: { screen: pendingScreen('结果页') },
+    UserBzResultPage: { screen: pendingScreen('八字结果页') },
+    lyResultPage: { screen: pendingScreen('六爻结果页') },
+    UserlyResultPage: { screen: pendingScreen('六爻结果页') },
+    savePaiPanSuccess: { screen: pendingScreen('保存排盘成功页') },
+  },
+  personalCenter: {
+    recharge: { screen: pendingScreen('好币充值页') },
+    myPaiPan: { screen: pendingScreen('我的排盘') },
+    researcherPage: { screen: pendingScreen('研究员资料') },
+    feedback: { screen: pendingScreen('建议反馈') },
+    homeSet: { screen: pendingScreen('设置页') },
+    showAccountData: { screen: pendingScreen('好币提现页') },
+    getAccountData: { screen: pendingScreen('提现资料填写页') },
+    recommend: { screen: pendingScreen('Orvane宝库') },
+  },
+  bzQigua: {
+    page_bzQigua: { screen: pendingScreen('八字起卦页') },
+    page_explain: { screen: pendingScreen('真太阳时说明') },
+  },
+};

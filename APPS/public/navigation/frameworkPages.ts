@@ -1,0 +1,35 @@
+import { initStackPages, type StackPageTable } from './pageRegistry';
+import { pendingScreen } from '../pending';
+import { ErrorPage } from './ErrorPage';
+
+/** The framework's own stack pages, in place as soon as the registry is used at start-up. */
+export const frameworkStackPages: StackPageTable = {
+  errorPage: { screen: ErrorPage },
+  loginPage: { screen: pendingScreen('登录') },
+  payPage: { screen: pendingScreen('支付页') },
+  aboutUs: { screen: pendingScreen('关于我们') },
+  aboutProduct: { screen: pendingScreen('产品介绍') },
+  aboutResponsibility: { screen: pendingScreen('免责声明') },
+  homeSet: { screen: pendingScreen('设置页') },
+  feedbackPage: { screen: pendingScreen('建议反馈') },
+  feedbackSuccessPage: { screen: pendingScreen('提交反馈页') },
+  releaseResultPage: { screen: pendingScreen('发布求测成功页') },
+  releasePage: { screen: pendingScreen('发布求测页') },
+  noNetContentPage: { screen: pendingScreen('网络连接不可用') },
+  systemNews: { screen: pendingScreen('系统消息') },
+  paipanNews: { screen: pendingScreen('排盘消息') },
+  offerHall: { screen: pendingScreen('悬赏大厅') },
+  Recharge: { screen: pendingScreen('好币充值页') },
+  newCenter: { screen: pendingScreen('消息列表') },
+  showAccountData: { screen: pendingScreen('好币提现页') },
+  applySuccess: { screen: pendingScreen('提现成功页') },
+  personalDataPage: { screen: pendingScreen('个人资料') },
+  changeEmailOrNickNamePage: { screen: pendingScreen('修改昵称') },
+  changeSexPage: { screen: pendingScreen('修改性别') },
+  changePhoneNumberPage: { screen: pendingScreen('修改手机号') },
+  changePasswordPage: { screen: pendingScreen('修改密码') },
+};
+
+export function registerFrameworkPages(): void {
+  initStackPages(frameworkStackPages);
+}

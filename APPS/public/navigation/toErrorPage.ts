@@ -1,0 +1,21 @@
+import { gotoCheck } from './gotoCheck';
+import type { ErrorType } from './pageRegistry';
+
+/** The page data of the error page. */
+export interface ErrorPageData {
+  errorType: ErrorType;
+  errorInfo?: string;
+  errorSuggestion?: string | string[];
+  onErrorHandle?: () => void;
+}
+
+/** Opens the error page on the root navigator. */
+export function toErrorPage(
+  errorType: ErrorType,
+  errorInfo?: string,
+  errorSuggestion?: string | string[],
+  onErrorHandle?: () => void,
+): void {
+  const pageData: ErrorPageData = { errorType, errorInfo, errorSuggestion, onErrorHandle };
+  gotoCheck('errorPage', undefined, pageData).catch(() => undefined);
+}

@@ -1,0 +1,84 @@
+import React, { Component, type ComponentType } from 'react';
+import { AppRegistry, StyleSheet, View } from 'react-native';
+import { TopLayerHost } from '../../platform/toplayer';
+import { getNotifications } from '../../platform/notifications';
+import { getStartCheck } from '../../platform/startCheck';
+import { getDeviceInfo } from '../../platform/deviceInfo';
+import { newsStore } from '../pending';
+import { closeAnimation } from './closeAnimation';
+import { ErrorPage } from '../navigation/ErrorPage';
+import type { RootScreenProps } from './mainNavigator';
+
+export type AppInit = (store: typeof newsStore) => Promise<ComponentType<RootScreenProps> | null | undefined>;
+
+interface State {
+  app: ComponentType<RootScreenProps> | null;
+  failed?: string;
+}
+
+/** The app's root: runs start-up when it mounts and draws what start-up yields, with the top layer. */
+export class AppRoot extends Component<object, State> {
+  static appInit: AppInit | undefined;
+  /** The component the last start-up yielded, kept for the process. */
+  static yielded: ComponentType<RootScreenProps> | null = null;
+
+  override state: State = { app: null };
+  private unmounted = false;
+  private notificationPress?: { remove(): void };
+
+  constructor(props: object) {
+    super(props);
+    // Start-up begins as the root is about to mount.
+    const init = AppRoot.appInit;
+    if (!init) return;
+    init(newsStore).then(
+      (app) => {
+        if (this.unmounted) return;
+        if (!app) {
+          closeAnimation();
+          return;
+        }
+        AppRoot.yielded = app;
+        this.setState({ app });
+      },
+      (err: unknown) => {
+        // A failed start-up must not leave the splash up for good: close it and say so.
+        closeAnimation();
+        if (!this.unmounted) this.setState({ failed: err instanceof Error ? err.message : String(err) });
+      },
+    );
+  }
+
+  override componentDidMount(): void {
+    this.notificationPress = getNotifications().onPress((payload) => newsStore.notificationOnPress(payload));
+    if (getDeviceInfo().os() !== 'ios') getStartCheck().deleteFile().catch(() => undefined);
+  }
+
+  override componentWillUnmount(): void {
+    this.unmounted = true;
+    newsStore.socketNews?.remove();
+    newsStore.netListener?.remove();
+    this.notificationPress?.remove();
+  }
+
+  override render() {
+    const { app: App, failed } = this.state;
+    return (
+      <View style={styles.root}>
+        {App ? <App newsStore={newsStore} /> : null}
+        {failed !== undefined ? (
+          <ErrorPage route={{ params: { pageData: { errorType: 'error', errorInfo: failed } } }} />
+        ) : null}
+        <TopLayerHost />
+      </View>
+    );
+  }
+}
+
+/** Stores the app's start-up and registers the root under the app key. */
+export function register(appKey: string, init: AppInit): void {
+  AppRoot.appInit = init;
+  AppRegistry.registerComponent(appKey, () => AppRoot);
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

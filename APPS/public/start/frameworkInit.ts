@@ -1,0 +1,77 @@
+import type { ComponentType } from 'react';
+import { Config } from '../config/Config';
+import { updateConfig } from '../update/updateConfig';
+import { getVersion, isIOS } from '../update/version';
+import { checkUpdate, subNews } from '../pending';
+import { initAutoLogin } from '../login/loginManager';
+import { languageManager, type Languages } from '../language/languageManager';
+import { languages as frameworkLanguages } from '../language/locales';
+import { setSkin } from '../skin/skinManager';
+import { initGroupPowers, type GroupPowers } from '../navigation/powerTables';
+import { initNavigation, type NavigationObject } from '../navigation/navigation';
+import { initStackPages, initTabPages, type StackPageTable, type TabPageTable } from '../navigation/pageRegistry';
+import { pageStatistics } from '../base/pageStatistics';
+import { registerBackGuard } from './backGuard';
+import { initHeaderHeight, initLayout } from './navigatorLayout';
+import { initMainNavigator, type RootScreenProps } from './mainNavigator';
+import { BlankRoot } from './BlankRoot';
+import type { UnreadSource } from '../news/UnreadBadge';
+
+export type RootComponent = ComponentType<RootScreenProps>;
+
+// The base address the app configured; the manifest name is always appended to it, so a second
+// start-up in the same process yields the same address.
+let hotUpdateBase: string | undefined;
+
+export function initI18n(languages: Languages, options: { defaultLocale?: string } = {}): void {
+  languageManager.init(languages, options);
+}
+
+export const initSkin = (name: string): void => setSkin(name);
+export const initGroupConfig = (groups: GroupPowers): void => initGroupPowers(groups);
+export const initNavigationObject = (ops: Partial<NavigationObject>): void => initNavigation(ops);
+/** The app's power and menu settings take effect when their modules load. */
+export const initPowerConfig = (_settings?: unknown): void => undefined;
+export const initMenusConfig = (_settings?: unknown): void => undefined;
+export const navigatorLayout = (fontSize: number, height?: number, homeTab?: string): void =>
+  initLayout(fontSize, height, homeTab);
+export const navigatorTabPages = (tabs: TabPageTable): void => initTabPages(tabs);
+export const navigatorStackPages = (pages: StackPageTable): void => initStackPages(pages);
+export const navigatorStackHeaderHeight = (height: number): void => initHeaderHeight(height);
+export const navigatorMainNavigator = (newsStore: UnreadSource): RootComponent => initMainNavigator(newsStore);
+
+/** Starts the judgment drip without waiting for it; its failures stay inside. */
+export function exprsInit(): void {
+  Promise.resolve()
+    .then(() => subNews.startSend())
+    .catch(() => undefined);
+}
+
+/** The steps every app shares; returns BlankRoot while a forced package update runs, else build(). */
+export async function defaultInit(
+  _appConfig: unknown,
+  build: () => RootComponent | Promise<RootComponent>,
+): Promise<RootComponent> {
+  // steps up to the update check form one unit: any failure counts as no forced update
+  let forced: boolean;
+  try {
+    initI18n(frameworkLanguages);
+    registerBackGuard();
+    const version = await getVersion();
+    hotUpdateBase ??= updateConfig.hotUrl.urls;
+    const manifest = `${isIOS() ? 'updateIOS_' : 'update_'}${version.versionName}.json`;
+    updateConfig.hotUrl.urls = hotUpdateBase + manifest;
+    forced = (await checkUpdate(false, Config.appName, true, false)) === true;
+  } catch {
+    forced = false;
+  }
+  if (forced) return BlankRoot as unknown as RootComponent;
+
+  initAutoLogin();
+  if (Config.baiduMJT.isOpen) {
+    const { enableExceptionLog, logSendWifiOnly, enableGps, enableDebug, appKey, indexPageName } = Config.baiduMJT;
+    pageStatistics.start({ enableExceptionLog, logSendWifiOnly, enableGps, enableDebug }, appKey);
+    pageStatistics.pageStart(indexPageName);
+  }
+  return build();
+}

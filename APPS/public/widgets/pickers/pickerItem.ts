@@ -1,0 +1,57 @@
+/** A value a picker reports: a text or a number. */
+export type PickerValue = string | number;
+
+/** An entry of a picker list: a record, or a plain text or number. */
+export type PickerItem = PickerRecord | PickerValue;
+
+export interface PickerRecord {
+  name?: string;
+  value?: PickerValue;
+  /** The second-level list of a first-level entry. */
+  values?: PickerItem[];
+}
+
+const isRecord = (item: PickerItem | undefined): item is PickerRecord =>
+  typeof item === 'object' && item !== null;
+
+/**
+ * Whether an owner's value counts as given. The empty text stands for "nothing chosen yet"; 0 is a
+ * real value (such as the free entry of an amount list).
+ */
+export function isGiven(value: unknown): value is PickerValue {
+  return value !== undefined && value !== null && value !== '';
+}
+
+/** The shown text: the record's name when not empty, else the entry itself. */
+export function labelOf(item: PickerItem | undefined): string {
+  if (item === undefined || item === null) return '';
+  if (!isRecord(item)) return String(item);
+  if (isGiven(item.name)) return item.name;
+  return isGiven(item.value) ? String(item.value) : '';
+}
+
+/** The reported value: `value` when present (0 included), else the name, else the entry itself. */
+export function valueOf(item: PickerItem | undefined): PickerValue {
+  if (item === undefined || item === null) return '';
+  if (!isRecord(item)) return item;
+  if (item.value !== undefined && item.value !== null) return item.value;
+  return item.name ?? '';
+}
+
+/**
+ * Position of the first entry whose value, name or plain self equals `value`, a number and its text
+ * form counting as equal; -1 when none does.
+ */
+export function indexOfValue(items: ReadonlyArray<PickerItem>, value: unknown): number {
+  if (value === undefined || value === null) return -1;
+  const wanted = String(value);
+  return items.findIndex((item) => {
+    const keys = isRecord(item) ? [item.value, item.name] : [item];
+    return keys.some((k) => k !== undefined && k !== null && String(k) === wanted);
+  });
+}
+
+/** The second-level list of an entry, or none when it has no entries to offer. */
+export function subListOf(item: PickerItem | undefined): PickerItem[] | undefined {
+  return isRecord(item) && Array.isArray(item.values) && item.values.length > 0 ? item.values : undefined;
+}
