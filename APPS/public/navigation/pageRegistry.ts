@@ -57,7 +57,8 @@ export function initTabPages(tabs: TabPageTable): void {
 
 /** Every stack-page name, then every tab title, mapped to itself: only registered names resolve. */
 export function ergodic(): Record<string, string> {
-  const map: Record<string, string> = {};
+  // no prototype, so a name like "constructor" resolves to nothing
+  const map: Record<string, string> = Object.create(null);
   for (const name of Object.keys(stackPages)) map[name] = name;
   for (const title of Object.keys(tabPages)) map[title] = title;
   return map;
