@@ -71,12 +71,8 @@ Config.login.userLogin = {
   check: { module: 'publicAPP', action: 'isAccount' },
   passwordRetrieval: { module: 'loginAction', action: 'passwordRetrieval' },
   getDynamicCode: { module: 'publicSMS', action: 'sendCode' },
-  regular: {
-    accountRegular: '',
-    passwordRegular: '^[A-Za-z0-9]{6,20}$',
-    nikeNameRegular: '^[\\da-zA-Z\\u4e00-\\u9f5a]{1}$',
-    phone: '^1(3|4|5|7|8)\\d{9}$',
-  },
+  // the same input rules as the framework's
+  regular: { ...Config.login.userLogin.regular },
 };
 
 // Framework pages
@@ -111,28 +107,11 @@ Config.APPIcon.imgSource.Nimbra = appLogo;
 // Sharing and screenshots
 Config.share.config.shareThumbImage = settings.shareThumbImage;
 Config.share.config.sendThumbImage = settings.sendThumbImage;
-Config.share.config.wechatConfig = {
-  defaultType: 'news',
-  mediaTagName: 'email signature',
-  messageAction: undefined,
-  messageExt: undefined,
-  thumbSize: 150,
-  scene: 1,
-  type: 3,
-};
-Config.share.config.qqConfig = { type: 'new' };
-Config.share.Manger.wechatShareData = {
-  title: '微信分享测试',
-  desc: '这是一个默认的分享参数，通过公共配置文件获取',
-  webpageUrl: settings.defaultShareUrl,
-  thumbImage: settings.defaultShareThumb,
-};
-Config.share.Manger.qqShareData = {
-  title: 'QQ分享测试',
-  description: '这是一个默认的分享参数，通过公共配置文件获取',
-  webpageUrl: settings.defaultShareUrl,
-  imageUrl: settings.defaultShareThumb,
-};
+// Replaced whole, with the same values as the framework's defaults.
+Config.share.config.wechatConfig = { ...Config.share.config.wechatConfig };
+Config.share.config.qqConfig = { ...Config.share.config.qqConfig };
+Config.share.Manger.wechatShareData = { ...Config.share.Manger.wechatShareData };
+Config.share.Manger.qqShareData = { ...Config.share.Manger.qqShareData };
 Config.snapshot.headerImgPath = snapshotHeader;
 Config.snapshot.bottomImgPath = snapshotBottom;
 
@@ -165,7 +144,7 @@ busConfig.personal = {
   showSettingBtn: true,
   showRecommendApk: true,
   showAppShareBtn: true,
-  researcherEdit: [true, true, true, true, true, true, true, true],
+  researcherEdit: [...busConfig.personal.researcherEdit],
   appShareData: { ...appShareData },
   paipanComponent: {
     strNum: 20,
@@ -176,14 +155,7 @@ busConfig.personal = {
     buttonImg: paipanButton,
     deleteButton: paipanDelete,
   },
-  myPaipan: {
-    isDotButtonShow: false,
-    module: 'publicPaiPan',
-    action: 'myPaipan',
-    paipanType: 0,
-    action2: 'myPaipanNew',
-    deletePaipan: { module: 'publicPaiPan', action: 'disablePaipan' },
-  },
+  myPaipan: { ...busConfig.personal.myPaipan, deletePaipan: { ...busConfig.personal.myPaipan.deletePaipan } },
 };
 
 /** The configuration record after this app's overrides. */
