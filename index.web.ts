@@ -1,4 +1,6 @@
-// The app's start-up module loads the configuration overrides before anything reads a setting.
+// Vendor sandboxes first (development builds only), so even load-time SDK calls reach them; then the
+// app's start-up module, which loads the configuration overrides before anything reads a setting.
+import './APPS/app/nimbra/orvanix/sandboxes';
 import { init } from './APPS/app/nimbra/orvanix/init';
 import { AppRegistry } from 'react-native';
 import { register } from './APPS/public/start/AppRoot';

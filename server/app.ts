@@ -8,6 +8,7 @@ import { openDb, resetDb, type Db } from './db';
 import { FaultQueue, DEFAULT_500, DEFAULT_REFUSAL, type Fault } from './faults';
 import { createState, type Fields, type ServerState } from './context';
 import { modules } from './modules';
+import { registerWechatToken } from './wechat';
 
 export interface ServerOptions {
   /** database file, or ":memory:" */
@@ -77,6 +78,7 @@ export async function buildServer(opts: ServerOptions): Promise<StandIn> {
   }
 
   app.post('/', async (request, reply) => dispatch(request, reply, (request.body ?? {}) as Fields));
+  registerWechatToken(app);
 
   const staticDir = opts.staticDir ? resolve(opts.staticDir) : undefined;
   const haveStatic = !!staticDir && existsSync(resolve(staticDir, 'index.html'));

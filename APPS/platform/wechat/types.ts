@@ -1,5 +1,19 @@
+/** The WeChat SDK's answer to an authorization request. */
+export interface WechatAuthReply {
+  errCode: number | string;
+  code?: string;
+  state?: string;
+}
+
 /** The WeChat SDK as the app uses it. */
 export interface WechatFacility {
+  registerApp(appId: string): Promise<boolean>;
+  /** Rejects when the check itself fails. */
+  isWXAppInstalled(): Promise<boolean>;
+  /** Resolves true when the installed WeChat supports the SDK's interface; rejects otherwise. */
+  isWXAppSupportApi(): Promise<boolean>;
+  /** Opens WeChat's consent screen; rejects when the request cannot be sent. */
+  sendAuthRequest(scope: string, state: string): Promise<WechatAuthReply>;
   /** The store hook the app calls at start-up with its app-store id; nothing waits for it. */
   appStoreHook(appStoreAppid: string): void;
 }

@@ -16,6 +16,8 @@ import { getAppState } from '../../platform/appState';
 import { getNetInfo } from '../../platform/netInfo';
 import { getDeviceInfo } from '../../platform/deviceInfo';
 import * as loginApi from './loginApi';
+import * as wechatAuth from './wechatAuth';
+import * as qqAuth from './qqAuth';
 
 export interface UserInfo {
   userId: number | string;
@@ -191,6 +193,43 @@ export function runContinuation(reply: ServerReply): void {
   if (continuation.goToPageName) getNavigation().gotoPage(continuation.goToPageName, continuation.pageData);
 }
 
+const reasonText = (reason: unknown) => (reason instanceof Error ? reason.message : String(reason ?? ''));
+
+/**
+ * QQ sign-in: accepted like any login, then the continuation runs. A failure reaches the continuation's
+ * onError and then rejects, so the caller's button is released.
+ */
+export async function qqLogin(): Promise<void> {
+  const gen = generation;
+  let reply: ServerReply;
+  try {
+    reply = await qqAuth.qqLogin();
+  } catch (reason) {
+    continuation.onError?.(`qqLogin异常：${reasonText(reason)}`);
+    throw reason;
+  }
+  if (gen !== generation) return;
+  if (!acceptUser(reply, 1)) throw undefined;
+  // the caller (the login screen) closes itself after this, once the continuation has run
+  runContinuation(reply);
+}
+
+/** WeChat sign-in: once the server accepts, closes the login screen and runs the continuation. */
+export function wxLogin(close?: () => void): void {
+  const gen = generation;
+  void wechatAuth.login((request) => {
+    request.then(
+      (reply) => {
+        if (gen !== generation) return;
+        if (!acceptUser(reply, 1)) return;
+        close?.();
+        runContinuation(reply);
+      },
+      (reason) => continuation.onError?.(`wxLogin异常：${reasonText(reason)}`),
+    );
+  });
+}
+
 function reloadUser(): Promise<ServerReply> {
   const { module, action } = Config.login.loginManger.loadUser;
   const request = new HttpRequest();
@@ -297,6 +336,8 @@ export const loginManager = {
   checkFormat,
   getDynamicCode,
   toLoginPage,
+  qqLogin,
+  wxLogin,
   autoLogin,
   initAutoLogin,
   manualUpdateUser,

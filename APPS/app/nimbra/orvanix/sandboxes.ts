@@ -1,0 +1,12 @@
+/**
+ * Development and test builds (NIMBRA_SANDBOX=1) talk to the vendors' development sandboxes, which
+ * answer like the SDKs against the stand-in server. A production build never switches them on.
+ */
+import { settings } from '../../../public/config/settings';
+import { createWechatSandbox, setWechat } from '../../../platform/wechat';
+import { createQQSandbox, setQQ } from '../../../platform/qq';
+
+if (settings.sandbox) {
+  setWechat(createWechatSandbox());
+  setQQ(createQQSandbox());
+}

@@ -1,0 +1,8 @@
+/** The QQ SDK as the app uses it. */
+export interface QQFacility {
+  registerApp(appId: string): Promise<void>;
+  /** Resolves when QQ is installed; rejects when it is not. */
+  isQQInstalled(): Promise<void>;
+  /** The QQ login; resolves with the fields for the server, rejects when it fails or is cancelled. */
+  login(): Promise<Record<string, unknown>>;
+}
