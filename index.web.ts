@@ -2,6 +2,7 @@
 // app's start-up module, which loads the configuration overrides before anything reads a setting.
 import './APPS/app/nimbra/orvanix/sandboxes';
 import { init } from './APPS/app/nimbra/orvanix/init';
+import './APPS/public/navigation/testHooks';
 import { AppRegistry } from 'react-native';
 import { register } from './APPS/public/start/AppRoot';
 import { SampleRoot, sampleScreen } from './APPS/app/nimbra/orvanix/samples';

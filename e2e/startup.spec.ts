@@ -24,7 +24,6 @@ test('the app opens on 占卜 with the five tabs in order, in the red skin, and 
 
   for (const title of TABS) {
     await app.getByTestId(`tab-${title}`).click();
-    await expect(app.getByTestId(`pending-${title}`)).toBeVisible();
     await expect(app.getByTestId(`tab-${title}`).getByText(title)).toHaveCSS('color', 'rgb(229, 28, 35)');
   }
   expect(consoleErrors).toEqual([]);

@@ -9,6 +9,7 @@ import { FaultQueue, DEFAULT_500, DEFAULT_REFUSAL, type Fault } from './faults';
 import { createState, type Fields, type ServerState } from './context';
 import { modules } from './modules';
 import { registerWechatToken } from './wechat';
+import { registerWallet } from './wallet';
 
 export interface ServerOptions {
   /** database file, or ":memory:" */
@@ -79,6 +80,7 @@ export async function buildServer(opts: ServerOptions): Promise<StandIn> {
 
   app.post('/', async (request, reply) => dispatch(request, reply, (request.body ?? {}) as Fields));
   registerWechatToken(app);
+  registerWallet(app, { db, state, log });
 
   const staticDir = opts.staticDir ? resolve(opts.staticDir) : undefined;
   const haveStatic = !!staticDir && existsSync(resolve(staticDir, 'index.html'));

@@ -78,8 +78,76 @@ export function pendingHomeTab(title: string, closeSplash: () => void): ScreenTy
   return PendingHomeTab as ScreenType;
 }
 
-/** Phone binding after a login: no binding form yet. */
-export function checkPhone(_userInfo: unknown, _occasion: 1 | 2 | 3 | undefined): void {}
-
 /** Pending payments: none can exist before payments land, so there is nothing to re-check. */
 export function queryPayRecords(): void {}
+
+/** The share manager's target types: platform 1 is WeChat (type = scene), platform 2 is QQ (type = call). */
+export const enum_shareType = {
+  ToWXFriend: { platform: 1, type: 0 },
+  ToWXSpace: { platform: 1, type: 1 },
+  ToWXCollect: { platform: 1, type: 2 },
+  ToQQ: { platform: 2, type: 'shareToQQ' },
+  ToQzen: { platform: 2, type: 'shareToQzone' },
+} as const;
+
+/** What a share sheet shares. */
+export interface PendingSharePayload {
+  title: string;
+  desc: string;
+  webpageUrl: string;
+  thumbImage: string;
+}
+
+export interface PendingShareModalProps {
+  data: PendingSharePayload;
+  shareSuccessCallback?: () => void;
+  shareErrorCallback?: () => void;
+}
+
+/** The share sheet: no targets yet; `setModalVisible` applies after 100 ms, as the real sheet does. */
+export class ShareModal extends Component<PendingShareModalProps, { visible: boolean }> {
+  override state = { visible: false };
+  private timer?: ReturnType<typeof setTimeout>;
+
+  setModalVisible(visible: boolean): void {
+    clearTimeout(this.timer);
+    this.timer = setTimeout(() => this.setState({ visible }), 100);
+  }
+
+  override componentWillUnmount(): void {
+    clearTimeout(this.timer);
+  }
+
+  override render() {
+    if (!this.state.visible) return null;
+    return React.createElement(View, { style: pendingStyles.sheet, testID: 'pending-ShareModal' });
+  }
+}
+
+/** Rating: no app market on this platform yet; nothing opens. */
+export function goPraise(): void {}
+
+/** Feedback: opens "feedback" with the given page data (no rating prompt yet to change it). */
+export function goFeedback(pageData?: unknown): void {
+  // loaded lazily: navigation reaches the login manager, which imports this module
+  void import('./navigation/gotoCheck').then(({ gotoCheck }) =>
+    gotoCheck('feedback', undefined, pageData).catch(() => undefined),
+  );
+}
+
+/** Switches the rating prompt off for good: there is no prompt yet. */
+export function attachedFun(): void {}
+
+/** The perpetual-calendar month view: shows its name only. */
+export function calendarManage(): React.ReactElement {
+  return React.createElement(
+    View,
+    { style: pendingStyles.calendar, testID: 'pending-calendarManage' },
+    React.createElement(Text, { style: styles.title }, '万年历'),
+  );
+}
+
+const pendingStyles = StyleSheet.create({
+  sheet: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 200, backgroundColor: '#f5f2f5' },
+  calendar: { height: 300, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
+});

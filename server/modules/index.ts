@@ -1,7 +1,19 @@
 import type { ModuleHandlers } from '../context';
 import { publicStandin } from './publicStandin';
+import { loginAction } from './loginAction';
+import { user } from './user';
+import { publicSMS } from './publicSMS';
+import { publicAPP } from './publicAPP';
+import { researcher } from './researcher';
+import { thirdPartyLogin } from './thirdPartyLogin';
+import { phoneBind } from './phoneBind';
 
 /** Server modules by name; each issue that calls new actions adds its module here. */
 export const modules: Record<string, ModuleHandlers> = {
   publicStandin,
+  loginAction: { ...loginAction, ...thirdPartyLogin },
+  user: { ...user, ...phoneBind },
+  publicSMS,
+  publicAPP,
+  researcher,
 };

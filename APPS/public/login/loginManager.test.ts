@@ -21,6 +21,8 @@ const pending = vi.hoisted(() => ({ payChecks: 0, phoneChecks: [] as unknown[] }
 vi.mock('../pending', async (orig) => ({
   ...(await orig<typeof import('../pending')>()),
   queryPayRecords: () => void pending.payChecks++,
+}));
+vi.mock('./phoneNumBindAction', () => ({
   checkPhone: (_info: unknown, occasion: unknown) => void pending.phoneChecks.push(occasion),
 }));
 vi.mock('../navigation/toErrorPage', () => ({ toErrorPage: vi.fn() }));

@@ -21,7 +21,7 @@ vi.mock('../http/HttpRequest', () => ({
     }
   },
 }));
-vi.mock('../pending', async (orig) => ({ ...(await orig<typeof import('../pending')>()), checkPhone: () => undefined }));
+vi.mock('./phoneNumBindAction', () => ({ checkPhone: () => undefined }));
 
 import '../../app/nimbra/orvanix/config/config';
 import { Config } from '../config/Config';

@@ -1,11 +1,12 @@
 import { initStackPages, type StackPageTable } from './pageRegistry';
 import { pendingScreen } from '../pending';
 import { ErrorPage } from './ErrorPage';
+import { LoginPage } from '../pages/stackPages/login/LoginPage';
 
 /** The framework's own stack pages, in place as soon as the registry is used at start-up. */
 export const frameworkStackPages: StackPageTable = {
   errorPage: { screen: ErrorPage },
-  loginPage: { screen: pendingScreen('登录') },
+  loginPage: { screen: LoginPage },
   payPage: { screen: pendingScreen('支付页') },
   aboutUs: { screen: pendingScreen('关于我们') },
   aboutProduct: { screen: pendingScreen('产品介绍') },

@@ -23,6 +23,7 @@ import {
 import { groupConfig } from './config/groupConfig';
 import * as busModules from '../../../public/bus/roVivozi/busModules';
 import { powerConfig } from './config/powerConfig';
+import './config/menusConfig';
 import { registerFrameworkPages } from '../../../public/navigation/frameworkPages';
 import { getWechat } from '../../../platform/wechat';
 import type { UnreadSource } from '../../../public/news/UnreadBadge';

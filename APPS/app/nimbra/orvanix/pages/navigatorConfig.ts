@@ -1,6 +1,7 @@
 import type { StackPageTable, TabPageTable } from '../../../../public/navigation/pageRegistry';
 import { pendingHomeTab, pendingScreen } from '../../../../public/pending';
 import { closeAnimation } from '../../../../public/start/closeAnimation';
+import { PresonalCenter } from '../../../../public/bus/roVivozi/personalCenter/presonalCenter';
 import tabQiuce from '../img/tab_qiuce.png';
 import tabNews from '../img/tab_news.png';
 import tabHome from '../img/tab_home.png';
@@ -8,7 +9,6 @@ import tabFootprints from '../img/tab_footprints.png';
 import tabPersonal from '../img/tab_personal.png';
 
 const HomeTab = pendingHomeTab('占卜', closeAnimation);
-const PersonalCenterScreen = pendingScreen('个人中心');
 
 /** The tab bar, in its order. */
 export const tabPages: TabPageTable = {
@@ -16,7 +16,7 @@ export const tabPages: TabPageTable = {
   消息: { page: pendingScreen('消息'), pageIcon: tabNews, isNews: true },
   占卜: { page: HomeTab, pageIcon: tabHome, isHome: true },
   足迹: { page: pendingScreen('足迹'), pageIcon: tabFootprints },
-  个人中心: { page: PersonalCenterScreen, pageIcon: tabPersonal },
+  个人中心: { page: PresonalCenter, pageIcon: tabPersonal },
 };
 
 /** The app's own stack pages. */
@@ -24,7 +24,7 @@ export const stackPages: StackPageTable = {
   qigua_ly: { screen: pendingScreen('测试起卦') },
   Result: { screen: pendingScreen('测试结果') },
   page_qiuCeGuide: { screen: pendingScreen('起卦选择页') },
-  presonalCenter: { screen: PersonalCenterScreen },
+  presonalCenter: { screen: PresonalCenter },
   erweima: { screen: pendingScreen('推荐给朋友') },
 };
 

@@ -1,0 +1,24 @@
+/**
+ * Hooks for the browser tests, installed only in sandbox builds (development and test, never
+ * production): they let a test start a guarded page opening before any screen offers one.
+ */
+import { settings } from '../config/settings';
+import { getOnlineState } from '../login/loginManager';
+import { gotoCheck } from './gotoCheck';
+
+export interface NimbraTestHooks {
+  /** true when the page opened, false when a check failed (its own failure handling has run) */
+  gotoCheck(name: string, pageData?: unknown): Promise<boolean>;
+  getOnlineState(): 0 | 1;
+}
+
+export const testHooks: NimbraTestHooks = {
+  gotoCheck: (name, pageData) =>
+    gotoCheck(name, undefined, pageData).then(
+      () => true,
+      () => false,
+    ),
+  getOnlineState,
+};
+
+if (settings.sandbox) (globalThis as { __nimbraTest?: NimbraTestHooks }).__nimbraTest = testHooks;

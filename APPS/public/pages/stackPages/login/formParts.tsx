@@ -1,0 +1,233 @@
+/** Drawing pieces shared by the login, register and reset forms. */
+import React, { Component, createRef, type ReactNode, type RefObject } from 'react';
+import { Image, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Config } from '../../../config/Config';
+import { translate } from '../../../language/languageManager';
+import { getSkin, type LoginPageStyle } from '../../../skin/skinManager';
+import { ExButton, type ExButtonProps } from '../../../widgets/exButton';
+import { getDeviceInfo } from '../../../../platform/deviceInfo';
+import type { CountdownState } from './loginPageTypes';
+import errorMark from './img/error_mark.svg';
+import eyeHidden from './img/eye_hidden.svg';
+import eyeShown from './img/eye_shown.svg';
+
+export const t = (key: string): string => translate(`public.loginPages.${key}`);
+
+export function loginStyle(): Partial<LoginPageStyle> {
+  return getSkin().loginPageStyle ?? {};
+}
+
+/**
+ * The get-code label. The forms show the count one step behind the screen's countdown, so the first
+ * press shows the full wait (60) and the last second shown is 2.
+ */
+export function countLabel({ isWaiting, restTime }: CountdownState): string {
+  return isWaiting ? `${restTime + 1}s` : t('getDynamicCode');
+}
+
+/** A button that takes its press lock off at once: links, eye, header and sign-in buttons. */
+export class QuickButton extends Component<ExButtonProps> {
+  private readonly button = createRef<ExButton>();
+
+  private readonly press = (): void => {
+    this.props.onPress();
+    this.button.current?.setDisabled(false);
+  };
+
+  override render() {
+    return <ExButton {...this.props} ref={this.button} onPress={this.press} />;
+  }
+}
+
+/** iOS only: room for the status bar. */
+export function StatusBand(): ReactNode {
+  return getDeviceInfo().os() === 'ios' ? <View style={styles.band} /> : null;
+}
+
+export interface LinkSpec {
+  text: string;
+  onPress: () => void;
+  testID: string;
+}
+
+function Link({ text, onPress, testID, color }: LinkSpec & { color?: string }) {
+  return (
+    <QuickButton
+      text
+      textValue={text}
+      onPress={onPress}
+      exStyle={styles.link}
+      textViewStyle={styles.linkBox}
+      textStyle={[styles.linkText, { color }]}
+      testID={testID}
+    />
+  );
+}
+
+export function FormHeader({ left, right }: { left: LinkSpec; right: LinkSpec }) {
+  const color = loginStyle().pageButtonColor;
+  return (
+    <View style={styles.header}>
+      <Link {...left} color={color} />
+      <Link {...right} color={color} />
+    </View>
+  );
+}
+
+export function FormLogo({ title, gapBelow = 0 }: { title: string; gapBelow?: number }) {
+  return (
+    <View style={[styles.logoBox, { marginBottom: gapBelow }]}>
+      <Image source={{ uri: Config.page.loginPage.logoSource }} style={styles.logo} resizeMode="contain" />
+      <Text style={styles.title}>{title}</Text>
+    </View>
+  );
+}
+
+export interface FieldRowProps {
+  value: string;
+  placeholder: string;
+  onChangeText: (text: string) => void;
+  onBlur?: () => void;
+  /** the error mark shows only while the field is not empty */
+  isError?: boolean;
+  secure?: boolean;
+  maxLength?: number;
+  /** the bottom border of the login and reset forms */
+  underline?: boolean;
+  testID: string;
+  accessory?: ReactNode;
+}
+
+export function FieldRow(props: FieldRowProps) {
+  const { value, isError, underline, testID } = props;
+  const border = underline
+    ? { borderBottomWidth: 1, borderBottomColor: loginStyle().placeHolderColor }
+    : null;
+  return (
+    <View style={[styles.row, border]}>
+      <View style={styles.markBox}>
+        {isError && value !== '' ? (
+          <Image source={{ uri: errorMark }} style={styles.mark} testID={`${testID}-error`} />
+        ) : null}
+      </View>
+      <TextInput
+        style={styles.input}
+        value={value}
+        placeholder={props.placeholder}
+        onChangeText={props.onChangeText}
+        onBlur={props.onBlur}
+        secureTextEntry={props.secure}
+        maxLength={props.maxLength}
+        autoCapitalize="none"
+        autoCorrect={false}
+        testID={testID}
+      />
+      {props.accessory}
+    </View>
+  );
+}
+
+export function EyeButton({
+  shown,
+  onPress,
+  testID,
+}: {
+  shown: boolean;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <QuickButton
+      left
+      leftSource={shown ? eyeShown : eyeHidden}
+      leftViewStyle={styles.eyeBox}
+      leftImgStyle={styles.eye}
+      exStyle={styles.eyeButton}
+      onPress={onPress}
+      testID={testID}
+    />
+  );
+}
+
+export interface GetCodeButtonProps extends CountdownState {
+  onPress: () => void;
+  buttonRef: RefObject<ExButton | null>;
+  testID: string;
+}
+
+/** Disabled through `disabled` while the countdown runs; its owner releases its press lock at once. */
+export function GetCodeButton({ isWaiting, restTime, onPress, buttonRef, testID }: GetCodeButtonProps) {
+  const look = loginStyle();
+  return (
+    <ExButton
+      ref={buttonRef}
+      text
+      textValue={countLabel({ isWaiting, restTime })}
+      disabled={isWaiting}
+      onPress={onPress}
+      exStyle={[
+        styles.codeButton,
+        { backgroundColor: isWaiting ? look.onWaitButtonColor : look.buttonColor },
+      ]}
+      textViewStyle={isWaiting ? look.codeBtnLayout2 : look.codeBtnLayout}
+      textStyle={styles.codeText}
+      testID={testID}
+    />
+  );
+}
+
+export function SubmitButton({
+  text,
+  onPress,
+  buttonRef,
+  testID,
+}: {
+  text: string;
+  onPress: () => void;
+  buttonRef: RefObject<ExButton | null>;
+  testID: string;
+}) {
+  return (
+    <View style={styles.submitBox}>
+      <ExButton
+        ref={buttonRef}
+        text
+        textValue={text}
+        onPress={onPress}
+        exStyle={styles.submit}
+        textViewStyle={loginStyle().btnLayout}
+        textStyle={styles.submitText}
+        testID={testID}
+      />
+    </View>
+  );
+}
+
+export const formStyles = StyleSheet.create({
+  form: { flex: 1, paddingLeft: 30, paddingRight: 30, paddingBottom: 30 },
+  gap: { height: 50 },
+  links: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 10 },
+});
+
+const styles = StyleSheet.create({
+  band: { height: 20 },
+  header: { flexDirection: 'row', justifyContent: 'space-between', height: 44, alignItems: 'center' },
+  link: { height: 40, width: 60, flexDirection: 'row' },
+  linkBox: { height: 40, justifyContent: 'center', alignItems: 'center', backgroundColor: 'transparent' },
+  linkText: { fontSize: 16, lineHeight: 20 },
+  logoBox: { alignItems: 'center', marginTop: 10 },
+  logo: { width: 80, height: 80, borderRadius: 16 },
+  title: { marginTop: 10, marginBottom: 20, fontSize: 20, color: '#333333' },
+  row: { flexDirection: 'row', alignItems: 'center', height: 50, marginTop: 5 },
+  markBox: { width: 22, alignItems: 'center' },
+  mark: { width: 16, height: 16 },
+  input: { flex: 1, height: 40, fontSize: 16, color: '#333333', paddingLeft: 4 },
+  eyeButton: { width: 40, height: 40, flexDirection: 'row' },
+  eyeBox: { width: 40, height: 40, justifyContent: 'center', alignItems: 'center' },
+  eye: { width: 26, height: 26 },
+  codeButton: { width: 100, height: 40, borderRadius: 10, flexDirection: 'row', overflow: 'hidden' },
+  codeText: { fontSize: 14, lineHeight: 20, color: '#ffffff' },
+  submitBox: { marginTop: 30 },
+  submit: { height: 44, flexDirection: 'row' },
+  submitText: { fontSize: 17, lineHeight: 24, color: '#ffffff' },
+});

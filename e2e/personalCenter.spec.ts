@@ -1,0 +1,68 @@
+import type { Page } from '@playwright/test';
+import { test, expect } from './fixtures';
+
+const DEMO_PHONE = '13800138000';
+
+async function openCentre(app: Page) {
+  await expect(app.getByTestId('pending-占卜')).toBeVisible();
+  await app.getByTestId('tab-个人中心').click();
+  await expect(app.getByTestId('personalCenter')).toBeVisible();
+}
+
+async function logIn(app: Page) {
+  await expect(app.getByTestId('login-form')).toBeVisible();
+  await app.getByTestId('login-account').fill(DEMO_PHONE);
+  await app.getByTestId('login-pwd').fill('abc123');
+  await app.getByTestId('login-submit').click();
+  await expect(app.getByTestId('login-page')).toHaveCount(0);
+}
+
+test('a guest sees the login prompt, and both login links open the login page', async ({
+  app,
+  consoleErrors,
+}) => {
+  await openCentre(app);
+  await expect(app.getByTestId('pc-guest')).toHaveText('立即登录\u00a0使用更多功能');
+  await expect(app.getByTestId('pc-title-login')).toHaveText('登录');
+  await expect(app.getByTestId('pc-title-register')).toHaveText('注册');
+  await expect(app.getByTestId('pc-logout')).toHaveCount(0);
+
+  await app.getByTestId('pc-guest-login').click();
+  await expect(app.getByTestId('login-form')).toBeVisible();
+  await app.getByTestId('login-close').click();
+  await expect(app.getByTestId('login-page')).toHaveCount(0);
+
+  await app.getByTestId('pc-title-login').click();
+  await expect(app.getByTestId('login-form')).toBeVisible();
+  expect(consoleErrors).toEqual([]);
+});
+
+test('the demo account shows its nickname and balance, opens the payout form, and logs out', async ({
+  app,
+  consoleErrors,
+}) => {
+  // the stand-in serves no avatar pictures: the demo account's empty avatar is the only address it refuses
+  const refused: string[] = [];
+  app.on('response', (r) => {
+    if (r.status() >= 400) refused.push(new URL(r.url()).pathname);
+  });
+  await openCentre(app);
+  await app.getByTestId('pc-recharge').click();
+  await logIn(app);
+
+  await expect(app.getByTestId('pc-nickname')).toHaveText('演示用户');
+  await expect(app.getByTestId('pc-money')).toHaveText('￥ 12.3');
+  await expect(app.getByTestId('pc-title-login')).toHaveCount(0);
+
+  // the demo account has no payout account yet, so the balance row leads to the account form
+  await app.getByTestId('pc-myBalance').click();
+  await expect(app.getByTestId('pending-提现资料填写页')).toBeVisible();
+  await app.keyboard.press('Escape');
+  await expect(app.getByTestId('pc-nickname')).toBeVisible();
+
+  await app.getByTestId('pc-logout').click();
+  await expect(app.getByTestId('pc-guest')).toBeVisible();
+  await expect(app.getByTestId('pc-title-login')).toBeVisible();
+  expect(new Set(refused)).toEqual(new Set(['/img//images/avatar']));
+  expect(consoleErrors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
+});

@@ -1,0 +1,42 @@
+import type { Page } from '@playwright/test';
+import { test, expect } from './fixtures';
+
+type HookedWindow = Window & { __nimbraTest: { gotoCheck(name: string): Promise<boolean>; getOnlineState(): 0 | 1 } };
+
+const onlineState = (app: Page) => app.evaluate(() => (window as unknown as HookedWindow).__nimbraTest.getOnlineState());
+
+test('a new WeChat account binds a phone through the form that opens after sign-in', async ({ app, standin, consoleErrors }) => {
+  await expect(app.getByTestId('pending-占卜')).toBeVisible();
+  await app.evaluate(() => (window as unknown as HookedWindow).__nimbraTest.gotoCheck('page_yaoGua'));
+  await expect(app.getByTestId('login-form')).toBeVisible();
+
+  // the sandbox consents at once; the stand-in makes a new account without a phone
+  await app.getByTestId('login-wechat').click();
+  const form = app.getByTestId('phone-bind-modal');
+  await expect(form).toBeVisible();
+  await expect(app.getByTestId('login-page')).toHaveCount(0);
+  expect(await onlineState(app)).toBe(1);
+  // a sign-in account starts without a nickname, must set a password, and cannot put the form off
+  await expect(app.getByTestId('bind-nickName')).toHaveValue('');
+  await expect(app.getByTestId('bind-password')).toBeVisible();
+  await expect(app.getByTestId('bind-close')).toHaveCount(0);
+
+  const phone = '13700001111';
+  await app.getByTestId('bind-nickName').fill('微信卦友');
+  await app.getByTestId('bind-phoneNum').fill(phone);
+  await app.getByTestId('code-button').click();
+  await expect(app.getByTestId('toast')).toHaveText('已发送!');
+  const sms = await standin.lastSms();
+  expect(sms.phone).toBe(phone);
+  await app.getByTestId('bind-code').fill(sms.code as string);
+  await app.getByTestId('bind-password').fill('abc123');
+  await app.getByTestId('bind-submit').click();
+
+  await expect(form).toHaveCount(0);
+  await expect(app.getByTestId('toast')).toHaveText('手机号绑定成功');
+  expect(await onlineState(app)).toBe(1);
+  // the bound number and password now log in on their own
+  const reply = await standin.post({ module: 'loginAction', action: 'passwordLogin', account: phone, password: 'abc123' });
+  expect(reply).toMatchObject({ isSucc: 1, user: { userInfo: { nickName: '微信卦友', phoneNum: phone } } });
+  expect(consoleErrors).toEqual([]);
+});
