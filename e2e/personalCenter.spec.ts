@@ -41,7 +41,7 @@ test('the demo account shows its nickname and balance, opens the payout form, an
   app,
   consoleErrors,
 }) => {
-  // the stand-in serves no avatar pictures: the demo account's empty avatar is the only address it refuses
+  // nothing the page asks for is refused: the empty avatar is the host's default picture
   const refused: string[] = [];
   app.on('response', (r) => {
     if (r.status() >= 400) refused.push(new URL(r.url()).pathname);
@@ -63,6 +63,6 @@ test('the demo account shows its nickname and balance, opens the payout form, an
   await app.getByTestId('pc-logout').click();
   await expect(app.getByTestId('pc-guest')).toBeVisible();
   await expect(app.getByTestId('pc-title-login')).toBeVisible();
-  expect(new Set(refused)).toEqual(new Set(['/img//images/avatar']));
-  expect(consoleErrors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
+  expect(refused).toEqual([]);
+  expect(consoleErrors).toEqual([]);
 });

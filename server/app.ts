@@ -10,6 +10,7 @@ import { createState, type Fields, type ServerState } from './context';
 import { modules } from './modules';
 import { registerWechatToken } from './wechat';
 import { registerWallet } from './wallet';
+import { registerUploads } from './uploads';
 
 export interface ServerOptions {
   /** database file, or ":memory:" */
@@ -81,6 +82,7 @@ export async function buildServer(opts: ServerOptions): Promise<StandIn> {
   app.post('/', async (request, reply) => dispatch(request, reply, (request.body ?? {}) as Fields));
   registerWechatToken(app);
   registerWallet(app, { db, state, log });
+  await registerUploads(app, { db, state, log, dbPath: opts.dbPath });
 
   const staticDir = opts.staticDir ? resolve(opts.staticDir) : undefined;
   const haveStatic = !!staticDir && existsSync(resolve(staticDir, 'index.html'));

@@ -7,12 +7,13 @@ import { publicAPP } from './publicAPP';
 import { researcher } from './researcher';
 import { thirdPartyLogin } from './thirdPartyLogin';
 import { phoneBind } from './phoneBind';
+import { userProfile } from './userProfile';
 
 /** Server modules by name; each issue that calls new actions adds its module here. */
 export const modules: Record<string, ModuleHandlers> = {
   publicStandin,
   loginAction: { ...loginAction, ...thirdPartyLogin },
-  user: { ...user, ...phoneBind },
+  user: { ...user, ...phoneBind, ...userProfile },
   publicSMS,
   publicAPP,
   researcher,

@@ -296,7 +296,7 @@ function frameworkDefaults() {
               componentType: 'avatar',
               navigatePage: undefined,
               leftTextValue: '头像',
-              imagePath: `${settings.webHost}/img/default_avatar.png`,
+              imagePath: `${settings.webHost}/images/default_avatar.svg`,
             },
             {
               componentType: 'nickName',

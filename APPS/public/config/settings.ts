@@ -78,7 +78,8 @@ export const settings: Settings = {
   webHost: origin ? `${origin}` : text('NIMBRA_WEB_HOST', 'http://www.nimbra.example'),
   shareHost: text('NIMBRA_SHARE_HOST', 'share.nimbra.example'),
   uploadUrl: origin ? `${origin}/upload` : text('NIMBRA_UPLOAD_URL', 'http://upload.nimbra.example/upload'),
-  imageUrl: origin ? `${origin}/img/` : text('NIMBRA_IMAGE_URL', 'http://img.nimbra.example/'),
+  // no trailing slash: avatar paths are appended with their own leading "/"
+  imageUrl: origin ? `${origin}/img` : text('NIMBRA_IMAGE_URL', 'http://img.nimbra.example'),
   socketUrl: wsOrigin ? `${wsOrigin}/websocket` : text('NIMBRA_SOCKET_URL', 'ws://app.nimbra.example/websocket'),
   wechatTokenUrl: origin ? `${origin}/sns/oauth2/access_token` : text('NIMBRA_WECHAT_TOKEN_URL', 'https://wechat.example/sns/oauth2/access_token'),
   wechatAppId: text('NIMBRA_WECHAT_APPID', ''),

@@ -2,6 +2,11 @@ import { initStackPages, type StackPageTable } from './pageRegistry';
 import { pendingScreen } from '../pending';
 import { ErrorPage } from './ErrorPage';
 import { LoginPage } from '../pages/stackPages/login/LoginPage';
+import { PersonalDataPage } from '../pages/stackPages/personalData/PersonalDataPage';
+import { ChangeEmailOrNickNamePage } from '../pages/stackPages/personalData/ChangeEmailOrNickNamePage';
+import { ChangeSexPage } from '../pages/stackPages/personalData/ChangeSexPage';
+import { ChangePhoneNumberPage } from '../pages/stackPages/personalData/ChangePhoneNumberPage';
+import { ChangePasswordPage } from '../pages/stackPages/personalData/ChangePasswordPage';
 
 /** The framework's own stack pages, in place as soon as the registry is used at start-up. */
 export const frameworkStackPages: StackPageTable = {
@@ -24,11 +29,11 @@ export const frameworkStackPages: StackPageTable = {
   newCenter: { screen: pendingScreen('消息列表') },
   showAccountData: { screen: pendingScreen('好币提现页') },
   applySuccess: { screen: pendingScreen('提现成功页') },
-  personalDataPage: { screen: pendingScreen('个人资料') },
-  changeEmailOrNickNamePage: { screen: pendingScreen('修改昵称') },
-  changeSexPage: { screen: pendingScreen('修改性别') },
-  changePhoneNumberPage: { screen: pendingScreen('修改手机号') },
-  changePasswordPage: { screen: pendingScreen('修改密码') },
+  personalDataPage: { screen: PersonalDataPage },
+  changeEmailOrNickNamePage: { screen: ChangeEmailOrNickNamePage },
+  changeSexPage: { screen: ChangeSexPage },
+  changePhoneNumberPage: { screen: ChangePhoneNumberPage },
+  changePasswordPage: { screen: ChangePasswordPage },
 };
 
 export function registerFrameworkPages(): void {

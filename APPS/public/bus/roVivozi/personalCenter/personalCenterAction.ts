@@ -2,6 +2,7 @@
  * The personal centre's controller: fills the header from the current user, asks the server about the
  * member's researcher status and payout account, logs out, and opens every page the centre leads to.
  */
+import { avatarAddress } from '../../../pages/stackPages/personalData/profileTypes';
 import { Config } from '../../../config/Config';
 import {
   cancellation,
@@ -93,17 +94,8 @@ export interface PayoutAccount {
   [field: string]: unknown;
 }
 
-/**
- * A stored avatar value as an address: a full address stays as it is; a fresh upload ("/tem…") is
- * under the image host; anything else is a name in the host's avatar folder.
- */
-export function avatarAddress(avatar: unknown, showUrl: string): string {
-  const value = typeof avatar === 'string' ? avatar : avatar == null ? '' : String(avatar);
-  const head = value.slice(0, 4);
-  if (head === 'http') return value;
-  if (head === '/tem') return showUrl + value;
-  return `${showUrl}/images/avatar${value}`;
-}
+// The personal centre shows avatars by the same address rule as the personal data page.
+export { avatarAddress };
 
 /** The balance in yuan from the server's tenths of a yuan; an unreadable amount shows as 0. */
 export function moneyOf(point4: unknown): number {
