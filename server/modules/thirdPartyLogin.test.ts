@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer, type StandIn } from '../app';
+import { callOn, type Reply } from '../testKit';
 import { DEMO_PHONE } from '../users';
 
 let s: StandIn;
@@ -12,18 +13,8 @@ afterEach(async () => {
   await s.app.close();
 });
 
-type Reply = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
-
-async function call(module: string, action: string, fields: Record<string, string | number> = {}): Promise<Reply> {
-  const payload = new URLSearchParams({ module, action, ...fields } as Record<string, string>).toString();
-  const res = await s.app.inject({
-    method: 'POST',
-    url: '/',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    payload,
-  });
-  return res.json();
-}
+const call = (module: string, action: string, fields?: Record<string, string | number>) =>
+  callOn(s, module, action, fields);
 
 const identity = (r: Reply) => {
   const d = r.user.userIdentity.loginData;

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer, type StandIn } from '../app';
+import { callOn, type Reply } from '../testKit';
 import { DEMO_PASSWORD, DEMO_PHONE, createPhoneUser } from '../users';
 
 let s: StandIn;
@@ -13,22 +14,8 @@ afterEach(async () => {
   await s.app.close();
 });
 
-type Reply = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
-
-async function call(
-  module: string,
-  action: string,
-  fields: Record<string, string | number> = {},
-): Promise<Reply> {
-  const body = new URLSearchParams({ module, action, rqType: 'ajax', ...fields } as Record<string, string>);
-  const res = await s.app.inject({
-    method: 'POST',
-    url: '/',
-    headers: { 'content-type': 'application/x-www-form-urlencoded;charset=UTF-8;' },
-    payload: body.toString(),
-  });
-  return res.json();
-}
+const call = (module: string, action: string, fields?: Record<string, string | number>) =>
+  callOn(s, module, action, fields);
 
 /** A logged-in demo user: the identity fields the request layer adds, and the user id. */
 async function demo() {

@@ -21,6 +21,7 @@ import waitingImage from '../img/cutscenes_waiting.svg';
 import snapshotHeader from '../img/snapshot_header.svg';
 import snapshotBottom from '../img/snapshot_bottom.svg';
 import type { BusConfigSections } from './busSections';
+import type { PickerOptions } from '../../platform/imagePicker/types';
 
 /** An image resource: the address the bundler gives a packaged image. */
 export type ImageAsset = string;
@@ -75,18 +76,8 @@ export interface PersonalDataRow {
   imagePath?: string;
 }
 
-export interface ImagePickerOptions {
-  multiple?: boolean;
-  cropping: boolean;
-  width: number;
-  height: number;
-  includeBase64: boolean;
-  cropperCircleOverlay: boolean;
-  compressImageMaxWidth: number;
-  compressImageMaxHeight: number;
-  compressImageQuality: number;
-  mediaType: 'photo';
-}
+/** The picker's options, as the configuration gives them for the album and the camera. */
+export type ImagePickerOptions = PickerOptions;
 
 export interface WechatShareConfig {
   defaultType: string;
