@@ -1,11 +1,18 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 
-type HookedWindow = Window & { __nimbraTest: { gotoCheck(name: string): Promise<boolean>; getOnlineState(): 0 | 1 } };
+type HookedWindow = Window & {
+  __nimbraTest: { gotoCheck(name: string): Promise<boolean>; getOnlineState(): 0 | 1 };
+};
 
-const onlineState = (app: Page) => app.evaluate(() => (window as unknown as HookedWindow).__nimbraTest.getOnlineState());
+const onlineState = (app: Page) =>
+  app.evaluate(() => (window as unknown as HookedWindow).__nimbraTest.getOnlineState());
 
-test('a new WeChat account binds a phone through the form that opens after sign-in', async ({ app, standin, consoleErrors }) => {
+test('a new WeChat account binds a phone through the form that opens after sign-in', async ({
+  app,
+  standin,
+  consoleErrors,
+}) => {
   await expect(app.getByTestId('pending-占卜')).toBeVisible();
   await app.evaluate(() => (window as unknown as HookedWindow).__nimbraTest.gotoCheck('page_yaoGua'));
   await expect(app.getByTestId('login-form')).toBeVisible();
@@ -36,7 +43,12 @@ test('a new WeChat account binds a phone through the form that opens after sign-
   await expect(app.getByTestId('toast')).toHaveText('手机号绑定成功');
   expect(await onlineState(app)).toBe(1);
   // the bound number and password now log in on their own
-  const reply = await standin.post({ module: 'loginAction', action: 'passwordLogin', account: phone, password: 'abc123' });
+  const reply = await standin.post({
+    module: 'loginAction',
+    action: 'passwordLogin',
+    account: phone,
+    password: 'abc123',
+  });
   expect(reply).toMatchObject({ isSucc: 1, user: { userInfo: { nickName: '微信卦友', phoneNum: phone } } });
   expect(consoleErrors).toEqual([]);
 });

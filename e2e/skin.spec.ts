@@ -1,6 +1,10 @@
 import { test, expect } from './fixtures';
 
-test('the red skin colours a button in exButtonStyle and the tab bar of navigatorStyle', async ({ app, standin, consoleErrors }) => {
+test('the red skin colours a button in exButtonStyle and the tab bar of navigatorStyle', async ({
+  app,
+  standin,
+  consoleErrors,
+}) => {
   await app.goto(`${standin.baseURL}/?sample=skin`);
   const box = app.getByTestId('skin-sample-button-box');
   await expect(box).toBeVisible();

@@ -17,7 +17,8 @@ test('the app opens on 占卜 with the five tabs in order, in the red skin, and 
   // the bar (its 1-point top border included) is 55 high
   const heights = await app.getByTestId('tab-占卜').evaluate((el) => {
     const out: number[] = [];
-    for (let p = el.parentElement; p && out.length < 3; p = p.parentElement) out.push(p.getBoundingClientRect().height);
+    for (let p = el.parentElement; p && out.length < 3; p = p.parentElement)
+      out.push(p.getBoundingClientRect().height);
     return out;
   });
   expect(heights).toContain(55);

@@ -6,10 +6,14 @@ import { ensureChromium } from './chromium.mjs';
 const chromium = ensureChromium();
 const env = { ...process.env, CHROMIUM_PATH: chromium };
 
-execFileSync('npx', ['vite', 'build', '--mode', 'development', '--outDir', 'dist-e2e', '--logLevel', 'warn'], {
-  stdio: 'inherit',
-  env: { ...env, NIMBRA_SAME_ORIGIN: '1', NIMBRA_SANDBOX: '1' },
-});
+execFileSync(
+  'npx',
+  ['vite', 'build', '--mode', 'development', '--outDir', 'dist-e2e', '--logLevel', 'warn'],
+  {
+    stdio: 'inherit',
+    env: { ...env, NIMBRA_SAME_ORIGIN: '1', NIMBRA_SANDBOX: '1' },
+  },
+);
 
 try {
   execFileSync('npx', ['playwright', 'test', ...process.argv.slice(2)], { stdio: 'inherit', env });

@@ -62,7 +62,11 @@ const files = {
   'APPS/app/nimbra/orvanix/img/pay_wechat.svg': icon('微信', '#1aad19', { round: 48 }),
   'APPS/app/nimbra/orvanix/img/pay_alipay.svg': icon('支付宝', '#1677ff', { round: 48 }),
   'APPS/app/nimbra/orvanix/img/snapshot_header.svg': icon('Nimbra 占卜', RED, { w: 375, h: 80, round: 0 }),
-  'APPS/app/nimbra/orvanix/img/snapshot_bottom.svg': icon('扫码下载 Nimbra', RED, { w: 375, h: 80, round: 0 }),
+  'APPS/app/nimbra/orvanix/img/snapshot_bottom.svg': icon('扫码下载 Nimbra', RED, {
+    w: 375,
+    h: 80,
+    round: 0,
+  }),
   'APPS/app/nimbra/orvanix/img/paipan_release.svg': icon('发', RED, { w: 48, h: 48, round: 24 }),
   'APPS/app/nimbra/orvanix/img/paipan_share.svg': icon('享', RED, { w: 48, h: 48, round: 24 }),
   'APPS/app/nimbra/orvanix/img/reward_orange.svg': icon('赏', '#f0a020', { w: 48, h: 48, round: 24 }),

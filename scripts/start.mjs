@@ -14,7 +14,8 @@ const server = spawn('npx', ['tsx', 'server/main.ts'], {
 });
 server.stdout.on('data', (chunk) => {
   process.stdout.write(chunk);
-  if (/listening on/.test(chunk.toString())) console.log(`\nOpen http://127.0.0.1:${port}/ in a browser (a phone-sized window suits it best).\n`);
+  if (/listening on/.test(chunk.toString()))
+    console.log(`\nOpen http://127.0.0.1:${port}/ in a browser (a phone-sized window suits it best).\n`);
 });
 server.on('exit', (code) => process.exit(code ?? 0));
 for (const sig of ['SIGINT', 'SIGTERM']) process.on(sig, () => server.kill(sig));

@@ -62,8 +62,15 @@ const port = await new Promise((resolve, reject) => {
 const isRoot = process.getuid?.() === 0;
 const browser = await chromium.launch({
   executablePath: ensureChromium(),
-  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking',
-    '--disable-component-update', '--disable-sync', ...(isRoot ? ['--no-sandbox'] : [])],
+  args: [
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    ...(isRoot ? ['--no-sandbox'] : []),
+  ],
 });
 try {
   const times = Object.fromEntries(MARKERS.map(([label]) => [label, []]));
@@ -75,7 +82,8 @@ try {
       w.__drawn = {};
       const check = () => {
         for (const [label, sel] of markers) {
-          if (w.__drawn[label] === undefined && document.querySelector(sel)) w.__drawn[label] = performance.now();
+          if (w.__drawn[label] === undefined && document.querySelector(sel))
+            w.__drawn[label] = performance.now();
         }
       };
       new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true });

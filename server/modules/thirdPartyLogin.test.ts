@@ -41,11 +41,17 @@ describe('third-party sign-in', () => {
   });
 
   it('token endpoint: sandbox codes give a stable openid, others WeChat-style errors', async () => {
-    const ok = await s.app.inject({ url: '/sns/oauth2/access_token?appid=a&secret=s&code=sandbox-abc-1&grant_type=authorization_code' });
-    const again = await s.app.inject({ url: '/sns/oauth2/access_token?appid=a&secret=s&code=sandbox-abc-2&grant_type=authorization_code' });
+    const ok = await s.app.inject({
+      url: '/sns/oauth2/access_token?appid=a&secret=s&code=sandbox-abc-1&grant_type=authorization_code',
+    });
+    const again = await s.app.inject({
+      url: '/sns/oauth2/access_token?appid=a&secret=s&code=sandbox-abc-2&grant_type=authorization_code',
+    });
     expect(ok.json().openid).toBe('wx-abc');
     expect(again.json().openid).toBe('wx-abc');
-    const bad = await s.app.inject({ url: '/sns/oauth2/access_token?code=forged&grant_type=authorization_code' });
+    const bad = await s.app.inject({
+      url: '/sns/oauth2/access_token?code=forged&grant_type=authorization_code',
+    });
     expect(bad.json()).toEqual({ errcode: 40029, errmsg: 'invalid code' });
   });
 });
@@ -64,13 +70,20 @@ describe('binding a phone', () => {
     const before = (await call('user', 'loadUser', id)).user.userIdentity.version;
     const c = await code('13900000001');
     const reply = await call('user', 'bindPhoneNum', {
-      ...id, nickName: '卦友', phoneNum: '13900000001', code: c, password: 'abc123', bindType: 1,
+      ...id,
+      nickName: '卦友',
+      phoneNum: '13900000001',
+      code: c,
+      password: 'abc123',
+      bindType: 1,
     });
     expect(reply).toEqual({ isSucc: 1 });
     const after = (await call('user', 'loadUser', id)).user;
     expect(after.userInfo).toMatchObject({ phoneNum: '13900000001', nickName: '卦友' });
     expect(after.userIdentity.version).toBeGreaterThan(before);
-    expect(await call('loginAction', 'passwordLogin', { account: '13900000001', password: 'abc123' })).toMatchObject({ isSucc: 1 });
+    expect(
+      await call('loginAction', 'passwordLogin', { account: '13900000001', password: 'abc123' }),
+    ).toMatchObject({ isSucc: 1 });
   });
 
   it.each([
@@ -82,7 +95,12 @@ describe('binding a phone', () => {
     const phone = (over as { phoneNum: string }).phoneNum;
     const c = await code(phone);
     const reply = await call('user', 'bindPhoneNum', {
-      ...id, nickName: '卦友', code: c, password: 'abc123', bindType: 1, ...over,
+      ...id,
+      nickName: '卦友',
+      code: c,
+      password: 'abc123',
+      bindType: 1,
+      ...over,
     });
     expect(reply).toEqual({ isSucc: -1, succText: text });
   });

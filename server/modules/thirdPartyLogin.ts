@@ -23,10 +23,12 @@ function accountFor(ctx: CallContext, provider: 'wx' | 'qq', openid: string): Us
   const existing = linked ? findById(ctx.db, linked.userId) : undefined;
   if (existing) return existing;
   const info = ctx.db
-    .prepare("INSERT INTO users (userName, nickName, thirdPartyId) VALUES (?, ?, ?)")
+    .prepare('INSERT INTO users (userName, nickName, thirdPartyId) VALUES (?, ?, ?)')
     .run(`${provider}_${openid}`, THIRD_PARTY_NICKNAME, provider);
   const userId = Number(info.lastInsertRowid);
-  ctx.db.prepare('INSERT INTO third_party (provider, openid, userId) VALUES (?, ?, ?)').run(provider, openid, userId);
+  ctx.db
+    .prepare('INSERT INTO third_party (provider, openid, userId) VALUES (?, ?, ?)')
+    .run(provider, openid, userId);
   return findById(ctx.db, userId) as UserRow;
 }
 
@@ -34,7 +36,8 @@ function accountFor(ctx: CallContext, provider: 'wx' | 'qq', openid: string): Us
 export const thirdPartyLogin: ModuleHandlers = {
   wxLogin: (ctx) => {
     const openid = field(ctx.fields, 'openid') ?? '';
-    if (field(ctx.fields, 'errcode') || !openid || !field(ctx.fields, 'access_token')) return refuse('微信授权失败');
+    if (field(ctx.fields, 'errcode') || !openid || !field(ctx.fields, 'access_token'))
+      return refuse('微信授权失败');
     return loginReply(ctx.db, accountFor(ctx, 'wx', openid));
   },
   qqLogin: (ctx) => {

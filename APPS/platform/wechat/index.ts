@@ -20,7 +20,9 @@ const webWechat: WechatFacility = {
  * authorization code names one sandbox account per page session, so the stand-in server's token
  * endpoint can answer with a stable openid for it.
  */
-export function createWechatSandbox(account = `sbx${Math.floor(Math.random() * 1e9).toString(36)}`): WechatFacility {
+export function createWechatSandbox(
+  account = `sbx${Math.floor(Math.random() * 1e9).toString(36)}`,
+): WechatFacility {
   return {
     registerApp: async () => true,
     isWXAppInstalled: async () => true,

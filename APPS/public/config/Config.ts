@@ -96,8 +96,20 @@ export interface DatePickConfig {
   maxDate: string;
 }
 
-const imgStyle = { imgViewHeight: 140, imgWidth: 60, imgHeight: 60, imgTextFontSize: 16, imgTextFontWeight: 'normal' };
-const aboutFontStyle = { fontSize: 16, fontWeight: 'normal', lineHeight: 25, paddingRight: 15, paddingLeft: 15 };
+const imgStyle = {
+  imgViewHeight: 140,
+  imgWidth: 60,
+  imgHeight: 60,
+  imgTextFontSize: 16,
+  imgTextFontWeight: 'normal',
+};
+const aboutFontStyle = {
+  fontSize: 16,
+  fontWeight: 'normal',
+  lineHeight: 25,
+  paddingRight: 15,
+  paddingLeft: 15,
+};
 
 function frameworkDefaults() {
   const mainHost = settings.mainHost;
@@ -196,7 +208,10 @@ function frameworkDefaults() {
         autoLogin: { module: 'loginAction', action: 'autoLogin' } as Endpoint,
         tourist: {
           userInfo: { nickName: '游客用户', userId: 1 },
-          userIdentity: { groupIds: [111], loginData: { jsessionId: 'guest', hash: 'xxx', version: '1.1', uid: 1 } },
+          userIdentity: {
+            groupIds: [111],
+            loginData: { jsessionId: 'guest', hash: 'xxx', version: '1.1', uid: 1 },
+          },
         } as GuestRecord,
       },
       userLogin: {

@@ -80,8 +80,12 @@ export const settings: Settings = {
   uploadUrl: origin ? `${origin}/upload` : text('NIMBRA_UPLOAD_URL', 'http://upload.nimbra.example/upload'),
   // no trailing slash: avatar paths are appended with their own leading "/"
   imageUrl: origin ? `${origin}/img` : text('NIMBRA_IMAGE_URL', 'http://img.nimbra.example'),
-  socketUrl: wsOrigin ? `${wsOrigin}/websocket` : text('NIMBRA_SOCKET_URL', 'ws://app.nimbra.example/websocket'),
-  wechatTokenUrl: origin ? `${origin}/sns/oauth2/access_token` : text('NIMBRA_WECHAT_TOKEN_URL', 'https://wechat.example/sns/oauth2/access_token'),
+  socketUrl: wsOrigin
+    ? `${wsOrigin}/websocket`
+    : text('NIMBRA_SOCKET_URL', 'ws://app.nimbra.example/websocket'),
+  wechatTokenUrl: origin
+    ? `${origin}/sns/oauth2/access_token`
+    : text('NIMBRA_WECHAT_TOKEN_URL', 'https://wechat.example/sns/oauth2/access_token'),
   wechatAppId: text('NIMBRA_WECHAT_APPID', ''),
   wechatSecret: text('NIMBRA_WECHAT_SECRET', ''),
   qqAppId: text('NIMBRA_QQ_APPID', ''),

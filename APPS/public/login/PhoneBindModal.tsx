@@ -1,5 +1,15 @@
 import React, { Component, createRef, type ComponentRef, type RefObject } from 'react';
-import { Dimensions, Image, KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  Dimensions,
+  Image,
+  KeyboardAvoidingView,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
 import { Config } from '../config/Config';
 import { translate } from '../language/languageManager';
 import { getSkin, type SkinView } from '../skin/skinManager';
@@ -66,7 +76,14 @@ export class PhoneBindModal extends Component<Props, State> implements PhoneBind
     this.setState({ isShowPwd: visible });
   }
 
-  private row(label: string, field: BindField, placeholder: string, maxLength: number, numeric: boolean, right?: React.ReactNode) {
+  private row(
+    label: string,
+    field: BindField,
+    placeholder: string,
+    maxLength: number,
+    numeric: boolean,
+    right?: React.ReactNode,
+  ) {
     const style = this.skin.checkPhoneStyle;
     return (
       <View style={styles.row}>
@@ -133,8 +150,15 @@ export class PhoneBindModal extends Component<Props, State> implements PhoneBind
                     t('pwdPlaceholder'),
                     20,
                     false,
-                    <Pressable onPress={() => action.showPwd()} testID="bind-show-pwd" accessibilityRole="button">
-                      <Image source={{ uri: this.state.isShowPwd ? showPwdTrue : showPwdFalse }} style={styles.eye} />
+                    <Pressable
+                      onPress={() => action.showPwd()}
+                      testID="bind-show-pwd"
+                      accessibilityRole="button"
+                    >
+                      <Image
+                        source={{ uri: this.state.isShowPwd ? showPwdTrue : showPwdFalse }}
+                        style={styles.eye}
+                      />
                     </Pressable>,
                   )
                 : null}
@@ -147,7 +171,12 @@ export class PhoneBindModal extends Component<Props, State> implements PhoneBind
                 testID="bind-submit"
               />
               {canClose ? (
-                <Pressable onPress={() => action.closeBindModal()} style={styles.close} testID="bind-close" accessibilityRole="button">
+                <Pressable
+                  onPress={() => action.closeBindModal()}
+                  style={styles.close}
+                  testID="bind-close"
+                  accessibilityRole="button"
+                >
                   <Text style={styles.closeText}>{t('closeBtn')}</Text>
                 </Pressable>
               ) : null}

@@ -88,7 +88,11 @@ export async function phoneRegister(
   return checkIsSucc(await post(Config.login.userLogin.register, { phoneNumber, code, password, nikeName }));
 }
 
-export async function passwordRetrieval(phoneNumber: string, code: string, password: string): Promise<ServerReply> {
+export async function passwordRetrieval(
+  phoneNumber: string,
+  code: string,
+  password: string,
+): Promise<ServerReply> {
   tested([phoneNumber, 1], [password, 2]);
   return checkIsSucc(await post(Config.login.userLogin.passwordRetrieval, { phoneNumber, code, password }));
 }

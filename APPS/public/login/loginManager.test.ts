@@ -136,7 +136,8 @@ describe('auto-login', () => {
     expect(lm.getOnlineState()).toBe(online);
     expect(events).toEqual(sentEvents);
     expect(pending.phoneChecks).toEqual(phoneChecks);
-    if (!reloads) expect(JSON.parse(store.data.get('rs:loginUser:-1') as string).data.userIdentity.version).toBe(version);
+    if (!reloads)
+      expect(JSON.parse(store.data.get('rs:loginUser:-1') as string).data.userIdentity.version).toBe(version);
   });
 
   it('posts nothing while the app is in the background', async () => {
@@ -253,6 +254,9 @@ describe('input checks', () => {
   it('asks for an SMS code with the configured type whatever the number', async () => {
     server.replies.sendCode = { isSucc: 1 };
     await lm.getDynamicCode('1');
-    expect(server.sent[0]).toMatchObject({ action: 'sendCode', fields: { phoneNumber: '1', configType: 'SMSConfig' } });
+    expect(server.sent[0]).toMatchObject({
+      action: 'sendCode',
+      fields: { phoneNumber: '1', configType: 'SMSConfig' },
+    });
   });
 });

@@ -48,9 +48,10 @@ afterEach(() => {
   Config.log.level = 1;
 });
 
-const flush = () => act(async () => {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
-});
+const flush = () =>
+  act(async () => {
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+  });
 
 function open(userInfo: Record<string, unknown>, occasion: 1 | 2 | 3 = 1) {
   render(<TopLayerHost />);
@@ -113,7 +114,13 @@ describe('binding', () => {
       {
         action: 'bindPhoneNum',
         autoGotoError: false,
-        fields: { nickName: '卦友', phoneNum: '13800138000', code: '123456', password: row ? 'abc123' : '', bindType },
+        fields: {
+          nickName: '卦友',
+          phoneNum: '13800138000',
+          code: '123456',
+          password: row ? 'abc123' : '',
+          bindType,
+        },
       },
     ]);
     expect(toasts).toEqual(['手机号绑定成功']);
@@ -127,19 +134,22 @@ describe('binding', () => {
     [{ phoneNum: '2380013800' }, 'phoneNum', '请输入正确的手机号'],
     [{ code: '12345' }, 'code', '请输入正确的验证码'],
     [{ password: 'abc' }, 'password', '请输入正确的密码(6-20位的数字或字母)'],
-  ])('%j fails on %s with its toast and focus, nothing sent, button released', async (bad, field, message) => {
-    open({ nickName: '卦友', thirdPartyId: 'wx' });
-    fill({ nickName: 'a_b_c', phoneNum: '13800138000', code: '123456', password: 'abc123', ...bad });
-    fireEvent.click(screen.getByTestId('bind-submit'));
-    await flush();
-    expect(http.posts).toEqual([]);
-    expect(toasts).toEqual([message]);
-    expect(document.activeElement).toBe(screen.getByTestId(`bind-${field}`));
-    fill({ nickName: '卦友', phoneNum: '13800138000', code: '123456', password: 'abc123' });
-    fireEvent.click(screen.getByTestId('bind-submit'));
-    await flush();
-    expect(http.posts).toHaveLength(1);
-  });
+  ])(
+    '%j fails on %s with its toast and focus, nothing sent, button released',
+    async (bad, field, message) => {
+      open({ nickName: '卦友', thirdPartyId: 'wx' });
+      fill({ nickName: 'a_b_c', phoneNum: '13800138000', code: '123456', password: 'abc123', ...bad });
+      fireEvent.click(screen.getByTestId('bind-submit'));
+      await flush();
+      expect(http.posts).toEqual([]);
+      expect(toasts).toEqual([message]);
+      expect(document.activeElement).toBe(screen.getByTestId(`bind-${field}`));
+      fill({ nickName: '卦友', phoneNum: '13800138000', code: '123456', password: 'abc123' });
+      fireEvent.click(screen.getByTestId('bind-submit'));
+      await flush();
+      expect(http.posts).toHaveLength(1);
+    },
+  );
 
   it('a -4 refusal closes the form, forgets the user and opens the login page', async () => {
     const closed = vi.fn();

@@ -81,7 +81,8 @@ export class phoneNumBindAction {
     const phoneNum = Trim(view.fields.phoneNum);
     const code = Trim(view.fields.code);
     const password = this.isThirdLogin ? Trim(view.fields.password) : '';
-    if (!new RegExp(s.nickNameReg).test(nickName) || getLength(nickName) > 10) return this.fail('nickName', 'nickNameError');
+    if (!new RegExp(s.nickNameReg).test(nickName) || getLength(nickName) > 10)
+      return this.fail('nickName', 'nickNameError');
     if (!new RegExp(s.phoneNumReg).test(phoneNum)) return this.fail('phoneNum', 'phoneNumError');
     if (!new RegExp(s.codeReg).test(code)) return this.fail('code', 'codeError');
     if (this.isThirdLogin && !new RegExp(s.pwdReg).test(password)) return this.fail('password', 'pwdError');

@@ -36,9 +36,14 @@ import * as lm from './loginManager';
 let toasts: string[];
 let opened: string[];
 const realGotoPage = getNavigation().gotoPage;
-const user = { userInfo: { userId: 9, phoneNum: '13800138000' }, userIdentity: { groupIds: [6], loginData: {} } };
+const user = {
+  userInfo: { userId: 9, phoneNum: '13800138000' },
+  userIdentity: { groupIds: [6], loginData: {} },
+};
 
-function fakeWechat(answer: (state: string) => Partial<{ errCode: unknown; code: string; state: string }>): WechatFacility {
+function fakeWechat(
+  answer: (state: string) => Partial<{ errCode: unknown; code: string; state: string }>,
+): WechatFacility {
   return {
     registerApp: async () => true,
     isWXAppInstalled: async () => true,
@@ -62,7 +67,12 @@ beforeEach(() => {
   setKeyValueStore(createMemoryStore());
   initNavigation({ gotoPage: (name) => void opened.push(name) });
   Config.log.level = 2;
-  Config.login.wxLogin = { ...Config.login.wxLogin, appId: 'wxapp', secret: 'f'.repeat(32), sendWx: 'https://wx.example/sns/oauth2/access_token' };
+  Config.login.wxLogin = {
+    ...Config.login.wxLogin,
+    appId: 'wxapp',
+    secret: 'f'.repeat(32),
+    sendWx: 'https://wx.example/sns/oauth2/access_token',
+  };
   lm.resetLoginManager();
 });
 

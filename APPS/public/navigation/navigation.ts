@@ -1,4 +1,9 @@
-import { createNavigationContainerRef, StackActions, type NavigationContainerRefWithCurrent, type ParamListBase } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  StackActions,
+  type NavigationContainerRefWithCurrent,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { ergodic, isTabName } from './pageRegistry';
 
 /** What a page gets as its one navigation parameter. */
@@ -23,7 +28,8 @@ export interface ScreenLike {
  * opening a page before then waits for it instead of failing (an auto-login redirect, a notification
  * press or an error page at start-up can come first).
  */
-export const rootNavigation: NavigationContainerRefWithCurrent<ParamListBase> = createNavigationContainerRef();
+export const rootNavigation: NavigationContainerRefWithCurrent<ParamListBase> =
+  createNavigationContainerRef();
 
 let waiting: (() => void)[] = [];
 

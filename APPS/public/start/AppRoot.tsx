@@ -51,7 +51,10 @@ export class AppRoot extends Component<object, State> {
 
   override componentDidMount(): void {
     this.notificationPress = getNotifications().onPress((payload) => newsStore.notificationOnPress(payload));
-    if (getDeviceInfo().os() !== 'ios') getStartCheck().deleteFile().catch(() => undefined);
+    if (getDeviceInfo().os() !== 'ios')
+      getStartCheck()
+        .deleteFile()
+        .catch(() => undefined);
   }
 
   override componentWillUnmount(): void {

@@ -9,7 +9,12 @@ import { languages as frameworkLanguages } from '../language/locales';
 import { setSkin } from '../skin/skinManager';
 import { initGroupPowers, type GroupPowers } from '../navigation/powerTables';
 import { initNavigation, type NavigationObject } from '../navigation/navigation';
-import { initStackPages, initTabPages, type StackPageTable, type TabPageTable } from '../navigation/pageRegistry';
+import {
+  initStackPages,
+  initTabPages,
+  type StackPageTable,
+  type TabPageTable,
+} from '../navigation/pageRegistry';
 import { pageStatistics } from '../base/pageStatistics';
 import { registerBackGuard } from './backGuard';
 import { initHeaderHeight, initLayout } from './navigatorLayout';
@@ -38,7 +43,8 @@ export const navigatorLayout = (fontSize: number, height?: number, homeTab?: str
 export const navigatorTabPages = (tabs: TabPageTable): void => initTabPages(tabs);
 export const navigatorStackPages = (pages: StackPageTable): void => initStackPages(pages);
 export const navigatorStackHeaderHeight = (height: number): void => initHeaderHeight(height);
-export const navigatorMainNavigator = (newsStore: UnreadSource): RootComponent => initMainNavigator(newsStore);
+export const navigatorMainNavigator = (newsStore: UnreadSource): RootComponent =>
+  initMainNavigator(newsStore);
 
 /** Starts the judgment drip without waiting for it; its failures stay inside. */
 export function exprsInit(): void {
@@ -69,7 +75,8 @@ export async function defaultInit(
 
   initAutoLogin();
   if (Config.baiduMJT.isOpen) {
-    const { enableExceptionLog, logSendWifiOnly, enableGps, enableDebug, appKey, indexPageName } = Config.baiduMJT;
+    const { enableExceptionLog, logSendWifiOnly, enableGps, enableDebug, appKey, indexPageName } =
+      Config.baiduMJT;
     pageStatistics.start({ enableExceptionLog, logSendWifiOnly, enableGps, enableDebug }, appKey);
     pageStatistics.pageStart(indexPageName);
   }

@@ -19,7 +19,8 @@ interface StoredRecord {
 // The store never evicts: a full store must not lose the user record or a pending payment, so
 // Config.storage.size is left as a hint for native backends.
 const PREFIX = 'rs:';
-const entryName = (key: string, id: RecordId) => `${PREFIX}${encodeURIComponent(key)}:${encodeURIComponent(String(id))}`;
+const entryName = (key: string, id: RecordId) =>
+  `${PREFIX}${encodeURIComponent(key)}:${encodeURIComponent(String(id))}`;
 const keyPrefix = (key: string) => `${PREFIX}${encodeURIComponent(key)}:`;
 
 const missingId = (id: unknown) => id === undefined || id === null || id === '' || id === 0;

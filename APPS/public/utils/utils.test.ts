@@ -1,5 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { cutStr, getLength, isLowerVersion, isNull, timestampFormat, timestampFormatForSystem, toQueryString, Trim, verificationEmoji } from './utils';
+import {
+  cutStr,
+  getLength,
+  isLowerVersion,
+  isNull,
+  timestampFormat,
+  timestampFormatForSystem,
+  toQueryString,
+  Trim,
+  verificationEmoji,
+} from './utils';
 
 describe('width-weighted length', () => {
   it.each([
@@ -57,7 +67,9 @@ describe('toQueryString', () => {
   it('sorts keys and list values as texts, encodes, and writes null/undefined/empty lists as the server expects', () => {
     expect(toQueryString({ b: 2, a: [3, 10], module: 'user' })).toBe('a=10&a=3&b=2&module=user');
     expect(toQueryString({ Z: 1, a: 1, ab: 1, A: 1 })).toBe('A=1&Z=1&a=1&ab=1');
-    expect(toQueryString({ n: null, u: undefined, t: true, f: false })).toBe('f=false&n=null&t=true&u=undefined');
+    expect(toQueryString({ n: null, u: undefined, t: true, f: false })).toBe(
+      'f=false&n=null&t=true&u=undefined',
+    );
     expect(toQueryString({ a: [], b: 1 })).toBe('&b=1');
     expect(toQueryString({ a: 1, m: [], z: 2 })).toBe('a=1&&z=2');
     expect(toQueryString({ 'k y': "卦 &=+/'()*" })).toBe("k%20y=%E5%8D%A6%20%26%3D%2B%2F'()*");

@@ -14,7 +14,12 @@ import { initStackPages, type StackPageTable } from '../../navigation/pageRegist
 
 const SKINS: BusSkinName[] = ['default', 'red', 'orange', 'blue'];
 
-const collectedTexts: Record<string, Record<string, LocaleRecord>> = { zh_CN: {}, zh_TW: {}, en_US: {}, ja_JP: {} };
+const collectedTexts: Record<string, Record<string, LocaleRecord>> = {
+  zh_CN: {},
+  zh_TW: {},
+  en_US: {},
+  ja_JP: {},
+};
 const collectedPages: StackPageTable = {};
 const collectedGroups: Record<string, Record<string, unknown>> = {};
 const collectedSections: Record<string, unknown> = {};

@@ -23,7 +23,10 @@ describe('app configuration overrides', () => {
     expect(config.page.loginPage).toMatchObject({ isSupportQQLogin: true, isSupportWechatLogin: true });
     expect(config.page.payPage.defaultPayment).toBe('AppWxpay');
     expect(Object.keys(config.page.payPage.payMethods)).toEqual(['wechatPay', 'aliPay']);
-    expect(config.login.userLogin.login.passwordLogin).toEqual({ module: 'loginAction', action: 'passwordLogin' });
+    expect(config.login.userLogin.login.passwordLogin).toEqual({
+      module: 'loginAction',
+      action: 'passwordLogin',
+    });
     expect(config.login.userLogin.getDynamicCode).toEqual({ module: 'publicSMS', action: 'sendCode' });
   });
 

@@ -82,7 +82,9 @@ Config.page.loginPage = {
   isSupportQQLogin: true,
   isSupportWechatLogin: true,
 };
-Config.page.errorPage = { imgSource: { noNetwork: errNoNetwork, networkException: errNetwork, error: errGeneral } };
+Config.page.errorPage = {
+  imgSource: { noNetwork: errNoNetwork, networkException: errNetwork, error: errGeneral },
+};
 Config.page.payPage = {
   defaultPayment: 'AppWxpay',
   payMethods: {
