@@ -1,6 +1,5 @@
 import React, { createRef } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { BaseComponent } from '../../../base/BaseComponent';
 import { Config } from '../../../config/Config';
 import type { ExButton } from '../../../widgets/exButton';
 import {
@@ -9,11 +8,15 @@ import {
   FormHeader,
   FormLogo,
   GetCodeButton,
+  Link,
+  LoginScreenForm,
   QuickButton,
   StatusBand,
   SubmitButton,
   formStyles,
   t,
+  type LinkLook,
+  type LinkSpec,
 } from './formParts';
 import { LoginFormController, emptyLoginForm, type LoginFormState } from './LoginFormController';
 import type { LoginFormProps } from './loginPageTypes';
@@ -21,22 +24,39 @@ import divider from './img/divider.svg';
 import wechatIcon from './img/wechat.svg';
 import qqIcon from './img/qq.svg';
 
+function QuickSignInButton({
+  icon,
+  label,
+  onPress,
+  testID,
+}: Omit<LinkSpec, 'text'> & { icon: string; label: string }) {
+  return (
+    <QuickButton
+      left
+      text
+      leftSource={icon}
+      leftViewStyle={styles.iconBox}
+      leftImgStyle={styles.icon}
+      textValue={label}
+      textViewStyle={styles.quickLabelBox}
+      textStyle={styles.quickLabel}
+      exStyle={styles.quickButton}
+      onPress={onPress}
+      testID={testID}
+    />
+  );
+}
+
 /** The login form: password or SMS-code login, and the ways to the other forms and quick sign-in. */
-export class LoginForm extends BaseComponent<LoginFormProps, LoginFormState> {
+export class LoginForm extends LoginScreenForm<LoginFormProps, LoginFormState> {
   readonly loginButton = createRef<ExButton>();
-  readonly codeButton = createRef<ExButton>();
-  readonly controller: LoginFormController;
+  override readonly controller: LoginFormController;
 
   constructor(props: LoginFormProps) {
     super(props);
     this.setName('登录页');
     this.state = { ...emptyLoginForm };
     this.controller = new LoginFormController(this);
-  }
-
-  override componentWillUnmount(): void {
-    this.controller.deinit();
-    super.componentWillUnmount();
   }
 
   private quickLogin() {
@@ -51,31 +71,17 @@ export class LoginForm extends BaseComponent<LoginFormProps, LoginFormState> {
         </View>
         <View style={styles.quickButtons}>
           {isSupportWechatLogin ? (
-            <QuickButton
-              left
-              text
-              leftSource={wechatIcon}
-              leftViewStyle={styles.iconBox}
-              leftImgStyle={styles.icon}
-              textValue={t('wechatLogin')}
-              textViewStyle={styles.quickLabelBox}
-              textStyle={styles.quickLabel}
-              exStyle={styles.quickButton}
+            <QuickSignInButton
+              icon={wechatIcon}
+              label={t('wechatLogin')}
               onPress={this.props.wechatLogin}
               testID="login-wechat"
             />
           ) : null}
           {isSupportQQLogin ? (
-            <QuickButton
-              left
-              text
-              leftSource={qqIcon}
-              leftViewStyle={styles.iconBox}
-              leftImgStyle={styles.icon}
-              textValue={t('qqLogin')}
-              textViewStyle={styles.quickLabelBox}
-              textStyle={styles.quickLabel}
-              exStyle={styles.quickButton}
+            <QuickSignInButton
+              icon={qqIcon}
+              label={t('qqLogin')}
               onPress={this.props.qqLogin}
               testID="login-qq"
             />
@@ -143,23 +149,17 @@ export class LoginForm extends BaseComponent<LoginFormProps, LoginFormState> {
           testID="login-submit"
         />
         <View style={formStyles.links}>
-          <QuickButton
-            text
-            textValue={isDynamicLogin ? t('loginWithPwd') : t('loginWithDynamic')}
+          <Link
+            text={isDynamicLogin ? t('loginWithPwd') : t('loginWithDynamic')}
             onPress={c.toggleMode}
-            exStyle={styles.link}
-            textViewStyle={styles.linkBox}
-            textStyle={styles.linkText}
             testID="login-mode"
+            look={linkLook}
           />
-          <QuickButton
-            text
-            textValue={t('getBackPwd')}
+          <Link
+            text={t('getBackPwd')}
             onPress={() => this.props.switchPage('resetPwd')}
-            exStyle={styles.link}
-            textViewStyle={styles.linkBox}
-            textStyle={styles.linkText}
             testID="login-to-reset"
+            look={linkLook}
           />
         </View>
         {this.quickLogin()}
@@ -185,3 +185,9 @@ const styles = StyleSheet.create({
   quickLabelBox: { height: 40, justifyContent: 'center', paddingLeft: 6, backgroundColor: 'transparent' },
   quickLabel: { fontSize: 14, lineHeight: 20, color: '#333333' },
 });
+
+const linkLook: LinkLook = {
+  exStyle: styles.link,
+  textViewStyle: styles.linkBox,
+  textStyle: styles.linkText,
+};

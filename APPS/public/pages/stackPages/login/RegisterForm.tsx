@@ -1,13 +1,13 @@
 import React, { createRef } from 'react';
 import { View } from 'react-native';
-import { BaseComponent } from '../../../base/BaseComponent';
 import type { ExButton } from '../../../widgets/exButton';
 import {
-  EyeButton,
   FieldRow,
   FormHeader,
   FormLogo,
-  GetCodeButton,
+  LoginScreenForm,
+  PasswordRow,
+  PhoneAndCodeRows,
   StatusBand,
   SubmitButton,
   formStyles,
@@ -17,21 +17,15 @@ import { RegisterFormController, emptyRegisterForm, type RegisterFormState } fro
 import type { RegisterFormProps } from './loginPageTypes';
 
 /** The register form: phone number, SMS code, nickname and password make an account and log it in. */
-export class RegisterForm extends BaseComponent<RegisterFormProps, RegisterFormState> {
+export class RegisterForm extends LoginScreenForm<RegisterFormProps, RegisterFormState> {
   readonly registerButton = createRef<ExButton>();
-  readonly codeButton = createRef<ExButton>();
-  readonly controller: RegisterFormController;
+  override readonly controller: RegisterFormController;
 
   constructor(props: RegisterFormProps) {
     super(props);
     this.setName('注册页');
     this.state = { ...emptyRegisterForm };
     this.controller = new RegisterFormController(this);
-  }
-
-  override componentWillUnmount(): void {
-    this.controller.deinit();
-    super.componentWillUnmount();
   }
 
   override render() {
@@ -49,30 +43,14 @@ export class RegisterForm extends BaseComponent<RegisterFormProps, RegisterFormS
           }}
         />
         <FormLogo title={t('register')} />
-        <FieldRow
-          value={s.phoneNumber}
-          placeholder={t('phoneNumber')}
-          onChangeText={c.onText('phoneNumber')}
-          onBlur={c.phoneTest}
-          isError={s.isPhoneError}
-          maxLength={11}
-          testID="register-phone"
-          accessory={
-            <GetCodeButton
-              restTime={this.props.restTime}
-              isWaiting={this.props.isWaiting}
-              onPress={c.getCode}
-              buttonRef={this.codeButton}
-              testID="register-get-code"
-            />
-          }
-        />
-        <FieldRow
-          value={s.dynamicCode}
-          placeholder={t('dynamicCode')}
-          onChangeText={c.onText('dynamicCode')}
-          maxLength={6}
-          testID="register-code"
+        <PhoneAndCodeRows
+          id="register"
+          form={s}
+          controls={c}
+          restTime={this.props.restTime}
+          isWaiting={this.props.isWaiting}
+          codeButton={this.codeButton}
+          maxLengths={{ phone: 11, code: 6 }}
         />
         <FieldRow
           value={s.nickName}
@@ -83,17 +61,7 @@ export class RegisterForm extends BaseComponent<RegisterFormProps, RegisterFormS
           maxLength={20}
           testID="register-nickname"
         />
-        <FieldRow
-          value={s.pwd}
-          placeholder={t('pwdLimit')}
-          onChangeText={c.onText('pwd')}
-          onBlur={c.pwdTest}
-          isError={s.isPwdError}
-          secure={!s.isShowPwd}
-          maxLength={20}
-          testID="register-pwd"
-          accessory={<EyeButton shown={s.isShowPwd} onPress={c.toggleShowPwd} testID="register-eye" />}
-        />
+        <PasswordRow id="register" form={s} controls={c} placeholder={t('pwdLimit')} maxLength={20} />
         <SubmitButton
           text={t('quickRegister')}
           onPress={() => void c.submit()}

@@ -2,6 +2,7 @@ import type { RefObject } from 'react';
 import { getLength } from '../../../utils/utils';
 import { Logger } from '../../../utils/Logger';
 import type { ExButton } from '../../../widgets/exButton';
+import { FormController, emptyFormFields, type FormFields, type FormScreen } from './FormController';
 import type { RegisterFormProps } from './loginPageTypes';
 
 /** Step texts of a failed register submit, shown after the failed test's own text. */
@@ -9,26 +10,15 @@ export const ACCOUNT_ERROR = '账号错误';
 export const NICKNAME_ERROR = '昵称格式错误';
 export const PASSWORD_ERROR = '密码格式错误';
 
-export interface RegisterFormState {
-  phoneNumber: string;
-  dynamicCode: string;
+export interface RegisterFormState extends FormFields {
   nickName: string;
-  pwd: string;
-  isPhoneError: boolean;
   isNickNameError: boolean;
-  isPwdError: boolean;
-  isShowPwd: boolean;
 }
 
 export const emptyRegisterForm: RegisterFormState = {
-  phoneNumber: '',
-  dynamicCode: '',
+  ...emptyFormFields,
   nickName: '',
-  pwd: '',
-  isPhoneError: false,
   isNickNameError: false,
-  isPwdError: false,
-  isShowPwd: false,
 };
 
 type TextField = 'phoneNumber' | 'dynamicCode' | 'nickName' | 'pwd';
@@ -40,48 +30,21 @@ const MARK: Record<TextField, ErrorMark | undefined> = {
   pwd: 'isPwdError',
 };
 
-export interface RegisterFormScreen {
-  readonly props: RegisterFormProps;
-  readonly state: RegisterFormState;
-  setState<K extends keyof RegisterFormState>(state: Pick<RegisterFormState, K>): void;
+export interface RegisterFormScreen extends FormScreen<RegisterFormProps, RegisterFormState> {
   readonly registerButton: RefObject<ExButton | null>;
-  readonly codeButton: RefObject<ExButton | null>;
 }
 
-export class RegisterFormController {
-  private alive = true;
-
-  constructor(private readonly screen: RegisterFormScreen) {}
-
-  private get ops(): RegisterFormProps {
-    return this.screen.props;
+export class RegisterFormController extends FormController<RegisterFormProps, RegisterFormState, TextField> {
+  constructor(screen: RegisterFormScreen) {
+    super(screen, screen.registerButton, MARK);
   }
 
-  private setRegisterLocked(locked: boolean): void {
-    this.screen.registerButton.current?.setDisabled(locked);
-  }
-
-  /** Typing stores the text and clears that field's mark. */
-  readonly onText =
-    (name: TextField) =>
-    (text: string): void => {
-      const mark = MARK[name];
-      const change = { [name]: text } as Pick<RegisterFormState, TextField>;
-      this.screen.setState(mark ? { ...change, [mark]: false } : change);
-    };
-
-  private testPhone(): boolean {
-    const ok = this.ops.checkPhone(this.screen.state.phoneNumber);
-    this.screen.setState({ isPhoneError: !ok });
-    return ok;
+  protected checkCodePhone(text: string): boolean {
+    return this.ops.checkPhone(text);
   }
 
   /** On leaving the phone field: the test, then the register button follows whether the field is empty. */
-  readonly phoneTest = (): boolean => {
-    const ok = this.testPhone();
-    this.setRegisterLocked(this.screen.state.phoneNumber === '');
-    return ok;
-  };
+  readonly phoneTest = (): boolean => this.leavePhone();
 
   /** Each character through the nickname rule (stopping at the first refused one), then the length. */
   readonly nickNameTest = (): boolean => {
@@ -96,15 +59,15 @@ export class RegisterFormController {
       }
     }
     if (ok && getLength(nickName) > 10) ok = false;
-    if (!ok) this.setRegisterLocked(false);
+    if (!ok) this.setSubmitLocked(false);
     this.screen.setState({ isNickNameError: !ok });
     return ok;
   };
 
+  /** Unlike the other forms, a refused nickname or password frees the register button. */
   readonly pwdTest = (): boolean => {
-    const ok = this.ops.checkPwd(this.screen.state.pwd);
-    if (!ok) this.setRegisterLocked(false);
-    this.screen.setState({ isPwdError: !ok });
+    const ok = this.testPwd();
+    if (!ok) this.setSubmitLocked(false);
     return ok;
   };
 
@@ -112,7 +75,7 @@ export class RegisterFormController {
   readonly submit = async (): Promise<void> => {
     const { phoneNumber, dynamicCode, nickName, pwd } = this.screen.state;
     const refused = (text: string) => {
-      this.setRegisterLocked(false);
+      this.setSubmitLocked(false);
       Logger.warn(text);
     };
     if (!this.testPhone()) return refused(ACCOUNT_ERROR);
@@ -121,23 +84,6 @@ export class RegisterFormController {
     const ok = await this.ops.register(phoneNumber, dynamicCode, nickName, pwd);
     if (!this.alive) return;
     if (ok) this.screen.setState({ ...emptyRegisterForm, isShowPwd: this.screen.state.isShowPwd });
-    else this.setRegisterLocked(false);
+    else this.setSubmitLocked(false);
   };
-
-  readonly getCode = (): void => {
-    const { phoneNumber } = this.screen.state;
-    if (this.ops.checkPhone(phoneNumber)) {
-      this.ops.getDynamicCode(phoneNumber);
-      this.ops.changeRestTime();
-    }
-    this.screen.codeButton.current?.setDisabled(false);
-  };
-
-  readonly toggleShowPwd = (): void => {
-    this.screen.setState({ isShowPwd: !this.screen.state.isShowPwd });
-  };
-
-  deinit(): void {
-    this.alive = false;
-  }
 }

@@ -1,13 +1,12 @@
 import React, { createRef } from 'react';
 import { View } from 'react-native';
-import { BaseComponent } from '../../../base/BaseComponent';
 import type { ExButton } from '../../../widgets/exButton';
 import {
-  EyeButton,
-  FieldRow,
   FormHeader,
   FormLogo,
-  GetCodeButton,
+  LoginScreenForm,
+  PasswordRow,
+  PhoneAndCodeRows,
   StatusBand,
   SubmitButton,
   formStyles,
@@ -17,21 +16,15 @@ import { ResetPwdFormController, emptyResetPwdForm, type ResetPwdFormState } fro
 import type { ResetPwdFormProps } from './loginPageTypes';
 
 /** The reset form: a new password from the phone number and an SMS code; logs nobody in. */
-export class ResetPwdForm extends BaseComponent<ResetPwdFormProps, ResetPwdFormState> {
+export class ResetPwdForm extends LoginScreenForm<ResetPwdFormProps, ResetPwdFormState> {
   readonly resetButton = createRef<ExButton>();
-  readonly codeButton = createRef<ExButton>();
-  readonly controller: ResetPwdFormController;
+  override readonly controller: ResetPwdFormController;
 
   constructor(props: ResetPwdFormProps) {
     super(props);
     this.setName('找回密码页');
     this.state = { ...emptyResetPwdForm };
     this.controller = new ResetPwdFormController(this);
-  }
-
-  override componentWillUnmount(): void {
-    this.controller.deinit();
-    super.componentWillUnmount();
   }
 
   override render() {
@@ -49,42 +42,16 @@ export class ResetPwdForm extends BaseComponent<ResetPwdFormProps, ResetPwdFormS
           }}
         />
         <FormLogo title={t('getBackPwd')} gapBelow={50} />
-        <FieldRow
-          value={s.phoneNumber}
-          placeholder={t('phoneNumber')}
-          onChangeText={c.onText('phoneNumber')}
-          onBlur={c.phoneTest}
-          isError={s.isPhoneError}
+        <PhoneAndCodeRows
+          id="reset"
+          form={s}
+          controls={c}
           underline
-          testID="reset-phone"
-          accessory={
-            <GetCodeButton
-              restTime={this.props.restTime}
-              isWaiting={this.props.isWaiting}
-              onPress={c.getCode}
-              buttonRef={this.codeButton}
-              testID="reset-get-code"
-            />
-          }
+          restTime={this.props.restTime}
+          isWaiting={this.props.isWaiting}
+          codeButton={this.codeButton}
         />
-        <FieldRow
-          value={s.dynamicCode}
-          placeholder={t('dynamicCode')}
-          onChangeText={c.onText('dynamicCode')}
-          underline
-          testID="reset-code"
-        />
-        <FieldRow
-          value={s.pwd}
-          placeholder={t('newPwdLimit')}
-          onChangeText={c.onText('pwd')}
-          onBlur={c.pwdTest}
-          isError={s.isPwdError}
-          secure={!s.isShowPwd}
-          underline
-          testID="reset-pwd"
-          accessory={<EyeButton shown={s.isShowPwd} onPress={c.toggleShowPwd} testID="reset-eye" />}
-        />
+        <PasswordRow id="reset" form={s} controls={c} underline placeholder={t('newPwdLimit')} />
         <View style={formStyles.gap} />
         <SubmitButton
           text={t('resetPwd')}

@@ -1,25 +1,14 @@
 import type { RefObject } from 'react';
 import type { ExButton } from '../../../widgets/exButton';
+import { FormController, emptyFormFields, type FormFields, type FormScreen } from './FormController';
 import type { ResetPwdFormProps } from './loginPageTypes';
 
-export interface ResetPwdFormState {
-  phoneNumber: string;
-  dynamicCode: string;
+export interface ResetPwdFormState extends FormFields {
   /** the new password */
   pwd: string;
-  isPhoneError: boolean;
-  isPwdError: boolean;
-  isShowPwd: boolean;
 }
 
-export const emptyResetPwdForm: ResetPwdFormState = {
-  phoneNumber: '',
-  dynamicCode: '',
-  pwd: '',
-  isPhoneError: false,
-  isPwdError: false,
-  isShowPwd: false,
-};
+export const emptyResetPwdForm: ResetPwdFormState = { ...emptyFormFields };
 
 type TextField = 'phoneNumber' | 'dynamicCode' | 'pwd';
 type ErrorMark = 'isPhoneError' | 'isPwdError';
@@ -29,53 +18,24 @@ const MARK: Record<TextField, ErrorMark | undefined> = {
   pwd: 'isPwdError',
 };
 
-export interface ResetPwdFormScreen {
-  readonly props: ResetPwdFormProps;
-  readonly state: ResetPwdFormState;
-  setState<K extends keyof ResetPwdFormState>(state: Pick<ResetPwdFormState, K>): void;
+export interface ResetPwdFormScreen extends FormScreen<ResetPwdFormProps, ResetPwdFormState> {
   readonly resetButton: RefObject<ExButton | null>;
-  readonly codeButton: RefObject<ExButton | null>;
 }
 
-export class ResetPwdFormController {
-  private alive = true;
-
-  constructor(private readonly screen: ResetPwdFormScreen) {}
-
-  private get ops(): ResetPwdFormProps {
-    return this.screen.props;
+export class ResetPwdFormController extends FormController<ResetPwdFormProps, ResetPwdFormState, TextField> {
+  constructor(screen: ResetPwdFormScreen) {
+    super(screen, screen.resetButton, MARK);
   }
 
-  private setResetLocked(locked: boolean): void {
-    this.screen.resetButton.current?.setDisabled(locked);
-  }
-
-  readonly onText =
-    (name: TextField) =>
-    (text: string): void => {
-      const mark = MARK[name];
-      const change = { [name]: text } as Pick<ResetPwdFormState, TextField>;
-      this.screen.setState(mark ? { ...change, [mark]: false } : change);
-    };
-
-  private testPhone(): boolean {
-    const ok = this.ops.checkName(this.screen.state.phoneNumber);
-    this.screen.setState({ isPhoneError: !ok });
-    return ok;
+  // this form is handed the phone-number test under the name checkName
+  protected checkCodePhone(text: string): boolean {
+    return this.ops.checkName(text);
   }
 
   /** On leaving the phone field: the test, then the reset button follows whether the field is empty. */
-  readonly phoneTest = (): boolean => {
-    const ok = this.testPhone();
-    this.setResetLocked(this.screen.state.phoneNumber === '');
-    return ok;
-  };
+  readonly phoneTest = (): boolean => this.leavePhone();
 
-  readonly pwdTest = (): boolean => {
-    const ok = this.ops.checkPwd(this.screen.state.pwd);
-    this.screen.setState({ isPwdError: !ok });
-    return ok;
-  };
+  readonly pwdTest = (): boolean => this.testPwd();
 
   /**
    * Sends and empties the form at once, so the new password does not stay on screen; a failed reset
@@ -83,30 +43,10 @@ export class ResetPwdFormController {
    */
   readonly submit = async (): Promise<void> => {
     const { phoneNumber, dynamicCode, pwd } = this.screen.state;
-    if (!this.testPhone() || !this.pwdTest()) {
-      this.setResetLocked(phoneNumber === '');
-      return;
-    }
+    if (!this.passTests()) return;
     const sending = this.ops.resetPwd(phoneNumber, dynamicCode, pwd);
     this.screen.setState({ ...emptyResetPwdForm, isShowPwd: this.screen.state.isShowPwd });
     await sending;
-    if (this.alive) this.setResetLocked(false);
+    if (this.alive) this.setSubmitLocked(false);
   };
-
-  readonly getCode = (): void => {
-    const { phoneNumber } = this.screen.state;
-    if (this.ops.checkName(phoneNumber)) {
-      this.ops.getDynamicCode(phoneNumber);
-      this.ops.changeRestTime();
-    }
-    this.screen.codeButton.current?.setDisabled(false);
-  };
-
-  readonly toggleShowPwd = (): void => {
-    this.screen.setState({ isShowPwd: !this.screen.state.isShowPwd });
-  };
-
-  deinit(): void {
-    this.alive = false;
-  }
 }

@@ -1,11 +1,13 @@
 /** Drawing pieces shared by the login, register and reset forms. */
 import React, { Component, createRef, type ReactNode, type RefObject } from 'react';
 import { Image, StyleSheet, Text, TextInput, View } from 'react-native';
+import { BaseComponent } from '../../../base/BaseComponent';
 import { Config } from '../../../config/Config';
 import { translate } from '../../../language/languageManager';
 import { getSkin, type LoginPageStyle } from '../../../skin/skinManager';
 import { ExButton, type ExButtonProps } from '../../../widgets/exButton';
 import { getDeviceInfo } from '../../../../platform/deviceInfo';
+import type { FormFields } from './FormController';
 import type { CountdownState } from './loginPageTypes';
 import errorMark from './img/error_mark.svg';
 import eyeHidden from './img/eye_hidden.svg';
@@ -39,6 +41,20 @@ export class QuickButton extends Component<ExButtonProps> {
   }
 }
 
+/**
+ * A form of the login screen. Its controller stops when the form unmounts, so a reply that arrives
+ * after a switch to another form or after the screen closed leaves the form alone.
+ */
+export abstract class LoginScreenForm<P, S> extends BaseComponent<P, S> {
+  readonly codeButton = createRef<ExButton>();
+  abstract readonly controller: { deinit(): void };
+
+  override componentWillUnmount(): void {
+    this.controller.deinit();
+    super.componentWillUnmount();
+  }
+}
+
 /** iOS only: room for the status bar. */
 export function StatusBand(): ReactNode {
   return getDeviceInfo().os() === 'ios' ? <View style={styles.band} /> : null;
@@ -50,26 +66,24 @@ export interface LinkSpec {
   testID: string;
 }
 
-function Link({ text, onPress, testID, color }: LinkSpec & { color?: string }) {
-  return (
-    <QuickButton
-      text
-      textValue={text}
-      onPress={onPress}
-      exStyle={styles.link}
-      textViewStyle={styles.linkBox}
-      textStyle={[styles.linkText, { color }]}
-      testID={testID}
-    />
-  );
+/** The boxes and text style of a text link. */
+export type LinkLook = Pick<ExButtonProps, 'exStyle' | 'textViewStyle' | 'textStyle'>;
+
+/** A text link: the two of the header, and the login form's two below its submit button. */
+export function Link({ text, onPress, testID, look }: LinkSpec & { look: LinkLook }) {
+  return <QuickButton text textValue={text} onPress={onPress} {...look} testID={testID} />;
 }
 
 export function FormHeader({ left, right }: { left: LinkSpec; right: LinkSpec }) {
-  const color = loginStyle().pageButtonColor;
+  const look: LinkLook = {
+    exStyle: styles.link,
+    textViewStyle: styles.linkBox,
+    textStyle: [styles.linkText, { color: loginStyle().pageButtonColor }],
+  };
   return (
     <View style={styles.header}>
-      <Link {...left} color={color} />
-      <Link {...right} color={color} />
+      <Link {...left} look={look} />
+      <Link {...right} look={look} />
     </View>
   );
 }
@@ -172,6 +186,96 @@ export function GetCodeButton({ isWaiting, restTime, onPress, buttonRef, testID 
       textViewStyle={isWaiting ? look.codeBtnLayout2 : look.codeBtnLayout}
       textStyle={styles.codeText}
       testID={testID}
+    />
+  );
+}
+
+/** What the register and reset controllers give the rows both forms draw alike. */
+export interface SmsFormControls {
+  onText(name: 'phoneNumber' | 'dynamicCode' | 'pwd'): (text: string) => void;
+  phoneTest(): boolean;
+  pwdTest(): boolean;
+  getCode(): void;
+  toggleShowPwd(): void;
+}
+
+interface SmsFormRowProps {
+  /** the testID prefix; the rows add "-phone", "-get-code", "-code", "-pwd" and "-eye" */
+  id: string;
+  form: FormFields;
+  controls: SmsFormControls;
+  underline?: boolean;
+}
+
+/** The phone row with the get-code button beside it, and the code row below it. */
+export function PhoneAndCodeRows({
+  id,
+  form,
+  controls,
+  underline,
+  restTime,
+  isWaiting,
+  codeButton,
+  maxLengths,
+}: SmsFormRowProps &
+  CountdownState & {
+    codeButton: RefObject<ExButton | null>;
+    maxLengths?: { phone: number; code: number };
+  }) {
+  return (
+    <>
+      <FieldRow
+        value={form.phoneNumber}
+        placeholder={t('phoneNumber')}
+        onChangeText={controls.onText('phoneNumber')}
+        onBlur={controls.phoneTest}
+        isError={form.isPhoneError}
+        maxLength={maxLengths?.phone}
+        underline={underline}
+        testID={`${id}-phone`}
+        accessory={
+          <GetCodeButton
+            restTime={restTime}
+            isWaiting={isWaiting}
+            onPress={controls.getCode}
+            buttonRef={codeButton}
+            testID={`${id}-get-code`}
+          />
+        }
+      />
+      <FieldRow
+        value={form.dynamicCode}
+        placeholder={t('dynamicCode')}
+        onChangeText={controls.onText('dynamicCode')}
+        maxLength={maxLengths?.code}
+        underline={underline}
+        testID={`${id}-code`}
+      />
+    </>
+  );
+}
+
+/** The password row with the eye beside it. */
+export function PasswordRow({
+  id,
+  form,
+  controls,
+  underline,
+  placeholder,
+  maxLength,
+}: SmsFormRowProps & { placeholder: string; maxLength?: number }) {
+  return (
+    <FieldRow
+      value={form.pwd}
+      placeholder={placeholder}
+      onChangeText={controls.onText('pwd')}
+      onBlur={controls.pwdTest}
+      isError={form.isPwdError}
+      secure={!form.isShowPwd}
+      maxLength={maxLength}
+      underline={underline}
+      testID={`${id}-pwd`}
+      accessory={<EyeButton shown={form.isShowPwd} onPress={controls.toggleShowPwd} testID={`${id}-eye`} />}
     />
   );
 }
