@@ -6,7 +6,9 @@ import { fileURLToPath } from 'node:url';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
 function icon(label, fill, { w = 96, h = 96, fg = '#ffffff', round = 18 } = {}) {
-  const size = Math.round(Math.min(w, h) * (label.length > 1 ? 0.32 : 0.5));
+  // CJK glyphs are about 1 em wide, Latin ones about 0.6: keep the label inside the box
+  const ems = [...label].reduce((n, ch) => n + (ch.charCodeAt(0) > 0x2e80 ? 1 : 0.6), 0);
+  const size = Math.round(Math.min(Math.min(w, h) * (label.length > 1 ? 0.32 : 0.5), (w * 0.85) / ems));
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">
 <rect x="0" y="0" width="${w}" height="${h}" rx="${round}" fill="${fill}"/>
 <text x="50%" y="50%" dominant-baseline="central" text-anchor="middle" font-family="sans-serif" font-size="${size}" fill="${fg}">${label}</text>
