@@ -28,6 +28,7 @@ import {
   LOGOUT_FAIL,
   PAYMENT_PATH,
   PersonalCenterAction,
+  initialPersonalCenterState,
   RESEARCHER_FAIL,
   avatarAddress,
   moneyOf,
@@ -57,21 +58,7 @@ const MEMBER = {
   },
 };
 
-const initial: PersonalCenterState = {
-  onlineState: 0,
-  userId: 0,
-  avatar: '',
-  nickName: 'veltrane',
-  gender: 1,
-  researcherLevel: 'LV1 初级研究员',
-  isResearcher: false,
-  money: '0',
-  phoneNum: '',
-  newsSettings: false,
-  imageLoginDisabled: false,
-  textLoginDisabled: false,
-  calendarShow: false,
-};
+const initial: PersonalCenterState = initialPersonalCenterState();
 
 /** The screen as the controller sees it, with each button's lock recorded. */
 function fakeScreen(state: Partial<PersonalCenterState> = {}) {

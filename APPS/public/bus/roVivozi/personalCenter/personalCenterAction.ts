@@ -59,6 +59,26 @@ export interface PersonalCenterState {
   calendarShow: boolean;
 }
 
+/** The screen's state before any user is loaded: the guest layout. */
+export function initialPersonalCenterState(): PersonalCenterState {
+  return {
+    userInfo: undefined,
+    onlineState: 0,
+    userId: 0,
+    avatar: '',
+    nickName: 'veltrane',
+    gender: 1,
+    researcherLevel: 'LV1 初级研究员',
+    isResearcher: false,
+    money: '0',
+    phoneNum: '',
+    newsSettings: false,
+    imageLoginDisabled: false,
+    textLoginDisabled: false,
+    calendarShow: false,
+  };
+}
+
 /** A row's button as the controller sees it: only its lock. */
 export interface Lockable {
   setDisabled(flag: boolean): void;

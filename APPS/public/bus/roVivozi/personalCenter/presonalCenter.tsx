@@ -31,6 +31,7 @@ import type { PersonalCenterStyle } from '../skins/busSkinTypes';
 import editIcon from '../../../img/personalCenter/edit.svg';
 import {
   PersonalCenterAction,
+  initialPersonalCenterState,
   type Lockable,
   type ListRowKey,
   type NamedButton,
@@ -73,22 +74,7 @@ export class PresonalCenter
 
   constructor(props: object) {
     super(props);
-    this.state = {
-      userInfo: undefined,
-      onlineState: 0,
-      userId: 0,
-      avatar: '',
-      nickName: 'veltrane',
-      gender: 1,
-      researcherLevel: 'LV1 初级研究员',
-      isResearcher: false,
-      money: '0',
-      phoneNum: '',
-      newsSettings: false,
-      imageLoginDisabled: false,
-      textLoginDisabled: false,
-      calendarShow: false,
-    };
+    this.state = initialPersonalCenterState();
     this.personalCenterAction = new PersonalCenterAction(this);
     this.init(PresonalCenter, '个人中心');
   }
