@@ -25,6 +25,27 @@ export function makePersonalDataPageStyle(main: SkinColor): PersonalDataPageStyl
  * before any screen reads it (its values are free), so it only carries the three
  * records in the main colour.
  */
+/** The login page in a skin's main colour: buttons and the code button; the counting code button is grey. */
+export function makeLoginPageStyle<T extends object>(base: T, main: SkinColor) {
+  return {
+    ...base,
+    buttonColor: main,
+    btnLayout: { backgroundColor: main, borderRadius: 5 },
+    codeBtnLayout: {
+      backgroundColor: main,
+      borderRadius: 10,
+      justifyContent: 'center',
+      alignItems: 'center',
+    },
+    codeBtnLayout2: {
+      backgroundColor: '#b2b2b2',
+      borderRadius: 10,
+      justifyContent: 'center',
+      alignItems: 'center',
+    },
+  } as const;
+}
+
 function makeFrameworkReleaseStyle(main: SkinColor, width: number): FrameworkReleaseStyle {
   return {
     releasePageStyle: {
@@ -72,23 +93,7 @@ export function makeAccentSkin(main: SkinColor, del: SkinImage, width: number): 
     },
     publicState: { ...base.publicState, indicatorColor: 'red' },
     exButtonStyle: { ...base.exButtonStyle, leftSource: del, rightSource: del },
-    loginPageStyle: {
-      ...base.loginPageStyle,
-      buttonColor: main,
-      btnLayout: { backgroundColor: main, borderRadius: 5 },
-      codeBtnLayout: {
-        backgroundColor: main,
-        borderRadius: 10,
-        justifyContent: 'center',
-        alignItems: 'center',
-      },
-      codeBtnLayout2: {
-        backgroundColor: '#b2b2b2',
-        borderRadius: 10,
-        justifyContent: 'center',
-        alignItems: 'center',
-      },
-    },
+    loginPageStyle: makeLoginPageStyle(base.loginPageStyle, main),
     radioButtonStyle: { ...base.radioButtonStyle, buttonColor: main },
     payPageStyle: {
       ...base.payPageStyle,

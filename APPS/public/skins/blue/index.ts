@@ -4,7 +4,7 @@
 import { Dimensions } from 'react-native';
 import type { BlueSkinGroups } from '../../skin/skinTypes';
 import { makeDefaultSkin } from '../default';
-import { makePersonalDataPageStyle } from '../accent';
+import { makeLoginPageStyle, makePersonalDataPageStyle } from '../accent';
 import del from './exButton/img/del.png';
 
 export const BLUE_MAIN = '#00AAEE';
@@ -23,23 +23,7 @@ export function makeBlueSkin(width: number = Dimensions.get('window').width): Bl
       headerBackGroundColor: main,
     },
     exButtonStyle: { ...d.exButtonStyle, leftSource: del, rightSource: del },
-    loginPageStyle: {
-      ...d.loginPageStyle,
-      buttonColor: main,
-      btnLayout: { backgroundColor: main, borderRadius: 5 },
-      codeBtnLayout: {
-        backgroundColor: main,
-        borderRadius: 10,
-        justifyContent: 'center',
-        alignItems: 'center',
-      },
-      codeBtnLayout2: {
-        backgroundColor: '#b2b2b2',
-        borderRadius: 10,
-        justifyContent: 'center',
-        alignItems: 'center',
-      },
-    },
+    loginPageStyle: makeLoginPageStyle(d.loginPageStyle, main),
     aboutUsStyle: { ...d.aboutUsStyle, headerTintColor: main },
     aboutProductStyle: { ...d.aboutProductStyle, headerTintColor: main },
     aboutResponsibilityStyle: { ...d.aboutResponsibilityStyle, headerTintColor: main },
