@@ -52,3 +52,22 @@ test('a new WeChat account binds a phone through the form that opens after sign-
   expect(reply).toMatchObject({ isSucc: 1, user: { userInfo: { nickName: '微信卦友', phoneNum: phone } } });
   expect(consoleErrors).toEqual([]);
 });
+
+test('QQ sign-in makes a new account, whose binding form keeps what was typed after a bad code', async ({
+  app,
+}) => {
+  await expect(app.getByTestId('pending-占卜')).toBeVisible();
+  await app.evaluate(() => (window as unknown as HookedWindow).__nimbraTest.gotoCheck('page_yaoGua'));
+  await app.getByTestId('login-qq').click();
+  await expect(app.getByTestId('phone-bind-modal')).toBeVisible();
+  await expect(app.getByTestId('login-page')).toHaveCount(0);
+  expect(await onlineState(app)).toBe(1);
+  await expect(app.getByTestId('bind-password')).toBeVisible();
+  // a bad code keeps the form open with its fields as typed
+  await app.getByTestId('bind-nickName').fill('企鹅卦友');
+  await app.getByTestId('bind-phoneNum').fill('13700002222');
+  await app.getByTestId('bind-code').fill('12');
+  await app.getByTestId('bind-submit').click();
+  await expect(app.getByTestId('toast')).toHaveText('请输入正确的验证码');
+  await expect(app.getByTestId('bind-phoneNum')).toHaveValue('13700002222');
+});
