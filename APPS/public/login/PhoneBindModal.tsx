@@ -119,7 +119,7 @@ export class PhoneBindModal extends Component<Props, State> implements PhoneBind
           <ScrollView contentContainerStyle={styles.center} keyboardShouldPersistTaps="handled">
             <View style={[styles.card, { width, backgroundColor: style?.modalBackgroundColor }]}>
               <View style={styles.header}>
-                <Image source={{ uri: noticeImg }} style={[styles.notice, { tintColor: style?.topColor }]} />
+                <Image source={{ uri: noticeImg }} style={styles.notice} />
                 <Text style={[styles.title, { color: style?.topColor }]}>{t('topText')}</Text>
               </View>
               <View style={[styles.guide, { backgroundColor: style?.guideBackgroundColor }]}>
@@ -162,14 +162,18 @@ export class PhoneBindModal extends Component<Props, State> implements PhoneBind
                     </Pressable>,
                   )
                 : null}
-              <ExButton
-                ref={this.submit}
-                onPress={() => void action.submitBind()}
-                textValue={t('submitBtn')}
-                exStyle={[styles.submit, { backgroundColor: style?.btnBackgroundColor }]}
-                textStyle={{ color: style?.btnTextColor, fontSize: 16 }}
-                testID="bind-submit"
-              />
+              <View style={styles.submitRow}>
+                <ExButton
+                  ref={this.submit}
+                  text
+                  onPress={() => void action.submitBind()}
+                  textValue={t('submitBtn')}
+                  exStyle={[styles.submit, { backgroundColor: style?.btnBackgroundColor }]}
+                  textViewStyle={styles.submitText}
+                  textStyle={{ color: style?.btnTextColor, fontSize: 16 }}
+                  testID="bind-submit"
+                />
+              </View>
               {canClose ? (
                 <Pressable
                   onPress={() => action.closeBindModal()}
@@ -200,10 +204,13 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, height: 48 },
   label: { width: 64, fontSize: 15 },
   field: { flex: 1, flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1, height: 40 },
-  input: { flex: 1, fontSize: 15, height: 38 },
+  // width 0 lets the field give way to the code and eye buttons beside it
+  input: { flex: 1, width: 0, minWidth: 0, fontSize: 15, height: 38 },
   codeBox: { width: 85, height: 32, borderRadius: 5 },
   eye: { width: 24, height: 24 },
-  submit: { marginTop: 16, marginHorizontal: 16, height: 42, borderRadius: 21 },
+  submitRow: { marginTop: 16, marginHorizontal: 16 },
+  submit: { height: 42, borderRadius: 21 },
+  submitText: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   close: { alignItems: 'center', paddingTop: 12 },
   closeText: { fontSize: 14, color: '#999999' },
 });

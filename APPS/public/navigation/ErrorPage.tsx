@@ -39,7 +39,14 @@ export class ErrorPage extends Component<ScreenLike['props'], State> {
           : [errorSuggestion];
     return (
       <ScrollView style={styles.page} contentContainerStyle={styles.body} testID="error-page">
-        {image ? <Image source={{ uri: image }} style={styles.image} resizeMode="contain" /> : null}
+        {image ? (
+          <Image
+            source={{ uri: image }}
+            style={styles.image}
+            resizeMode="contain"
+            testID="error-page-image"
+          />
+        ) : null}
         {errorInfo ? <Text style={styles.info}>{errorInfo}</Text> : null}
         {suggestions.length > 0 ? (
           <View style={styles.suggestions}>
@@ -52,6 +59,7 @@ export class ErrorPage extends Component<ScreenLike['props'], State> {
         {onErrorHandle ? (
           <View style={styles.buttonRow}>
             <ExButton
+              text
               onPress={this.onHandle}
               textValue={translate('public.errorPage.goToHandle')}
               exStyle={{
