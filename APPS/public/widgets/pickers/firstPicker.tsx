@@ -1,7 +1,14 @@
 import React, { Component, type ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { UnionPicker } from './unionPicker';
-import { isGiven, valueOf, type PickerItem, type PickerValue } from './pickerItem';
+import {
+  followOwnedValue,
+  isGiven,
+  startOwnedValue,
+  type OwnedValue,
+  type PickerItem,
+  type PickerValue,
+} from './pickerItem';
 
 export interface FirstPickerProps {
   dataSource: ReadonlyArray<PickerItem>;
@@ -13,29 +20,20 @@ export interface FirstPickerProps {
   testID?: string;
 }
 
-interface FirstPickerState {
-  value: PickerValue;
-  seenPickerValue: PickerValue | undefined;
-}
+type FirstPickerState = OwnedValue;
 
 /** The first level of a two-level choice (a category). */
 export class FirstPicker extends Component<FirstPickerProps, FirstPickerState> {
   constructor(props: FirstPickerProps) {
     super(props);
-    this.state = {
-      value: isGiven(props.pickerValue) ? props.pickerValue : valueOf(props.dataSource[0]),
-      seenPickerValue: props.pickerValue,
-    };
+    this.state = startOwnedValue(props.pickerValue, props.dataSource);
   }
 
   static getDerivedStateFromProps(
     props: FirstPickerProps,
     state: FirstPickerState,
   ): Partial<FirstPickerState> | null {
-    if (props.pickerValue === state.seenPickerValue) return null;
-    return isGiven(props.pickerValue)
-      ? { value: props.pickerValue, seenPickerValue: props.pickerValue }
-      : { seenPickerValue: props.pickerValue };
+    return followOwnedValue(props.pickerValue, state);
   }
 
   private readonly report = (value: PickerValue, index: number): void => {

@@ -55,3 +55,31 @@ export function indexOfValue(items: ReadonlyArray<PickerItem>, value: unknown): 
 export function subListOf(item: PickerItem | undefined): PickerItem[] | undefined {
   return isRecord(item) && Array.isArray(item.values) && item.values.length > 0 ? item.values : undefined;
 }
+
+/** The shown value of a picker an owner may control, and the owner's value it last saw. */
+export interface OwnedValue {
+  value: PickerValue;
+  seenPickerValue: PickerValue | undefined;
+}
+
+/** The start: the owner's value when given, else the list's first entry. */
+export function startOwnedValue(
+  pickerValue: PickerValue | undefined,
+  items: ReadonlyArray<PickerItem>,
+): OwnedValue {
+  return { value: isGiven(pickerValue) ? pickerValue : valueOf(items[0]), seenPickerValue: pickerValue };
+}
+
+/**
+ * After a redraw: a new owner's value is shown; the empty text is "nothing chosen yet" and leaves the
+ * shown value as it is. Nothing changes while the owner's value stays the same.
+ */
+export function followOwnedValue(
+  pickerValue: PickerValue | undefined,
+  state: OwnedValue,
+): Partial<OwnedValue> | null {
+  if (pickerValue === state.seenPickerValue) return null;
+  return isGiven(pickerValue)
+    ? { value: pickerValue, seenPickerValue: pickerValue }
+    : { seenPickerValue: pickerValue };
+}

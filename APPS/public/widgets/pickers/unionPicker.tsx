@@ -6,7 +6,17 @@ import { getTopLayer, type TopLayerHandle } from '../../../platform/toplayer';
 import { getSkin, type SkinView } from '../../skin/skinManager';
 import { ExButton } from '../exButton';
 import { WheelSheet } from './wheelSheet';
-import { indexOfValue, isGiven, labelOf, valueOf, type PickerItem, type PickerValue } from './pickerItem';
+import {
+  followOwnedValue,
+  indexOfValue,
+  isGiven,
+  labelOf,
+  startOwnedValue,
+  valueOf,
+  type OwnedValue,
+  type PickerItem,
+  type PickerValue,
+} from './pickerItem';
 import triangle from './img/triangle.svg';
 
 export type { PickerItem, PickerRecord, PickerValue } from './pickerItem';
@@ -28,10 +38,7 @@ export interface UnionPickerProps {
   testID?: string;
 }
 
-interface SelectionState {
-  selection: PickerValue;
-  seenPickerValue: PickerValue | undefined;
-}
+type SelectionState = OwnedValue;
 
 /** The iOS button's arrow. */
 export const triangleImage = triangle;
@@ -49,21 +56,14 @@ abstract class SelectionPicker extends Component<UnionPickerProps, SelectionStat
 
   constructor(props: UnionPickerProps) {
     super(props);
-    this.state = {
-      selection: isGiven(props.pickerValue) ? props.pickerValue : valueOf(props.dataSource[0]),
-      seenPickerValue: props.pickerValue,
-    };
+    this.state = startOwnedValue(props.pickerValue, props.dataSource);
   }
 
   static getDerivedStateFromProps(
     props: UnionPickerProps,
     state: SelectionState,
   ): Partial<SelectionState> | null {
-    if (props.pickerValue === state.seenPickerValue) return null;
-    // The empty text is "nothing chosen yet" and leaves the selection as it is.
-    return isGiven(props.pickerValue)
-      ? { selection: props.pickerValue, seenPickerValue: props.pickerValue }
-      : { seenPickerValue: props.pickerValue };
+    return followOwnedValue(props.pickerValue, state);
   }
 
   override componentDidMount(): void {
@@ -89,14 +89,14 @@ abstract class SelectionPicker extends Component<UnionPickerProps, SelectionStat
 
   /** Position of the shown entry, -1 when the selection names none. */
   protected shownIndex(): number {
-    return indexOfValue(this.props.dataSource, this.state.selection);
+    return indexOfValue(this.props.dataSource, this.state.value);
   }
 
   protected readonly choose = (index: number): void => {
     const item = this.props.dataSource[index];
     if (item === undefined) return;
     const value = valueOf(item);
-    if (!isGiven(this.props.pickerValue)) this.setState({ selection: value });
+    if (!isGiven(this.props.pickerValue)) this.setState({ value });
     this.props.callbackValue(value, index);
   };
 }
@@ -109,7 +109,7 @@ export class UnionPickerAndroid extends SelectionPicker {
     return (
       <Picker
         style={this.pickerStyle()}
-        selectedValue={shown >= 0 ? valueOf(dataSource[shown]) : this.state.selection}
+        selectedValue={shown >= 0 ? valueOf(dataSource[shown]) : this.state.value}
         // The index maps back to the entry, so numbers come back as numbers (the web gives text).
         onValueChange={(_value, index) => this.choose(index)}
         enabled={this.enabled()}
@@ -154,7 +154,7 @@ export class UnionPickerIOS extends SelectionPicker {
     return (
       <WheelSheet
         dataSource={dataSource}
-        selectedValue={shown >= 0 ? valueOf(dataSource[shown]) : this.state.selection}
+        selectedValue={shown >= 0 ? valueOf(dataSource[shown]) : this.state.value}
         onPick={this.choose}
         onClose={this.close}
         testID={testID && `${testID}-sheet`}
