@@ -19,3 +19,10 @@ export async function callOn(
   });
   return res.json();
 }
+
+/** Starts the server on a free loopback port; its host and port, such as "127.0.0.1:40123". */
+export async function listenOnFreePort(s: StandIn): Promise<string> {
+  await s.app.listen({ port: 0, host: '127.0.0.1' });
+  const addr = s.app.server.address();
+  return `127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 0}`;
+}

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer, type StandIn } from './app';
+import { listenOnFreePort } from './testKit';
 import { DEMO_PASSWORD, DEMO_PHONE } from './users';
 import { UPLOAD_LIMIT, imageKind } from './uploads';
 
@@ -9,9 +10,7 @@ let base: string;
 
 beforeEach(async () => {
   s = await buildServer({ dbPath: ':memory:', test: true, log: () => {} });
-  await s.app.listen({ port: 0, host: '127.0.0.1' });
-  const addr = s.app.server.address();
-  base = `http://127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 0}`;
+  base = `http://${await listenOnFreePort(s)}`;
 });
 
 afterEach(async () => {

@@ -1,6 +1,7 @@
 // Real HTTP against two stand-in servers on two ports, as the app's host list sees them.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildServer, type StandIn } from '../../../server/app';
+import { listenOnFreePort } from '../../../server/testKit';
 import type { Fault } from '../../../server/faults';
 import { setToast } from '../../platform/toast';
 import { Config } from '../config/Config';
@@ -22,9 +23,7 @@ async function startPeer(): Promise<Peer> {
   standIn.app.addHook('onRequest', async () => {
     peer.hits++;
   });
-  await standIn.app.listen({ port: 0, host: '127.0.0.1' });
-  const addr = standIn.app.server.address();
-  peer.host = `127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 0}`;
+  peer.host = await listenOnFreePort(standIn);
   return peer;
 }
 
