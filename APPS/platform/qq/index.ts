@@ -13,17 +13,28 @@ const webQQ: QQFacility = {
   },
 };
 
-/** Development sandbox: a QQ login that succeeds at once for one sandbox account per page session. */
-export function createQQSandbox(account = `sbx${Math.floor(Math.random() * 1e9).toString(36)}`): QQFacility {
+/**
+ * Development sandbox: a QQ login that succeeds at once for one sandbox account per page session. Like
+ * QQ, it gets the token from its own authority: the stand-in server's sandbox login at authorizeUrl,
+ * which the server's qqLogin later checks.
+ */
+export function createQQSandbox(
+  authorizeUrl: string,
+  account = `sbx${Math.floor(Math.random() * 1e9).toString(36)}`,
+): QQFacility {
   return {
     registerApp: async () => undefined,
     isQQInstalled: async () => undefined,
-    login: async () => ({
-      openid: `qq-${account}`,
-      access_token: `sandbox-token-${account}`,
-      expires_in: 7776000,
-      ret: 0,
-    }),
+    login: async () => {
+      const res = await fetch(authorizeUrl, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ account }),
+      });
+      const answer = (await res.json()) as Record<string, unknown>;
+      if (answer.ret !== 0) throw new Error('login failed');
+      return answer;
+    },
   };
 }
 

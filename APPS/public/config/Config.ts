@@ -73,7 +73,6 @@ export interface PersonalDataRow {
   navigatePage?: string;
   leftTextValue: string;
   rightTextValue?: string;
-  imagePath?: string;
 }
 
 /** The picker's options, as the configuration gives them for the album and the camera. */
@@ -302,7 +301,6 @@ function frameworkDefaults() {
               componentType: 'avatar',
               navigatePage: undefined,
               leftTextValue: '头像',
-              imagePath: `${settings.webHost}/images/default_avatar.svg`,
             },
             {
               componentType: 'nickName',

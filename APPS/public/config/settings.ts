@@ -5,104 +5,47 @@
  */
 
 import { pageOrigin } from '../../platform/location';
+import { buildSettings, isDevelopmentMode, type Env, type Settings } from './buildSettings';
 
-type Env = Record<string, string | boolean | undefined>;
+export type { Settings } from './buildSettings';
 
-// Written out literally so the bundler can put the build's values in; a plain Node import (the
-// stand-in server) has no import.meta.env at all.
-const env: Env = (import.meta.env as Env | undefined) ?? {};
-
-// A development or test build may talk to whatever server served it: then the application hosts are
-// the page's own origin, so one build works against a stand-in on any port.
-const sameOrigin = env.NIMBRA_SAME_ORIGIN === '1' ? pageOrigin() : undefined;
-const origin = sameOrigin ? `${sameOrigin.scheme}${sameOrigin.hostname}${sameOrigin.port}` : undefined;
-const wsOrigin = origin?.replace(/^http/, 'ws');
-
-function text(name: string, fallback: string): string {
-  const v = env[name];
-  return typeof v === 'string' && v !== '' ? v : fallback;
-}
-
-export interface Settings {
-  /** "http://" or "https://" for module/action calls */
-  scheme: string;
-  /** the main application host (no scheme, no port) */
-  mainHost: string;
-  /** the second application host, tried last */
-  secondHost: string;
-  /** the port suffix of the application hosts, such as ":80" */
-  port: string;
-  /** the main web host (update manifests, download pages, default avatar) with scheme */
-  webHost: string;
-  /** the host of chart share links (no scheme) */
-  shareHost: string;
-  /** multipart upload address for avatars */
-  uploadUrl: string;
-  /** address prefix that uploaded avatars are shown from */
-  imageUrl: string;
-  /** websocket endpoint of the message centre */
-  socketUrl: string;
-  /** WeChat OAuth access-token endpoint */
-  wechatTokenUrl: string;
-  wechatAppId: string;
-  /** WeChat app secret: a deployment secret, empty unless provided */
-  wechatSecret: string;
-  qqAppId: string;
-  /** statistics service app key */
-  statAppKey: string;
-  appStoreAppid: string;
-  tarnelIOSUrl: string;
-  wispenIOSUrl: string;
-  nimbraIOSUrl: string;
-  /** thumbnails and pages on outside hosts used in share payloads */
-  shareThumbImage: string;
-  sendThumbImage: string;
-  replyShareThumb: string;
-  defaultShareThumb: string;
-  defaultShareUrl: string;
-  /** contact values shown inside texts */
-  forumHost: string;
-  websiteHost: string;
-  serviceQQ: string;
-  withdrawServiceQQ: string;
-  wechatAccount: string;
-  /** "1" switches on the development sandboxes of vendor SDKs (never in a production build) */
-  sandbox: boolean;
-}
-
-export const settings: Settings = {
-  scheme: sameOrigin?.scheme ?? text('NIMBRA_SCHEME', 'http://'),
-  mainHost: sameOrigin?.hostname ?? text('NIMBRA_MAIN_HOST', 'app.nimbra.example'),
-  secondHost: sameOrigin?.hostname ?? text('NIMBRA_SECOND_HOST', 'app2.nimbra.example'),
-  port: sameOrigin ? sameOrigin.port || ':80' : text('NIMBRA_PORT', ':80'),
-  webHost: origin ? `${origin}` : text('NIMBRA_WEB_HOST', 'http://www.nimbra.example'),
-  shareHost: text('NIMBRA_SHARE_HOST', 'share.nimbra.example'),
-  uploadUrl: origin ? `${origin}/upload` : text('NIMBRA_UPLOAD_URL', 'http://upload.nimbra.example/upload'),
-  // no trailing slash: avatar paths are appended with their own leading "/"
-  imageUrl: origin ? `${origin}/img` : text('NIMBRA_IMAGE_URL', 'http://img.nimbra.example'),
-  socketUrl: wsOrigin
-    ? `${wsOrigin}/websocket`
-    : text('NIMBRA_SOCKET_URL', 'ws://app.nimbra.example/websocket'),
-  wechatTokenUrl: origin
-    ? `${origin}/sns/oauth2/access_token`
-    : text('NIMBRA_WECHAT_TOKEN_URL', 'https://wechat.example/sns/oauth2/access_token'),
-  wechatAppId: text('NIMBRA_WECHAT_APPID', ''),
-  wechatSecret: text('NIMBRA_WECHAT_SECRET', ''),
-  qqAppId: text('NIMBRA_QQ_APPID', ''),
-  statAppKey: text('NIMBRA_STAT_APPKEY', ''),
-  appStoreAppid: text('NIMBRA_APPSTORE_APPID', ''),
-  tarnelIOSUrl: text('NIMBRA_TARNEL_IOS_URL', ''),
-  wispenIOSUrl: text('NIMBRA_WISPEN_IOS_URL', ''),
-  nimbraIOSUrl: text('NIMBRA_IOS_URL', ''),
-  shareThumbImage: text('NIMBRA_SHARE_THUMB', 'http://img.nimbra.example/share-thumb.png'),
-  sendThumbImage: text('NIMBRA_SEND_THUMB', 'http://img.nimbra.example/send-thumb.png'),
-  replyShareThumb: text('NIMBRA_REPLY_SHARE_THUMB', 'http://img.nimbra.example/reply-thumb.png'),
-  defaultShareThumb: text('NIMBRA_DEFAULT_SHARE_THUMB', 'http://img.nimbra.example/default-thumb.png'),
-  defaultShareUrl: text('NIMBRA_DEFAULT_SHARE_URL', 'http://www.nimbra.example/'),
-  forumHost: text('NIMBRA_FORUM_HOST', 'bbs.nimbra.example'),
-  websiteHost: text('NIMBRA_WEBSITE_HOST', 'www.nimbra.example'),
-  serviceQQ: text('NIMBRA_SERVICE_QQ', '10000'),
-  withdrawServiceQQ: text('NIMBRA_WITHDRAW_QQ', '10000'),
-  wechatAccount: text('NIMBRA_WECHAT_ACCOUNT', 'Orvane占卜算命'),
-  sandbox: text('NIMBRA_SANDBOX', '') === '1',
+// Each variable is named in full so the bundler compiles in only these; reading import.meta.env as a
+// whole would put every NIMBRA_* variable of the build machine into the bundle, used or not.
+const buildEnv: Env = {
+  NIMBRA_SCHEME: import.meta.env.NIMBRA_SCHEME,
+  NIMBRA_MAIN_HOST: import.meta.env.NIMBRA_MAIN_HOST,
+  NIMBRA_SECOND_HOST: import.meta.env.NIMBRA_SECOND_HOST,
+  NIMBRA_PORT: import.meta.env.NIMBRA_PORT,
+  NIMBRA_WEB_HOST: import.meta.env.NIMBRA_WEB_HOST,
+  NIMBRA_SHARE_HOST: import.meta.env.NIMBRA_SHARE_HOST,
+  NIMBRA_UPLOAD_URL: import.meta.env.NIMBRA_UPLOAD_URL,
+  NIMBRA_IMAGE_URL: import.meta.env.NIMBRA_IMAGE_URL,
+  NIMBRA_SOCKET_URL: import.meta.env.NIMBRA_SOCKET_URL,
+  NIMBRA_WECHAT_TOKEN_URL: import.meta.env.NIMBRA_WECHAT_TOKEN_URL,
+  NIMBRA_WECHAT_APPID: import.meta.env.NIMBRA_WECHAT_APPID,
+  NIMBRA_WECHAT_SECRET: import.meta.env.NIMBRA_WECHAT_SECRET,
+  NIMBRA_QQ_APPID: import.meta.env.NIMBRA_QQ_APPID,
+  NIMBRA_STAT_APPKEY: import.meta.env.NIMBRA_STAT_APPKEY,
+  NIMBRA_APPSTORE_APPID: import.meta.env.NIMBRA_APPSTORE_APPID,
+  NIMBRA_TARNEL_IOS_URL: import.meta.env.NIMBRA_TARNEL_IOS_URL,
+  NIMBRA_WISPEN_IOS_URL: import.meta.env.NIMBRA_WISPEN_IOS_URL,
+  NIMBRA_IOS_URL: import.meta.env.NIMBRA_IOS_URL,
+  NIMBRA_SHARE_THUMB: import.meta.env.NIMBRA_SHARE_THUMB,
+  NIMBRA_SEND_THUMB: import.meta.env.NIMBRA_SEND_THUMB,
+  NIMBRA_REPLY_SHARE_THUMB: import.meta.env.NIMBRA_REPLY_SHARE_THUMB,
+  NIMBRA_DEFAULT_SHARE_THUMB: import.meta.env.NIMBRA_DEFAULT_SHARE_THUMB,
+  NIMBRA_DEFAULT_SHARE_URL: import.meta.env.NIMBRA_DEFAULT_SHARE_URL,
+  NIMBRA_FORUM_HOST: import.meta.env.NIMBRA_FORUM_HOST,
+  NIMBRA_WEBSITE_HOST: import.meta.env.NIMBRA_WEBSITE_HOST,
+  NIMBRA_SERVICE_QQ: import.meta.env.NIMBRA_SERVICE_QQ,
+  NIMBRA_WITHDRAW_QQ: import.meta.env.NIMBRA_WITHDRAW_QQ,
+  NIMBRA_WECHAT_ACCOUNT: import.meta.env.NIMBRA_WECHAT_ACCOUNT,
+  NIMBRA_SAME_ORIGIN: import.meta.env.NIMBRA_SAME_ORIGIN,
+  NIMBRA_SANDBOX: import.meta.env.NIMBRA_SANDBOX,
 };
+
+export const settings: Settings = buildSettings(
+  buildEnv,
+  import.meta.env.MODE,
+  isDevelopmentMode(import.meta.env.MODE) ? pageOrigin() : undefined,
+);

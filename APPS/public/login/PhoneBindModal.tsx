@@ -94,6 +94,7 @@ export class PhoneBindModal extends Component<Props, State> implements PhoneBind
             style={styles.input}
             value={this.state[field]}
             placeholder={placeholder}
+            placeholderTextColor={style?.inputBorderColor as string | undefined}
             maxLength={maxLength}
             keyboardType={numeric ? 'numeric' : 'default'}
             secureTextEntry={field === 'password' && !this.state.isShowPwd}
@@ -119,7 +120,11 @@ export class PhoneBindModal extends Component<Props, State> implements PhoneBind
           <ScrollView contentContainerStyle={styles.center} keyboardShouldPersistTaps="handled">
             <View style={[styles.card, { width, backgroundColor: style?.modalBackgroundColor }]}>
               <View style={styles.header}>
-                <Image source={{ uri: noticeImg }} style={styles.notice} />
+                <Image
+                  source={{ uri: noticeImg }}
+                  style={[styles.notice, { tintColor: style?.topColor as string | undefined }]}
+                  testID="bind-notice"
+                />
                 <Text style={[styles.title, { color: style?.topColor }]}>{t('topText')}</Text>
               </View>
               <View style={[styles.guide, { backgroundColor: style?.guideBackgroundColor }]}>
@@ -177,11 +182,11 @@ export class PhoneBindModal extends Component<Props, State> implements PhoneBind
               {canClose ? (
                 <Pressable
                   onPress={() => action.closeBindModal()}
-                  style={styles.close}
+                  style={[styles.close, { backgroundColor: style?.modalBackgroundColor }]}
                   testID="bind-close"
                   accessibilityRole="button"
                 >
-                  <Text style={styles.closeText}>{t('closeBtn')}</Text>
+                  <Text style={[styles.closeText, { color: style?.inputBorderColor }]}>{t('closeBtn')}</Text>
                 </Pressable>
               ) : null}
             </View>
@@ -212,5 +217,5 @@ const styles = StyleSheet.create({
   submit: { height: 42, borderRadius: 21 },
   submitText: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   close: { alignItems: 'center', paddingTop: 12 },
-  closeText: { fontSize: 14, color: '#999999' },
+  closeText: { fontSize: 14 },
 });

@@ -115,6 +115,14 @@ describe('reading the user', () => {
     expect((await lm.getUserIdentity()).loginData?.uid).toBe(1);
     expect(events).toEqual([false]);
   });
+
+  it('yields the guest when logging out while the stored member is still being read', async () => {
+    storeUser(member(3));
+    const reading = lm.getUserInfo();
+    lm.cancellation();
+    expect((await reading).userId).toBe(1);
+    expect((await lm.getUserIdentity()).loginData?.uid).toBe(1);
+  });
 });
 
 describe('auto-login', () => {

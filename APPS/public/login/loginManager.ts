@@ -72,13 +72,16 @@ recordStore.keepSecure(Config.storage.loginUser.key);
 
 async function readUser(): Promise<UserRecord> {
   if (held) return held;
+  const gen = generation;
+  let stored: UserRecord | undefined;
   try {
-    const stored = await recordStore.get<UserRecord>(storage().key, storage().id);
-    if (!stored || typeof stored !== 'object' || !stored.userInfo) throw undefined;
-    held ??= stored;
+    stored = await recordStore.get<UserRecord>(storage().key, storage().id);
   } catch {
-    held ??= clone(Config.login.loginManger.tourist) as UserRecord;
+    stored = undefined;
   }
+  // a record read before a logout is the forgotten member: after cancellation only the guest is left
+  const usable = gen === generation && !!stored && typeof stored === 'object' && !!stored.userInfo;
+  held ??= usable ? (stored as UserRecord) : (clone(Config.login.loginManger.tourist) as UserRecord);
   return held;
 }
 

@@ -196,3 +196,19 @@ describe('binding', () => {
     expect(screen.getAllByTestId('phone-bind-modal')).toHaveLength(1);
   });
 });
+
+describe('look', () => {
+  it('draws "以后再说", the placeholders and the notice icon in the binding style colours', () => {
+    open({ nickName: '卦友' });
+    const close = screen.getByTestId('bind-close');
+    expect(close.style.backgroundColor).toBe('rgb(255, 255, 255)'); // modalBackgroundColor
+    expect((close.firstElementChild as HTMLElement).style.color).toBe('rgb(214, 214, 214)'); // inputBorderColor
+    for (const field of ['nickName', 'phoneNum', 'code']) {
+      expect(screen.getByTestId(`bind-${field}`).style.getPropertyValue('--placeholderTextColor')).toBe(
+        '#d6d6d6',
+      );
+    }
+    // topColor tints the notice icon
+    expect(screen.getByTestId('bind-notice').innerHTML).toMatch(/flood-color="#e51c23"/);
+  });
+});

@@ -116,6 +116,18 @@ describe('WeChat sign-in', () => {
     expect(http.posts).toEqual([]);
   });
 
+  it.each([
+    ['no secret: our back end adds it', '', ['appid', 'code', 'grant_type']],
+    ['a build given the secret sends it', 'f'.repeat(32), ['appid', 'secret', 'code', 'grant_type']],
+  ])('%s', async (_label, secret, fields) => {
+    Config.login.wxLogin.secret = secret;
+    setWechat(fakeWechat((state) => ({ errCode: 0, code: 'abc', state })));
+    await wechatAuth.login(vi.fn());
+    const url = new URL(http.gets[0].url);
+    expect([...url.searchParams.keys()]).toEqual(fields);
+    expect(url.searchParams.get('secret') ?? '').toBe(secret);
+  });
+
   it('exchanges the code with exactly four fields and posts the whole answer, error answers too', async () => {
     let sentState = '';
     setWechat(fakeWechat((state) => ((sentState = state), { errCode: '0', code: 'abc123', state })));

@@ -72,12 +72,14 @@ export async function login(done: WxCompletion): Promise<void> {
   const current = completion;
 
   const { appId, secret, sendWx, module, action } = Config.login.wxLogin;
-  // Only the four query fields go to WeChat; the secret is a setting and never logged or shown.
+  // The app ships no secret: without one, sendWx is our back end's exchange, which adds it. Only a
+  // build given the secret sends it (to WeChat's own endpoint); it is never logged or shown.
   const exchange = new HttpRequest();
   exchange.isAddIdentity = false;
-  const address =
-    `${sendWx}?appid=${encodeURIComponent(appId)}&secret=${encodeURIComponent(secret)}` +
-    `&code=${encodeURIComponent(String(reply.code ?? ''))}&grant_type=authorization_code`;
+  const query = [`appid=${encodeURIComponent(appId)}`];
+  if (secret) query.push(`secret=${encodeURIComponent(secret)}`);
+  query.push(`code=${encodeURIComponent(String(reply.code ?? ''))}`, 'grant_type=authorization_code');
+  const address = `${sendWx}?${query.join('&')}`;
   let token: ServerReply;
   try {
     token = await exchange.syncGet(address);

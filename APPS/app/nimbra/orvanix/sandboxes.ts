@@ -1,6 +1,7 @@
 /**
  * Development and test builds (NIMBRA_SANDBOX=1) talk to the vendors' development sandboxes, which
- * answer like the SDKs against the stand-in server. A production build never switches them on.
+ * answer like the SDKs against the stand-in server. A production build never switches them on (the
+ * settings ignore the switch there).
  */
 import { settings } from '../../../public/config/settings';
 import { createWechatSandbox, setWechat } from '../../../platform/wechat';
@@ -8,5 +9,5 @@ import { createQQSandbox, setQQ } from '../../../platform/qq';
 
 if (settings.sandbox) {
   setWechat(createWechatSandbox());
-  setQQ(createQQSandbox());
+  setQQ(createQQSandbox(`${settings.scheme}${settings.mainHost}${settings.port}/sandbox/qq/authorize`));
 }

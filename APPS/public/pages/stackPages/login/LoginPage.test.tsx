@@ -8,6 +8,7 @@ vi.mock('../../../navigation/toErrorPage', () => ({ toErrorPage: vi.fn() }));
 import '../../../../app/nimbra/orvanix/config/config';
 import { createMemoryStore, setKeyValueStore } from '../../../../platform/storage';
 import { setToast } from '../../../../platform/toast';
+import { setQQ } from '../../../../platform/qq';
 import { Config } from '../../../config/Config';
 import * as loginManager from '../../../login/loginManager';
 import { LoginPage } from './LoginPage';
@@ -470,6 +471,28 @@ describe('quick sign-in', () => {
     expect(toasts).toEqual(['请安装微信，再进行登录', '请安装QQ，再进行登录']);
     expect(goBack).not.toHaveBeenCalled();
     expect(isLocked('login-wechat')).toBe(false);
+  });
+
+  it('stays open when a QQ reply arrives after the user was forgotten', async () => {
+    let answer: (reply: object) => void = () => undefined;
+    handlers.qqLogin = () => new Promise((resolve) => (answer = resolve));
+    setQQ({
+      registerApp: async () => undefined,
+      isQQInstalled: async () => undefined,
+      login: async () => ({ openid: 'qq-1', access_token: 't1' }),
+    });
+    try {
+      open();
+      await press('login-qq');
+      expect(actions()).toEqual(['qqLogin']);
+      loginManager.cancellation(); // a lapsed login elsewhere, while the QQ request runs
+      answer({ isSucc: 1, user: member });
+      await settle();
+      expect(loginManager.getOnlineState()).toBe(0);
+      expect(goBack).not.toHaveBeenCalled();
+    } finally {
+      setQQ(null);
+    }
   });
 
   it.each([

@@ -125,6 +125,8 @@ export class LoginPageController implements LoginPageOperations {
   readonly qqLogin = (): void => {
     this.services.qqLogin().then(
       () => {
+        // a reply dropped because the user was forgotten meanwhile leaves nobody online
+        if (this.services.getOnlineState() !== 1) return;
         Logger.debug('qq登陆成功');
         this.closePage();
       },

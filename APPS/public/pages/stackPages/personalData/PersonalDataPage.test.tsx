@@ -112,6 +112,8 @@ describe('personal data page', () => {
     ['http://cdn.example/a.png', 'http://cdn.example/a.png'],
     ['/tem/abc.jpg', `${SHOW_URL}/tem/abc.jpg`],
     ['/x.png', `${SHOW_URL}/images/avatar/x.png`],
+    ['', `${SHOW_URL}/images/avatar`],
+    [undefined, `${SHOW_URL}/images/avatar`],
   ])('shows avatar %s from %s', async (avatar, address) => {
     user.avatar = avatar;
     await open();
@@ -182,10 +184,9 @@ describe('avatar', () => {
     expect(screen.queryByTestId('picture-window')).toBeNull();
     const [url, parts] = services.uploadFile.mock.calls[0] as [string, UploadPart[]];
     expect(url).toBe(Config.page.personalDataPage.personalDataPageShow.url);
+    // the identity before the file; the local path goes nowhere but into the file part
     expect(parts).toEqual([
-      { name: 'file', file: { uri: 'blob:picked', type: 'multipart/form-data', name: 'image.png' } },
       { name: 'fieldName', value: 'user_avatar' },
-      { name: 'modifyValue', value: 'blob:picked' },
       { name: 'userId', value: '10001' },
       { name: 'module', value: 'user' },
       { name: 'action', value: 'modifySingleById' },
@@ -195,6 +196,7 @@ describe('avatar', () => {
       { name: 'hash', value: 'h1' },
       { name: 'version', value: '1.1' },
       { name: 'uid', value: '10001' },
+      { name: 'file', file: { uri: 'blob:picked', type: 'multipart/form-data', name: 'image.png' } },
     ]);
     expect(services.manualUpdateUser).toHaveBeenCalledTimes(1);
     expect(toasts).toEqual(['头像修改成功']);
@@ -209,12 +211,21 @@ describe('avatar', () => {
   });
 
   it.each([
-    ['a transport failure or time-out', () => Promise.reject(new HttpError('transport', NETWORK_ERROR))],
-    ['a reply that stored nothing', async () => ({ isSucc: 2, succText: '只能上传图片' })],
-  ])('says the change failed after %s and keeps the avatar', async (_label, answer) => {
+    [
+      'a transport failure or time-out',
+      () => Promise.reject(new HttpError('transport', NETWORK_ERROR)),
+      '修改头像失败，请稍后重试',
+    ],
+    [
+      'a refusal with its reason',
+      async () => ({ isSucc: 2, succText: '图片不能超过2MB' }),
+      '图片不能超过2MB',
+    ],
+    ['a reply that stored nothing and says nothing', async () => ({ isSucc: 2 }), '修改头像失败，请稍后重试'],
+  ])('after %s shows one message and keeps the avatar', async (_label, answer, message) => {
     services.uploadFile.mockImplementationOnce(answer);
     await pick('album');
-    expect(toasts).toEqual(['修改头像失败，请稍后重试']);
+    expect(toasts).toEqual([message]);
     expect(services.manualUpdateUser).not.toHaveBeenCalled();
   });
 

@@ -21,7 +21,7 @@ export interface PersonalDataState {
   dataSource: { value: PersonalDataRowConfig }[];
   thirdPartyId: string;
   userId: string;
-  /** the full address of the avatar; empty when the user has none */
+  /** the full address of the avatar; empty until the user has been read */
   avatar: string;
   userName: string;
   nickName: string;
@@ -90,13 +90,11 @@ export class PersonalDataPageController {
   readonly getUser = async (): Promise<void> => {
     const info = await this.services.getUserInfo();
     if (!this.alive) return;
-    const avatar = textOf(info?.avatar);
     this.screen.setState({
       userId: textOf(info?.userId),
       thirdPartyId: textOf(info?.thirdPartyId),
-      // no address is built from nothing: the row then shows the default picture
-      avatar:
-        avatar === '' ? '' : avatarAddress(avatar, Config.page.personalDataPage.personalDataPageShow.showUrl),
+      // the same rule as the personal centre's, an empty value included
+      avatar: avatarAddress(info?.avatar, Config.page.personalDataPage.personalDataPageShow.showUrl),
       userName: textOf(info?.userName),
       nickName: textOf(info?.nickName),
       gender: genderText(info?.gender),
@@ -181,16 +179,17 @@ export class PersonalDataPageController {
     const { module, action } = Config.page.personalDataPage;
     const { rqType, gid } = Config.network;
     const loginData = (await this.services.getLoginData()) ?? {};
+    // The identity comes before the file, so the host can turn away a lapsed login without reading
+    // the picture; the picture's local path is the device's business and is not sent.
     return [
-      { name: 'file', file: { uri: path, type: 'multipart/form-data', name: 'image.png' } },
       { name: 'fieldName', value: 'user_avatar' },
-      { name: 'modifyValue', value: path },
       { name: 'userId', value: this.screen.state.userId },
       { name: 'module', value: module },
       { name: 'action', value: action },
       { name: 'rqType', value: rqType },
       { name: 'gid', value: String(gid) },
       ...Object.entries(loginData).map(([name, value]) => ({ name, value: textOf(value) })),
+      { name: 'file', file: { uri: path, type: 'multipart/form-data', name: 'image.png' } },
     ];
   }
 
@@ -213,8 +212,9 @@ export class PersonalDataPageController {
       return;
     }
     if (reply.value === undefined || reply.value === null || reply.value === '') {
-      // the host kept nothing (a refused picture): say so rather than leave the user guessing
-      Logger.warn(AVATAR_FAILED);
+      // the host kept nothing: its reason (such as the size limit) tells the user what to change
+      const reason = typeof reply.succText === 'string' && reply.succText.trim() !== '' ? reply.succText : '';
+      Logger.warn(reason || AVATAR_FAILED);
       return;
     }
     // a failed reload is reported by the request layer

@@ -52,7 +52,7 @@ export class PersonalDataRow extends Component<PersonalDataRowProps, RowState> {
   private value() {
     const { type, dataSource, defaultData } = this.props;
     if (type === 'avatar') {
-      const source = [defaultData, dataSource.rightTextValue, dataSource.imagePath].find((v) => !isEmpty(v));
+      const source = [defaultData, dataSource.rightTextValue].find((v) => !isEmpty(v));
       return (
         <Image
           source={source ? { uri: String(source) } : undefined}
