@@ -1,13 +1,16 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer, type StandIn } from './app';
+import { buildServer, SERVER_ERROR, type StandIn } from './app';
+import { modules } from './modules';
 import { listenOnFreePort } from './testKit';
 
 let s: StandIn;
 let base: string;
+let logged: string[];
 
 beforeEach(async () => {
-  s = await buildServer({ dbPath: ':memory:', test: true, log: () => {} });
+  logged = [];
+  s = await buildServer({ dbPath: ':memory:', test: true, log: (line) => logged.push(line) });
   base = `http://${await listenOnFreePort(s)}`;
 });
 
@@ -38,8 +41,50 @@ describe('dispatcher', () => {
     ['no module at all', 'x=1'],
   ])('answers %s with errorCode and errorMessage', async (_label, body) => {
     const reply = await (await post(body)).json();
-    expect(reply.errorCode).toBe(404);
-    expect(reply.errorMessage).toMatch(/unknown action/);
+    expect(reply).toEqual({ errorCode: 404, errorMessage: '未知的请求' });
+  });
+});
+
+describe('failures', () => {
+  const detail = 'UNIQUE constraint failed: users.phoneNum 13912345678';
+
+  it('a failing handler answers the generic shape; neither reply nor log quotes its message', async () => {
+    modules.publicStandin.boom = () => {
+      throw new Error(detail);
+    };
+    try {
+      const res = await post('module=publicStandin&action=boom&phone=13912345678');
+      expect(await res.json()).toEqual(SERVER_ERROR);
+      expect(logged.join('\n')).not.toMatch(/UNIQUE|13912345678/);
+    } finally {
+      delete modules.publicStandin.boom;
+    }
+  });
+
+  it.each([
+    ['the wallet route', '/perCenter/getUserPayment/.html'],
+    ['the fault route', '/__standin/fault'],
+    ['the module route', '/'],
+  ])('%s answers an unreadable body with the generic shape', async (_label, path) => {
+    const res = await fetch(`${base}${path}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: '{"kind": ',
+    });
+    expect(res.status).toBe(400);
+    expect(await res.json()).toEqual({ errorCode: 400, errorMessage: '请求格式错误' });
+  });
+
+  it('the fault route refuses a fault it does not know, and no later reply misbehaves', async () => {
+    for (const body of [{ kind: 'explode' }, { kind: 'delay', ms: 'soon' }, null]) {
+      const res = await fetch(`${base}/__standin/fault`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+      expect(res.status).toBe(400);
+    }
+    expect(await (await post('module=publicStandin&action=ping')).json()).toEqual({ isSucc: 1, pong: true });
   });
 });
 

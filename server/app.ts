@@ -8,7 +8,8 @@ import { openDb, resetDb, type Db } from './db';
 import { FaultQueue, DEFAULT_500, DEFAULT_REFUSAL, type Fault } from './faults';
 import { createState, type Fields, type ServerState } from './context';
 import { modules } from './modules';
-import { registerWechatToken } from './wechat';
+import { registerVendors } from './wechat';
+import { randomBytes } from 'node:crypto';
 import { registerWallet } from './wallet';
 import { registerUploads } from './uploads';
 
@@ -21,6 +22,8 @@ export interface ServerOptions {
   staticDir?: string;
   /** where console lines go (SMS codes and the like) */
   log?: (line: string) => void;
+  /** the WeChat app secret its token endpoints use; a fresh random one when not given */
+  wechatSecret?: string;
 }
 
 export interface StandIn {
@@ -28,9 +31,43 @@ export interface StandIn {
   db: Db;
   state: ServerState;
   faults: FaultQueue;
+  /** the folder uploaded pictures are kept in */
+  uploadDir: string;
 }
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+/** What every failure answers: nothing of the inside (messages, stacks, SQL, the caller's values). */
+export const SERVER_ERROR = { errorCode: 500, errorMessage: '服务器异常，请稍后再试' } as const;
+export const UNKNOWN_ACTION = { errorCode: 404, errorMessage: '未知的请求' } as const;
+export const BAD_REQUEST = { errorCode: 400, errorMessage: '请求格式错误' } as const;
+
+/** The handler's own name for the log, or a placeholder when the call named none of ours. */
+function handlerName(moduleName: string, actionName: string): string {
+  const known = Object.hasOwn(modules, moduleName) && Object.hasOwn(modules[moduleName], actionName);
+  return known ? `${moduleName}/${actionName}` : 'call';
+}
+
+/** The kind of error for the log: its class and code, never its message (which may quote values). */
+function errorKind(err: unknown): string {
+  const e = err as { name?: unknown; code?: unknown } | null;
+  const name = typeof e?.name === 'string' ? e.name : 'Error';
+  return typeof e?.code === 'string' ? `${name} ${e.code}` : name;
+}
+
+const FAULT_KINDS = new Set(['refuse', 'malformed', 'http500', 'delay', 'drop']);
+
+function isFault(body: unknown): body is Fault {
+  const f = body as Partial<Fault> | null;
+  return (
+    !!f &&
+    typeof f === 'object' &&
+    FAULT_KINDS.has(f.kind as string) &&
+    (f.times === undefined || Number.isInteger(f.times)) &&
+    (f.ms === undefined || (typeof f.ms === 'number' && f.ms >= 0)) &&
+    (f.reply === undefined || (typeof f.reply === 'object' && f.reply !== null))
+  );
+}
 
 export async function buildServer(opts: ServerOptions): Promise<StandIn> {
   const app = Fastify({ logger: false, bodyLimit: 10 * 1024 * 1024 });
@@ -41,6 +78,16 @@ export async function buildServer(opts: ServerOptions): Promise<StandIn> {
 
   await app.register(formbody);
   await app.register(cookie);
+
+  // Every failure of every route (unreadable bodies, the wallet's and the control routes included)
+  // answers the generic shape; the log gets the route and the kind of error only.
+  app.setErrorHandler((err, request, reply) => {
+    const code = (err as { statusCode?: unknown } | null)?.statusCode;
+    const status = typeof code === 'number' && code >= 400 && code < 600 ? code : 500;
+    log(`[stand-in] ${request.method} ${request.routeOptions.url ?? 'route'} failed: ${errorKind(err)}`);
+    return reply.code(status).send(status < 500 ? BAD_REQUEST : SERVER_ERROR);
+  });
+  app.setNotFoundHandler((_request, reply) => reply.code(404).send(UNKNOWN_ACTION));
 
   async function dispatch(request: FastifyRequest, reply: FastifyReply, fields: Fields) {
     const moduleName = typeof fields.module === 'string' ? fields.module : '';
@@ -66,23 +113,26 @@ export async function buildServer(opts: ServerOptions): Promise<StandIn> {
 
     const handlers = Object.hasOwn(modules, moduleName) ? modules[moduleName] : undefined;
     const handler = handlers && Object.hasOwn(handlers, actionName) ? handlers[actionName] : undefined;
-    if (!handler) {
-      return reply.send({ errorCode: 404, errorMessage: `unknown action ${moduleName}/${actionName}` });
-    }
+    // the names are the caller's input: not echoed back
+    if (!handler) return reply.send(UNKNOWN_ACTION);
     try {
       const out = await handler({ db, fields, request, reply, state, log });
       if (reply.sent) return reply;
       return reply.send(out ?? {});
     } catch (err) {
-      log(`[stand-in] ${moduleName}/${actionName} failed: ${(err as Error).message}`);
-      return reply.send({ errorCode: 500, errorMessage: 'server error' });
+      log(`[stand-in] ${handlerName(moduleName, actionName)} failed: ${errorKind(err)}`);
+      return reply.send(SERVER_ERROR);
     }
   }
 
   app.post('/', async (request, reply) => dispatch(request, reply, (request.body ?? {}) as Fields));
-  registerWechatToken(app);
+  registerVendors(app, {
+    db,
+    state,
+    wechatSecret: opts.wechatSecret || randomBytes(16).toString('hex'),
+  });
   registerWallet(app, { db, state, log });
-  await registerUploads(app, { db, state, log, dbPath: opts.dbPath });
+  const uploadDir = await registerUploads(app, { db, state, log, dbPath: opts.dbPath });
 
   const staticDir = opts.staticDir ? resolve(opts.staticDir) : undefined;
   const haveStatic = !!staticDir && existsSync(resolve(staticDir, 'index.html'));
@@ -105,12 +155,13 @@ export async function buildServer(opts: ServerOptions): Promise<StandIn> {
       state.lastSms = undefined;
       return { ok: true };
     });
-    app.post('/__standin/fault', async (request) => {
-      faults.push(request.body as Fault);
+    app.post('/__standin/fault', async (request, reply) => {
+      if (!isFault(request.body)) return reply.code(400).send(BAD_REQUEST);
+      faults.push(request.body);
       return { ok: true };
     });
     app.get('/__standin/sms', async () => state.lastSms ?? {});
   }
 
-  return { app, db, state, faults };
+  return { app, db, state, faults, uploadDir };
 }

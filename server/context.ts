@@ -17,14 +17,24 @@ export type Handler = (ctx: CallContext) => unknown | Promise<unknown>;
 
 export type ModuleHandlers = Record<string, Handler>;
 
+/** The SMS codes of one phone: every unexpired code counts, so a re-sent one breaks none. */
+export interface SmsCodes {
+  codes: { code: string; expires: number }[];
+  /** wrong tries since the last good one; the fifth burns every code of the phone */
+  wrongTries: number;
+  lastSentAt: number;
+}
+
 /** Memory the stand-in keeps between calls besides its database (SMS codes and the like). */
 export interface ServerState {
-  smsCodes: Map<string, string>;
+  smsCodes: Map<string, SmsCodes>;
   lastSms?: { phone: string; code: string };
+  /** the clock of code and session expiry, in ms; tests move it */
+  now(): number;
 }
 
 export function createState(): ServerState {
-  return { smsCodes: new Map() };
+  return { smsCodes: new Map(), now: () => Date.now() };
 }
 
 /** The first value of a field that may be repeated. */

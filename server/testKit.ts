@@ -26,3 +26,19 @@ export async function listenOnFreePort(s: StandIn): Promise<string> {
   const addr = s.app.server.address();
   return `127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 0}`;
 }
+
+/** A token the stand-in's vendor sandbox issues for one account: the fields a QQ or WeChat login posts. */
+export async function vendorToken(
+  s: StandIn,
+  vendor: 'wx' | 'qq',
+  account: string,
+): Promise<{ openid: string; access_token: string }> {
+  const res =
+    vendor === 'qq'
+      ? await s.app.inject({ method: 'POST', url: '/sandbox/qq/authorize', payload: { account } })
+      : await s.app.inject({
+          url: `/wechat/oauth2/access_token?appid=a&code=sandbox-${account}-1&grant_type=authorization_code`,
+        });
+  const { openid, access_token } = res.json() as { openid: string; access_token: string };
+  return { openid, access_token };
+}

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { readdirSync } from 'node:fs';
 import { buildServer, type StandIn } from './app';
 import { listenOnFreePort } from './testKit';
 import { DEMO_PASSWORD, DEMO_PHONE } from './users';
@@ -41,17 +42,18 @@ async function demoIdentity(): Promise<Record<string, string>> {
   return { jsessionId, hash, uid: String(uid), userId: String(user.userInfo.userId) };
 }
 
-/** The form as the app sends it: the file first, declared as the app declares it. */
+/** The form as the app sends it: the identity first, then the file, declared as the app declares it. */
 async function upload(
   bytes: Buffer,
   identity: Record<string, string>,
   fileName = 'image.png',
+  fileFirst = false,
 ): Promise<Reply> {
   const form = new FormData();
-  form.append('file', new Blob([new Uint8Array(bytes)], { type: 'multipart/form-data' }), fileName);
+  const file = new Blob([new Uint8Array(bytes)], { type: 'multipart/form-data' });
+  if (fileFirst) form.append('file', file, fileName);
   const fields = {
     fieldName: 'user_avatar',
-    modifyValue: 'blob:http://x/local',
     module: 'user',
     action: 'modifySingleById',
     rqType: 'ajax',
@@ -59,6 +61,7 @@ async function upload(
     ...identity,
   };
   for (const [k, v] of Object.entries(fields)) form.append(k, v);
+  if (!fileFirst) form.append('file', file, fileName);
   const res = await fetch(`${base}/upload`, { method: 'POST', body: form });
   return (await res.json()) as Reply;
 }
@@ -83,6 +86,21 @@ describe('avatar upload', () => {
     }
     const second = await upload(PNG, id);
     expect(second.value).not.toBe(reply.value);
+    // the replaced picture is gone; only the new one is kept
+    expect(readdirSync(s.uploadDir)).toEqual([String(second.value).slice('/tem/'.length)]);
+    expect((await fetch(`${base}/img/${name}`)).status).toBe(404);
+  });
+
+  it.each([
+    ['a lapsed login', (id: Record<string, string>) => ({ ...id, hash: 'f'.repeat(32) }), false],
+    ['a file sent before the identity', (id: Record<string, string>) => id, true],
+  ])('reads no picture from %s and keeps none', async (_label, who, fileFirst) => {
+    const id = await demoIdentity();
+    // over the limit too: had it been read, the answer would be the size refusal
+    const big = Buffer.concat([PNG, Buffer.alloc(UPLOAD_LIMIT)]);
+    expect(await upload(big, who(id), 'image.png', fileFirst)).toEqual({ isSucc: -1 });
+    expect(readdirSync(s.uploadDir)).toEqual([]);
+    expect(avatarOf(id.userId)).toBe('');
   });
 
   it.each([

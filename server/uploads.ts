@@ -8,7 +8,7 @@ import multipart from '@fastify/multipart';
 import type { FastifyInstance } from 'fastify';
 import { randomBytes } from 'node:crypto';
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
-import { readFile, writeFile } from 'node:fs/promises';
+import { readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import type { CallContext, Fields, ServerState } from './context';
@@ -65,7 +65,8 @@ function uploadDir(dbPath: string): { dir: string; temporary: boolean } {
   return { dir, temporary: false };
 }
 
-export async function registerUploads(app: FastifyInstance, opts: UploadOptions): Promise<void> {
+/** Registers the upload and image routes; the folder the pictures are kept in. */
+export async function registerUploads(app: FastifyInstance, opts: UploadOptions): Promise<string> {
   const { dir, temporary } = uploadDir(opts.dbPath);
   if (temporary) app.addHook('onClose', async () => rmSync(dir, { recursive: true, force: true }));
 
@@ -77,23 +78,32 @@ export async function registerUploads(app: FastifyInstance, opts: UploadOptions)
 
     scope.post('/upload', async (request, reply) => {
       const fields: Fields = {};
+      const ctx: CallContext = { db: opts.db, fields, request, reply, state: opts.state, log: opts.log };
+      let own: ReturnType<typeof ownUser> | undefined;
       let file: Buffer | undefined;
       try {
         for await (const part of request.parts()) {
-          if (part.type === 'file') {
-            const bytes = await part.toBuffer();
-            if (part.fieldname === 'file') file = bytes;
-          } else {
+          if (part.type !== 'file') {
             fields[part.fieldname] = String(part.value ?? '');
+            continue;
           }
+          // The caller is known before any picture is read: the identity fields come first, and a
+          // file from nobody (or of another kind of change) is thrown away unread.
+          own ??= ownUser(ctx);
+          if ('reply' in own || part.fieldname !== 'file' || fields.fieldName !== 'user_avatar' || file) {
+            part.file.resume(); // drained, never kept
+            continue;
+          }
+          file = await part.toBuffer();
         }
       } catch (err) {
+        // a caller turned away is told so first, whatever the drained file's size
+        if (own && 'reply' in own) return own.reply === LAPSED ? UPLOAD_LAPSED : own.reply;
         const code = (err as { code?: string }).code;
         return code === 'FST_REQ_FILE_TOO_LARGE' ? refuse(TOO_LARGE) : refuse(NOT_A_PICTURE);
       }
 
-      const ctx: CallContext = { db: opts.db, fields, request, reply, state: opts.state, log: opts.log };
-      const own = ownUser(ctx);
+      own ??= ownUser(ctx);
       if ('reply' in own) return own.reply === LAPSED ? UPLOAD_LAPSED : own.reply;
       if (fields.fieldName !== 'user_avatar') return refuse(NOT_A_PICTURE);
       const kind = file && file.length > 0 ? imageKind(file) : undefined;
@@ -102,7 +112,11 @@ export async function registerUploads(app: FastifyInstance, opts: UploadOptions)
       const name = `${randomBytes(16).toString('hex')}.${kind}`;
       await writeFile(join(dir, name), file, { flag: 'wx' });
       const value = AVATAR_PREFIX + name;
+      const previous = own.user.avatar;
       updateUser(opts.db, own.user.userId, { avatar: value });
+      // the replaced picture is nobody's any more
+      const old = previous.startsWith(AVATAR_PREFIX) ? previous.slice(AVATAR_PREFIX.length) : '';
+      if (NAME_RULE.test(old)) await rm(join(dir, old), { force: true });
       return { isSucc: 1, result: 1, value };
     });
   });
@@ -131,6 +145,7 @@ export async function registerUploads(app: FastifyInstance, opts: UploadOptions)
     const kind = name.slice(name.lastIndexOf('.') + 1) as ImageKind;
     return reply.type(TYPES[kind]).header('X-Content-Type-Options', 'nosniff').send(bytes);
   });
+  return dir;
 }
 
 /** A plain grey head-and-shoulders picture for accounts without an avatar. */

@@ -38,7 +38,14 @@ export interface SessionRow {
   jsessionId: string;
   hash: string;
   userId: number;
+  /** ms of the last call made with it; a session unused for SESSION_IDLE_MS is over */
+  lastUsed: number;
+  /** ms of its last right answer to validatePwd (0: none) */
+  pwdCheckedAt: number;
 }
+
+/** A session unused this long has expired. */
+export const SESSION_IDLE_MS = 7 * 24 * 60 * 60 * 1000;
 
 const KEY_LENGTH = 64;
 
@@ -75,7 +82,9 @@ defineSchema(
    CREATE TABLE IF NOT EXISTS sessions (
      jsessionId TEXT PRIMARY KEY,
      hash TEXT NOT NULL,
-     userId INTEGER NOT NULL REFERENCES users(userId) ON DELETE CASCADE
+     userId INTEGER NOT NULL REFERENCES users(userId) ON DELETE CASCADE,
+     lastUsed INTEGER NOT NULL DEFAULT 0,
+     pwdCheckedAt INTEGER NOT NULL DEFAULT 0
    );`,
   (db) => {
     const seeded = db.prepare('SELECT 1 FROM users WHERE userId = ?').get(DEMO_USER_ID);
@@ -148,16 +157,28 @@ export function updateUser(db: Db, userId: number, changes: UserChanges): UserRo
   return findById(db, userId);
 }
 
-export function createSession(db: Db, userId: number): SessionRow {
-  const session = {
+export function createSession(db: Db, userId: number, now = Date.now()): SessionRow {
+  const session: SessionRow = {
     jsessionId: randomBytes(16).toString('hex'),
     hash: randomBytes(16).toString('hex'),
     userId,
+    lastUsed: now,
+    pwdCheckedAt: 0,
   };
-  db.prepare('INSERT INTO sessions (jsessionId, hash, userId) VALUES (@jsessionId, @hash, @userId)').run(
-    session,
-  );
+  db.prepare(
+    `INSERT INTO sessions (jsessionId, hash, userId, lastUsed, pwdCheckedAt)
+     VALUES (@jsessionId, @hash, @userId, @lastUsed, @pwdCheckedAt)`,
+  ).run(session);
   return session;
+}
+
+/** Ends every session of the user but the one kept (after a password change or reset). */
+export function endOtherSessions(db: Db, userId: number, keep?: string): void {
+  db.prepare('DELETE FROM sessions WHERE userId = ? AND jsessionId <> ?').run(userId, keep ?? '');
+}
+
+export function markPasswordChecked(db: Db, jsessionId: string, now: number): void {
+  db.prepare('UPDATE sessions SET pwdCheckedAt = ? WHERE jsessionId = ?').run(now, jsessionId);
 }
 
 export function endSession(db: Db, jsessionId: string): void {
@@ -182,8 +203,14 @@ export function sessionOf(ctx: CallContext): { session: SessionRow; user: UserRo
   const session = ctx.db.prepare('SELECT * FROM sessions WHERE jsessionId = ?').get(jsessionId) as
     SessionRow | undefined;
   if (!session || !sameText(session.hash, hash) || String(session.userId) !== uid) return undefined;
+  const now = ctx.state.now();
+  if (now - session.lastUsed > SESSION_IDLE_MS) {
+    endSession(ctx.db, session.jsessionId);
+    return undefined;
+  }
+  ctx.db.prepare('UPDATE sessions SET lastUsed = ? WHERE jsessionId = ?').run(now, session.jsessionId);
   const user = findById(ctx.db, session.userId);
-  return user ? { session, user } : undefined;
+  return user ? { session: { ...session, lastUsed: now }, user } : undefined;
 }
 
 /** The reply to a call whose login lapsed: the app forgets the user and opens the login page. */
@@ -217,24 +244,58 @@ export function userRecord(user: UserRow, session: SessionRow) {
 }
 
 /** A fresh session for the user and the reply of a login. */
-export function loginReply(db: Db, user: UserRow) {
-  return { isSucc: 1, user: userRecord(user, createSession(db, user.userId)) };
+export function loginReply(ctx: Pick<CallContext, 'db' | 'state'>, user: UserRow) {
+  return { isSucc: 1, user: userRecord(user, createSession(ctx.db, user.userId, ctx.state.now())) };
 }
 
-/** Six random digits, kept for the phone until used once; printed on the console as the "SMS". */
-export function sendSmsCode(ctx: CallContext, phone: string): string {
+/** How long an SMS code stays good, how often a phone may get one, how many wrong tries burn them. */
+export const SMS_LIFETIME_MS = 5 * 60 * 1000;
+export const SMS_INTERVAL_MS = 60 * 1000;
+export const SMS_WRONG_TRIES = 5;
+export const SMS_TOO_SOON = '发送过于频繁，请稍后再试';
+
+/** The phone with its middle digits hidden, for the console. */
+function masked(phone: string): string {
+  return phone.length > 7 ? `${phone.slice(0, 3)}****${phone.slice(-4)}` : '****';
+}
+
+/**
+ * Six random digits for the phone, printed on the console as the "SMS"; none (the phone had one within
+ * the last minute) when it is too soon. Earlier unexpired codes stay good.
+ */
+export function sendSmsCode(ctx: CallContext, phone: string): string | undefined {
+  const now = ctx.state.now();
+  const kept = ctx.state.smsCodes.get(phone);
+  if (kept && now - kept.lastSentAt < SMS_INTERVAL_MS) return undefined;
   const code = String(randomInt(0, 1000000)).padStart(6, '0');
-  ctx.state.smsCodes.set(phone, code);
+  const codes = (kept?.codes ?? []).filter((c) => c.expires > now);
+  codes.push({ code, expires: now + SMS_LIFETIME_MS });
+  ctx.state.smsCodes.set(phone, { codes, wrongTries: kept?.wrongTries ?? 0, lastSentAt: now });
   ctx.state.lastSms = { phone, code };
-  ctx.log(`[stand-in] SMS code for ${phone}: ${code}`);
+  ctx.log(`[stand-in] SMS code for ${masked(phone)}: ${code}`);
   return code;
 }
 
-/** True, and the code is used up, when it is the one last sent to the phone. */
+/**
+ * True, and the code is used up, when it is an unexpired code sent to the phone. Each wrong try
+ * counts; the fifth burns the phone's codes, so guessing gets five chances per code sent.
+ */
 export function takeSmsCode(ctx: CallContext, phone: string, code: string): boolean {
   const kept = ctx.state.smsCodes.get(phone);
-  if (!kept || !code || !sameText(kept, code)) return false;
-  ctx.state.smsCodes.delete(phone);
+  if (!kept) return false;
+  const now = ctx.state.now();
+  kept.codes = kept.codes.filter((c) => c.expires > now);
+  const hit = code ? kept.codes.findIndex((c) => sameText(c.code, code)) : -1;
+  if (hit < 0) {
+    kept.wrongTries += 1;
+    if (kept.wrongTries >= SMS_WRONG_TRIES) {
+      kept.codes = [];
+      kept.wrongTries = 0;
+    }
+    return false;
+  }
+  kept.codes.splice(hit, 1);
+  kept.wrongTries = 0;
   return true;
 }
 

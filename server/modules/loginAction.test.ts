@@ -78,7 +78,9 @@ describe('SMS codes', () => {
   it('are six digits, printed on the console, and refuse a bad number', async () => {
     const code = await sendCode(DEMO_PHONE);
     expect(code).toMatch(/^\d{6}$/);
-    expect(smsLines.some((line) => line.includes(DEMO_PHONE) && line.includes(code))).toBe(true);
+    // the console shows the code with the phone's middle digits hidden
+    expect(smsLines.some((line) => line.includes('138****8000') && line.includes(code))).toBe(true);
+    expect(smsLines.some((line) => line.includes(DEMO_PHONE))).toBe(false);
     expect(await call('publicSMS', 'sendCode', { phoneNumber: '2380013800' })).toMatchObject({ isSucc: 2 });
   });
 
@@ -127,7 +129,7 @@ describe('registration and reset', () => {
     expect(s.db.prepare('SELECT COUNT(*) AS n FROM users').get()).toEqual({ n: 1 });
   });
 
-  it('resets a password with a code: the old one stops working, the record version moves', async () => {
+  it('resets a password with a code: the old one and its sessions stop working, the version moves', async () => {
     const before = await demoLogin();
     const code = await sendCode(DEMO_PHONE);
     expect(
@@ -136,7 +138,8 @@ describe('registration and reset', () => {
     expect((await demoLogin()).isSucc).toBe(2);
     const after = await call('loginAction', 'passwordLogin', { account: DEMO_PHONE, password: 'newpw1' });
     expect(after.user.userIdentity.version).toBeGreaterThan(before.user.userIdentity.version);
-    const auto = await call('loginAction', 'autoLogin', identity(before));
+    expect(await call('loginAction', 'autoLogin', identity(before))).toEqual({ isSucc: 0 });
+    const auto = await call('loginAction', 'autoLogin', identity(after));
     expect(auto).toEqual({
       isSucc: 1,
       userId: before.user.userInfo.userId,

@@ -4,6 +4,7 @@ import {
   PASSWORD_RULE,
   PHONE_RULE,
   createPhoneUser,
+  endOtherSessions,
   endSession,
   findByAccount,
   findByPhone,
@@ -27,7 +28,7 @@ export const loginAction: ModuleHandlers = {
     const user = findByAccount(ctx.db, account);
     // one text for an unknown account and a wrong password, so neither is revealed
     if (!user || !verifyPassword(password, user)) return refuse(WRONG_LOGIN);
-    return loginReply(ctx.db, user);
+    return loginReply(ctx, user);
   },
 
   codeLogin: (ctx) => {
@@ -36,7 +37,7 @@ export const loginAction: ModuleHandlers = {
     const user = findByPhone(ctx.db, phone);
     if (!user) return refuse(NOT_REGISTERED);
     if (!takeSmsCode(ctx, phone, code)) return refuse(WRONG_CODE);
-    return loginReply(ctx.db, user);
+    return loginReply(ctx, user);
   },
 
   registerPhoneUser: (ctx) => {
@@ -49,7 +50,7 @@ export const loginAction: ModuleHandlers = {
     if (!nickName) return refuse('昵称格式错误');
     if (findByPhone(ctx.db, phone)) return refuse('该手机号已注册');
     if (!takeSmsCode(ctx, phone, code)) return refuse(WRONG_CODE);
-    return loginReply(ctx.db, createPhoneUser(ctx.db, phone, nickName, password));
+    return loginReply(ctx, createPhoneUser(ctx.db, phone, nickName, password));
   },
 
   passwordRetrieval: (ctx) => {
@@ -61,6 +62,8 @@ export const loginAction: ModuleHandlers = {
     if (!user) return refuse(NOT_REGISTERED);
     if (!takeSmsCode(ctx, phone, code)) return refuse(WRONG_CODE);
     updateUser(ctx.db, user.userId, { password });
+    // whoever held a session on the old password is signed out
+    endOtherSessions(ctx.db, user.userId);
     return { isSucc: 1 };
   },
 

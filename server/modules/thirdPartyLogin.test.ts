@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer, type StandIn } from '../app';
-import { callOn, type Reply } from '../testKit';
+import { callOn, vendorToken, type Reply } from '../testKit';
 import { DEMO_PHONE } from '../users';
 
 let s: StandIn;
@@ -23,11 +23,11 @@ const identity = (r: Reply) => {
 
 describe('third-party sign-in', () => {
   it('makes one account per openid and finds it again', async () => {
-    const first = await call('loginAction', 'wxLogin', { openid: 'wx-a', access_token: 't' });
+    const first = await call('loginAction', 'wxLogin', await vendorToken(s, 'wx', 'a'));
     expect(first.user.userInfo).toMatchObject({ nickName: 'qzuser', thirdPartyId: 'wx', phoneNum: '' });
-    const again = await call('loginAction', 'wxLogin', { openid: 'wx-a', access_token: 't2' });
+    const again = await call('loginAction', 'wxLogin', await vendorToken(s, 'wx', 'a'));
     expect(again.user.userInfo.userId).toBe(first.user.userInfo.userId);
-    const qq = await call('loginAction', 'qqLogin', { openid: 'wx-a', access_token: 't' });
+    const qq = await call('loginAction', 'qqLogin', await vendorToken(s, 'qq', 'a'));
     expect(qq.user.userInfo.userId).not.toBe(first.user.userInfo.userId);
     expect(qq.user.userInfo.thirdPartyId).toBe('qq');
   });
@@ -40,25 +40,26 @@ describe('third-party sign-in', () => {
     expect(await call('loginAction', action, fields)).toMatchObject({ isSucc: 2 });
   });
 
-  it('token endpoint: sandbox codes give a stable openid, others WeChat-style errors', async () => {
-    const ok = await s.app.inject({
-      url: '/sns/oauth2/access_token?appid=a&secret=s&code=sandbox-abc-1&grant_type=authorization_code',
+  it('token endpoints: sandbox codes give a stable openid, others WeChat-style errors', async () => {
+    const ask = async (path: string, query: string) =>
+      (await s.app.inject({ url: `${path}?appid=a&${query}&grant_type=authorization_code` })).json();
+    // our back end adds the secret; WeChat's stand-in wants the right one
+    expect((await ask('/wechat/oauth2/access_token', 'code=sandbox-abc-1')).openid).toBe('wx-abc');
+    expect((await ask('/wechat/oauth2/access_token', 'code=sandbox-abc-2')).openid).toBe('wx-abc');
+    expect(await ask('/wechat/oauth2/access_token', 'code=forged')).toEqual({
+      errcode: 40029,
+      errmsg: 'invalid code',
     });
-    const again = await s.app.inject({
-      url: '/sns/oauth2/access_token?appid=a&secret=s&code=sandbox-abc-2&grant_type=authorization_code',
+    expect(await ask('/sns/oauth2/access_token', 'secret=guess&code=sandbox-abc-3')).toEqual({
+      errcode: 40125,
+      errmsg: 'invalid appsecret',
     });
-    expect(ok.json().openid).toBe('wx-abc');
-    expect(again.json().openid).toBe('wx-abc');
-    const bad = await s.app.inject({
-      url: '/sns/oauth2/access_token?code=forged&grant_type=authorization_code',
-    });
-    expect(bad.json()).toEqual({ errcode: 40029, errmsg: 'invalid code' });
   });
 });
 
 describe('binding a phone', () => {
   async function signedIn() {
-    return identity(await call('loginAction', 'wxLogin', { openid: 'wx-b', access_token: 't' }));
+    return identity(await call('loginAction', 'wxLogin', await vendorToken(s, 'wx', 'b')));
   }
   async function code(phone: string) {
     await call('publicSMS', 'sendCode', { phoneNumber: phone });

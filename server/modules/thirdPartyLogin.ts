@@ -1,6 +1,7 @@
 import { field, type CallContext, type ModuleHandlers } from '../context';
 import { defineSchema } from '../db';
 import { findById, loginReply, refuse, type UserRow } from '../users';
+import { tokenValid, type Vendor } from '../wechat';
 
 /** Placeholder nickname of accounts made by a WeChat or QQ sign-in, until the user picks one. */
 export const THIRD_PARTY_NICKNAME = 'qzuser';
@@ -16,7 +17,7 @@ defineSchema(
 );
 
 /** The account linked to the openid, made on its first sign-in (no phone, no password yet). */
-function accountFor(ctx: CallContext, provider: 'wx' | 'qq', openid: string): UserRow {
+function accountFor(ctx: CallContext, provider: Vendor, openid: string): UserRow {
   const linked = ctx.db
     .prepare('SELECT userId FROM third_party WHERE provider = ? AND openid = ?')
     .get(provider, openid) as { userId: number } | undefined;
@@ -32,17 +33,24 @@ function accountFor(ctx: CallContext, provider: 'wx' | 'qq', openid: string): Us
   return findById(ctx.db, userId) as UserRow;
 }
 
-/** WeChat and QQ sign-in: the token answer (WeChat) or the SDK's login result (QQ) names the account. */
+/** True when the call carries a token the vendor (here: the stand-in) issued for its openid. */
+function signedByVendor(ctx: CallContext, vendor: Vendor): boolean {
+  const openid = field(ctx.fields, 'openid') ?? '';
+  const token = field(ctx.fields, 'access_token') ?? '';
+  return tokenValid(ctx.db, vendor, token, openid, ctx.state.now());
+}
+
+/**
+ * WeChat and QQ sign-in: the token answer (WeChat) or the SDK's login result (QQ) names the account,
+ * and counts only with a token issued for that very openid, unexpired.
+ */
 export const thirdPartyLogin: ModuleHandlers = {
   wxLogin: (ctx) => {
-    const openid = field(ctx.fields, 'openid') ?? '';
-    if (field(ctx.fields, 'errcode') || !openid || !field(ctx.fields, 'access_token'))
-      return refuse('微信授权失败');
-    return loginReply(ctx.db, accountFor(ctx, 'wx', openid));
+    if (field(ctx.fields, 'errcode') || !signedByVendor(ctx, 'wx')) return refuse('微信授权失败');
+    return loginReply(ctx, accountFor(ctx, 'wx', field(ctx.fields, 'openid') as string));
   },
   qqLogin: (ctx) => {
-    const openid = field(ctx.fields, 'openid') ?? '';
-    if (!openid || !field(ctx.fields, 'access_token')) return refuse('QQ授权失败');
-    return loginReply(ctx.db, accountFor(ctx, 'qq', openid));
+    if (!signedByVendor(ctx, 'qq')) return refuse('QQ授权失败');
+    return loginReply(ctx, accountFor(ctx, 'qq', field(ctx.fields, 'openid') as string));
   },
 };

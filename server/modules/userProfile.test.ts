@@ -45,6 +45,9 @@ describe('user/modifySingleById', () => {
 
   it('changes the password, hashed: the old one stops working', async () => {
     const { id, userId } = await demo();
+    expect(await call('user', 'validatePwd', { ...id, userId, password: DEMO_PASSWORD })).toEqual({
+      isSucc: 1,
+    });
     const reply = await call('user', 'modifySingleById', {
       ...id,
       userId,
