@@ -1,5 +1,8 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
 export interface StandIn {
   baseURL: string;
@@ -10,11 +13,17 @@ export interface StandIn {
   post(fields: Record<string, string>): Promise<Record<string, unknown>>;
 }
 
-/** Starts a stand-in in test mode on a free port, serving the e2e build. */
-async function startStandIn(): Promise<{ proc: ChildProcess; port: number }> {
-  const proc = spawn('npx', ['tsx', 'server/main.ts', '--test'], {
-    env: { ...process.env, PORT: '0', NIMBRA_STATIC: 'dist-e2e' },
+/**
+ * Starts a stand-in in test mode on a free port, serving the e2e build. Node runs it directly (tsx as
+ * its loader) in a process group of its own, with a temporary folder of its own, so that stopping it
+ * ends the server itself and leaves nothing behind.
+ */
+async function startStandIn(): Promise<{ proc: ChildProcess; port: number; tmp: string }> {
+  const tmp = mkdtempSync(join(tmpdir(), 'nimbra-e2e-'));
+  const proc = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts', '--test'], {
+    env: { ...process.env, PORT: '0', NIMBRA_STATIC: 'dist-e2e', TMPDIR: tmp },
     stdio: ['ignore', 'pipe', 'inherit'],
+    detached: true,
   });
   const port = await new Promise<number>((resolve, reject) => {
     let out = '';
@@ -29,7 +38,31 @@ async function startStandIn(): Promise<{ proc: ChildProcess; port: number }> {
     });
     proc.on('exit', (code) => reject(new Error(`stand-in exited with ${code}: ${out}`)));
   });
-  return { proc, port };
+  return { proc, port, tmp };
+}
+
+/** Ends the stand-in's whole process group (SIGKILL when it does not go in time), then its folder. */
+async function stopStandIn(proc: ChildProcess, tmp: string): Promise<void> {
+  const group = -(proc.pid as number);
+  const gone = new Promise<void>((resolve) => {
+    if (proc.exitCode !== null || proc.signalCode !== null) resolve();
+    else proc.once('exit', () => resolve());
+  });
+  try {
+    process.kill(group, 'SIGTERM');
+  } catch {
+    // already gone
+  }
+  const timer = setTimeout(() => {
+    try {
+      process.kill(group, 'SIGKILL');
+    } catch {
+      // already gone
+    }
+  }, 5000);
+  await gone;
+  clearTimeout(timer);
+  rmSync(tmp, { recursive: true, force: true });
 }
 
 type Fixtures = { app: Page; consoleErrors: string[] };
@@ -37,7 +70,7 @@ type Fixtures = { app: Page; consoleErrors: string[] };
 export const test = base.extend<Fixtures, { standin: StandIn }>({
   standin: [
     async ({}, use) => {
-      const { proc, port } = await startStandIn();
+      const { proc, port, tmp } = await startStandIn();
       const baseURL = `http://127.0.0.1:${port}`;
       const json = (r: Response) => r.json() as Promise<Record<string, unknown>>;
       await use({
@@ -60,7 +93,7 @@ export const test = base.extend<Fixtures, { standin: StandIn }>({
             }),
           ),
       });
-      proc.kill('SIGTERM');
+      await stopStandIn(proc, tmp);
     },
     { scope: 'worker' },
   ],

@@ -33,7 +33,8 @@ export function contentSecurityPolicy(s: Settings): string {
     `img-src 'self' data: blob: ${images}`,
     "media-src 'self' data: blob:",
     "font-src 'self' data:",
-    `connect-src 'self' ${connect}`,
+    // blob: is the picked picture, read back into the upload form
+    `connect-src 'self' blob: ${connect}`,
     "worker-src 'self' blob:",
     "object-src 'none'",
     "base-uri 'self'",

@@ -11,7 +11,7 @@ execFileSync(
   ['vite', 'build', '--mode', 'development', '--outDir', 'dist-e2e', '--logLevel', 'warn'],
   {
     stdio: 'inherit',
-    env: { ...env, NIMBRA_SAME_ORIGIN: '1', NIMBRA_SANDBOX: '1' },
+    env: { ...env, NIMBRA_SCHEME: 'http://', NIMBRA_SAME_ORIGIN: '1', NIMBRA_SANDBOX: '1' },
   },
 );
 

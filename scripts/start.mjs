@@ -5,10 +5,11 @@ import { execFileSync, spawn } from 'node:child_process';
 const port = process.env.PORT ?? '8787';
 execFileSync('npx', ['vite', 'build', '--mode', 'development', '--logLevel', 'warn'], {
   stdio: 'inherit',
-  env: { ...process.env, NIMBRA_SAME_ORIGIN: '1', NIMBRA_SANDBOX: '1' },
+  env: { ...process.env, NIMBRA_SCHEME: 'http://', NIMBRA_SAME_ORIGIN: '1', NIMBRA_SANDBOX: '1' },
 });
 
-const server = spawn('npx', ['tsx', 'server/main.ts'], {
+// node itself runs the server (tsx as its loader), so the signals below reach it
+const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
   stdio: ['ignore', 'pipe', 'inherit'],
   env: { ...process.env, PORT: port, NIMBRA_STATIC: 'dist' },
 });
