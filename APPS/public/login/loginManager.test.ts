@@ -2,21 +2,24 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 type Reply = Record<string, unknown>;
 const server = vi.hoisted(() => ({
-  sent: [] as { action: string; fields: Record<string, unknown>; overlay: boolean }[],
+  sent: [] as { action: string; fields: Record<string, unknown>; overlay: boolean; changesData: boolean }[],
   replies: {} as Record<string, Reply | (() => Reply)>,
 }));
 
-vi.mock('../http/HttpRequest', () => ({
-  HttpRequest: class {
+vi.mock('../http/HttpRequest', () => {
+  class HttpRequest {
     isShowState = true;
+    changesData = false;
     async syncPostAction(_module: string, action: string, fields: Record<string, unknown>) {
-      server.sent.push({ action, fields, overlay: this.isShowState });
+      server.sent.push({ action, fields, overlay: this.isShowState, changesData: this.changesData });
       const r = server.replies[action];
       if (r === undefined) throw new Error('网络异常，请检查网络后再试');
       return typeof r === 'function' ? r() : r;
     }
-  },
-}));
+  }
+  const changeRequest = () => Object.assign(new HttpRequest(), { changesData: true });
+  return { HttpRequest, changeRequest };
+});
 const pending = vi.hoisted(() => ({ payChecks: 0, phoneChecks: [] as unknown[] }));
 vi.mock('../pending', async (orig) => ({
   ...(await orig<typeof import('../pending')>()),
@@ -258,5 +261,23 @@ describe('input checks', () => {
       action: 'sendCode',
       fields: { phoneNumber: '1', configType: 'SMSConfig' },
     });
+  });
+
+  it('sends code, register and reset calls as calls that change data; logins may be resent', async () => {
+    server.replies = {
+      sendCode: { isSucc: 1 },
+      registerPhoneUser: { isSucc: 1 },
+      passwordRetrieval: { isSucc: 1 },
+    };
+    await lm.getDynamicCode('13800138000');
+    await lm.phoneRegister('13800138000', '123456', 'abc123', '昵称').catch(() => undefined);
+    await lm.passwordRetrieval('13800138000', '123456', 'abc123');
+    await lm.accountLogin('13800138000', 'abc123').catch(() => undefined);
+    expect(server.sent.map((s) => [s.action, s.changesData])).toEqual([
+      ['sendCode', true],
+      ['registerPhoneUser', true],
+      ['passwordRetrieval', true],
+      ['passwordLogin', false],
+    ]);
   });
 });
