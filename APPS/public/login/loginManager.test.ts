@@ -203,6 +203,24 @@ describe('logins', () => {
     expect(lm.getOnlineState()).toBe(0);
   });
 
+  it.each([
+    ['an empty record', {}],
+    ['a list', []],
+    ['no userInfo', { userInfo: null, userIdentity: member(1).userIdentity }],
+    ['user id 0', { ...member(1), userInfo: { userId: 0 } }],
+    ['a user id that is no number', { ...member(1), userInfo: { userId: 'x' } }],
+    ['no identity', { userInfo: { userId: 5 } }],
+    ['an empty session', { ...member(1), userIdentity: { groupIds: [6], loginData: { jsessionId: '' } } }],
+  ])('a user record with %s is a failed login: nothing held, stored or sent', async (_l, user) => {
+    server.replies.passwordLogin = { user };
+    await expect(lm.accountLogin('13800138000', 'abc123')).rejects.toBeUndefined();
+    expect(toErrorPage).toHaveBeenCalledWith('networkException', expect.stringContaining('updateUser异常'));
+    expect(lm.getOnlineState()).toBe(0);
+    expect(events).toEqual([]);
+    expect(store.data.has('rs:loginUser:-1')).toBe(false);
+    expect((await lm.getUserInfo()).userId).toBe(1);
+  });
+
   it('manualUpdateUser accepts without a binding form', async () => {
     server.replies.loadUser = { user: member(2, '') };
     await lm.manualUpdateUser();
