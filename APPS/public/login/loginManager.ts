@@ -113,10 +113,18 @@ export function setLogout(): void {
   EventRegistry.sendListener(NAME.login, false);
 }
 
+// A member is someone: a positive user id and a session to speak for them.
+function isUserRecord(user: unknown): user is UserRecord {
+  if (typeof user !== 'object' || user === null || Array.isArray(user)) return false;
+  const { userInfo, userIdentity } = user as Partial<UserRecord>;
+  const session = userIdentity?.loginData?.jsessionId;
+  return Number(userInfo?.userId) > 0 && typeof session === 'string' && session !== '';
+}
+
 /** Takes the user of a login or reload reply; false (with the error page) when the reply has none. */
 export function acceptUser(reply: ServerReply | null | undefined, occasion: LoginOccasion): boolean {
-  const user = reply?.user as UserRecord | undefined;
-  if (!user || typeof user !== 'object') {
+  const user = reply?.user;
+  if (!isUserRecord(user)) {
     toErrorPage('networkException', 'updateUser异常:用户信息更新失败，检查服务端返回数据是否正常！');
     return false;
   }
