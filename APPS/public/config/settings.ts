@@ -44,6 +44,13 @@ const buildEnv: Env = {
   NIMBRA_SANDBOX: import.meta.env.NIMBRA_SANDBOX,
 };
 
+/**
+ * A development or test build. Compared literally so that a production bundle folds it to false and
+ * drops what it guards (the vendor sandboxes, sample screens and test hooks) altogether.
+ */
+export const developmentBuild: boolean =
+  import.meta.env.MODE === 'development' || import.meta.env.MODE === 'test';
+
 export const settings: Settings = buildSettings(
   buildEnv,
   import.meta.env.MODE,

@@ -2,7 +2,7 @@
  * Hooks for the browser tests, installed only in sandbox builds (development and test, never
  * production): they let a test start a guarded page opening before any screen offers one.
  */
-import { settings } from '../config/settings';
+import { developmentBuild, settings } from '../config/settings';
 import { getOnlineState } from '../login/loginManager';
 import { gotoCheck } from './gotoCheck';
 
@@ -21,4 +21,5 @@ export const testHooks: NimbraTestHooks = {
   getOnlineState,
 };
 
-if (settings.sandbox) (globalThis as { __nimbraTest?: NimbraTestHooks }).__nimbraTest = testHooks;
+if (developmentBuild && settings.sandbox)
+  (globalThis as { __nimbraTest?: NimbraTestHooks }).__nimbraTest = testHooks;

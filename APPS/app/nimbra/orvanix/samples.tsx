@@ -1,6 +1,6 @@
 import React, { Component, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { settings } from '../../../public/config/settings';
+import { developmentBuild, settings } from '../../../public/config/settings';
 import { pageQuery } from '../../../platform/location';
 import { TopLayerHost } from '../../../platform/toplayer';
 import { getSplash } from '../../../platform/splash';
@@ -17,7 +17,7 @@ const samples: Record<string, ComponentType> = {
 };
 
 export function sampleScreen(): ComponentType | null {
-  if (!settings.sandbox) return null;
+  if (!developmentBuild || !settings.sandbox) return null;
   const name = pageQuery('sample');
   return name && Object.hasOwn(samples, name) ? samples[name] : null;
 }

@@ -3,11 +3,12 @@
  * answer like the SDKs against the stand-in server. A production build never switches them on (the
  * settings ignore the switch there).
  */
-import { settings } from '../../../public/config/settings';
+import { developmentBuild, settings } from '../../../public/config/settings';
 import { createWechatSandbox, setWechat } from '../../../platform/wechat';
 import { createQQSandbox, setQQ } from '../../../platform/qq';
 
-if (settings.sandbox) {
+// developmentBuild first: a production bundle then carries no sandbox code at all
+if (developmentBuild && settings.sandbox) {
   setWechat(createWechatSandbox());
   setQQ(createQQSandbox(`${settings.scheme}${settings.mainHost}${settings.port}/sandbox/qq/authorize`));
 }

@@ -1,0 +1,83 @@
+// @vitest-environment node
+/**
+ * A production build made with planted values: what the bundle must not carry, and the page policy it
+ * gets. Builds once (a few seconds) into a temporary folder.
+ */
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+const UNUSED = 'planted-unused-4f1c9e';
+const BACK_END_SECRET = 'b'.repeat(32);
+let out: string;
+let bundle: string;
+let page: string;
+
+beforeAll(() => {
+  out = mkdtempSync(join(tmpdir(), 'nimbra-build-'));
+  execFileSync(
+    process.execPath,
+    ['node_modules/vite/bin/vite.js', 'build', '--outDir', out, '--emptyOutDir', '--logLevel', 'error'],
+    {
+      env: {
+        ...process.env,
+        NIMBRA_SOMETHING_UNUSED: UNUSED,
+        // the back end's secret lives in the server's settings, never in the app's
+        NIMBRA_STANDIN_WECHAT_SECRET: BACK_END_SECRET,
+        NIMBRA_WECHAT_SECRET: '',
+        // development switches that a production build ignores
+        NIMBRA_SANDBOX: '1',
+        NIMBRA_SAME_ORIGIN: '1',
+        NIMBRA_IMAGE_URL: 'https://img.planted.example/avatars',
+        NIMBRA_MAIN_HOST: 'api.planted.example',
+      },
+      stdio: 'pipe',
+    },
+  );
+  const assets = join(out, 'assets');
+  bundle = readdirSync(assets)
+    .filter((f) => f.endsWith('.js'))
+    .map((f) => readFileSync(join(assets, f), 'utf8'))
+    .join('\n');
+  page = readFileSync(join(out, 'index.html'), 'utf8');
+}, 120000);
+
+afterAll(() => {
+  if (out) rmSync(out, { recursive: true, force: true });
+});
+
+describe('production bundle', () => {
+  it.each([
+    ['an unused NIMBRA_* value', UNUSED],
+    ["the back end's WeChat secret", BACK_END_SECRET],
+    ['the names of variables it does not read', 'NIMBRA_STANDIN_WECHAT_SECRET'],
+    ['the QQ sandbox', '/sandbox/qq/authorize'],
+    ['the WeChat sandbox codes', 'sandbox-'],
+    ['the browser-test hooks', '__nimbraTest'],
+  ])('leaves out %s', (_label, text) => {
+    expect(bundle).not.toContain(text);
+  });
+
+  it('carries the values it uses', () => {
+    expect(bundle).toContain('https://img.planted.example/avatars');
+    expect(bundle).toContain('api.planted.example');
+  });
+
+  it('gets a page policy of its own origin and configured hosts, with no inline script', () => {
+    const policy = /http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(page)?.[1] ?? '';
+    const directive = (name: string) =>
+      policy
+        .split(';')
+        .map((d) => d.trim())
+        .find((d) => d.startsWith(`${name} `)) ?? '';
+    expect(directive('default-src')).toBe("default-src 'self'");
+    expect(directive('script-src')).toBe("script-src 'self' 'wasm-unsafe-eval'");
+    expect(directive('img-src')).toContain('https://img.planted.example');
+    expect(directive('connect-src')).toContain('https://api.planted.example');
+    expect(directive('connect-src')).toContain('wss://app.nimbra.example');
+    expect(directive('object-src')).toBe("object-src 'none'");
+    expect(page).not.toMatch(/<script(?![^>]*\bsrc=)[^>]*>/);
+  });
+});
