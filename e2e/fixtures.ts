@@ -8,7 +8,11 @@ export interface StandIn {
   baseURL: string;
   port: number;
   reset(): Promise<void>;
-  fault(fault: { kind: string; times?: number; ms?: number; reply?: object }): Promise<void>;
+  fault(fault: { kind: string; times?: number; ms?: number; reply?: object; action?: string }): Promise<void>;
+  /** drops the faults not used up */
+  clearFaults(): Promise<void>;
+  /** how many sessions the stand-in holds */
+  sessions(): Promise<number>;
   lastSms(): Promise<{ phone?: string; code?: string }>;
   post(fields: Record<string, string>): Promise<Record<string, unknown>>;
 }
@@ -83,6 +87,8 @@ export const test = base.extend<Fixtures, { standin: StandIn }>({
             headers: { 'Content-Type': 'application/json' },
             body: JSON.stringify(f),
           })),
+        clearFaults: async () => void (await fetch(`${baseURL}/__standin/fault/clear`, { method: 'POST' })),
+        sessions: async () => Number((await json(await fetch(`${baseURL}/__standin/sessions`))).count),
         lastSms: async () => json(await fetch(`${baseURL}/__standin/sms`)),
         post: async (fields) =>
           json(

@@ -122,6 +122,34 @@ describe('fault injection', () => {
     expect(await (await ping()).json()).toEqual({ isSucc: 1, pong: true });
   });
 
+  it('aims a fault at one action, the avatar upload included, and leaves the others alone', async () => {
+    await inject({ kind: 'refuse', action: 'echo' });
+    await inject({ kind: 'http500', action: 'upload' });
+    expect(await (await ping()).json()).toEqual({ isSucc: 1, pong: true });
+    expect(await (await post('module=publicStandin&action=echo')).json()).toMatchObject({ isSucc: 2 });
+    const upload = await fetch(`${base}/upload`, { method: 'POST', body: new FormData() });
+    expect(upload.status).toBe(500);
+    expect(await upload.json()).toEqual({ errorCode: 500, errorMessage: '服务器异常，请稍后再试' });
+  });
+
+  it('carries out a delayed call only when its caller waited for it', async () => {
+    const sendCode = (signal?: AbortSignal) =>
+      fetch(`${base}/`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+        body: 'module=publicSMS&action=sendCode&phoneNumber=13911112222',
+        signal,
+      });
+    await inject({ kind: 'delay', ms: 300 });
+    await expect(sendCode(AbortSignal.timeout(100))).rejects.toThrow();
+    await new Promise((r) => setTimeout(r, 400));
+    expect(s.state.lastSms).toBeUndefined();
+
+    await inject({ kind: 'delay', ms: 100 });
+    expect(await (await sendCode()).json()).toEqual({ isSucc: 1 });
+    expect(s.state.lastSms?.phone).toBe('13911112222');
+  });
+
   it('offers no control routes outside test mode', async () => {
     const plain = await buildServer({ dbPath: ':memory:', log: () => {} });
     const res = await plain.app.inject({ method: 'POST', url: '/__standin/reset' });

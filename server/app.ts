@@ -55,6 +55,39 @@ function errorKind(err: unknown): string {
   return typeof e?.code === 'string' ? `${name} ${e.code}` : name;
 }
 
+/**
+ * Acts out a fault; true when that answered the call (or dropped it), false when the call goes on
+ * (after a delay that its caller waited out).
+ */
+async function misbehave(request: FastifyRequest, reply: FastifyReply, fault: Fault): Promise<boolean> {
+  switch (fault.kind) {
+    case 'refuse':
+      await reply.send(fault.reply ?? DEFAULT_REFUSAL);
+      return true;
+    case 'malformed':
+      await reply.type('application/json').send('{"isSucc": 1, "broken": ');
+      return true;
+    case 'http500':
+      await reply.code(500).send(fault.reply ?? DEFAULT_500);
+      return true;
+    case 'drop':
+      reply.hijack();
+      request.raw.socket.destroy();
+      return true;
+    case 'delay': {
+      const socket = request.raw.socket;
+      let gone = socket.destroyed;
+      const hungUp = () => (gone = true);
+      socket.once('close', hungUp);
+      await sleep(fault.ms ?? 25000);
+      socket.off('close', hungUp);
+      if (!gone) return false;
+      reply.hijack();
+      return true;
+    }
+  }
+}
+
 const FAULT_KINDS = new Set(['refuse', 'malformed', 'http500', 'delay', 'drop']);
 
 function isFault(body: unknown): body is Fault {
@@ -65,7 +98,8 @@ function isFault(body: unknown): body is Fault {
     FAULT_KINDS.has(f.kind as string) &&
     (f.times === undefined || Number.isInteger(f.times)) &&
     (f.ms === undefined || (typeof f.ms === 'number' && f.ms >= 0)) &&
-    (f.reply === undefined || (typeof f.reply === 'object' && f.reply !== null))
+    (f.reply === undefined || (typeof f.reply === 'object' && f.reply !== null)) &&
+    (f.action === undefined || typeof f.action === 'string')
   );
 }
 
@@ -93,23 +127,8 @@ export async function buildServer(opts: ServerOptions): Promise<StandIn> {
     const moduleName = typeof fields.module === 'string' ? fields.module : '';
     const actionName = typeof fields.action === 'string' ? fields.action : '';
 
-    const fault = opts.test ? faults.take() : undefined;
-    if (fault) {
-      switch (fault.kind) {
-        case 'refuse':
-          return reply.send(fault.reply ?? DEFAULT_REFUSAL);
-        case 'malformed':
-          return reply.type('application/json').send('{"isSucc": 1, "broken": ');
-        case 'http500':
-          return reply.code(500).send(fault.reply ?? DEFAULT_500);
-        case 'drop':
-          request.raw.socket.destroy();
-          return reply.hijack();
-        case 'delay':
-          await sleep(fault.ms ?? 25000);
-          break;
-      }
-    }
+    const fault = opts.test ? faults.take(actionName) : undefined;
+    if (fault && (await misbehave(request, reply, fault))) return reply;
 
     const handlers = Object.hasOwn(modules, moduleName) ? modules[moduleName] : undefined;
     const handler = handlers && Object.hasOwn(handlers, actionName) ? handlers[actionName] : undefined;
@@ -159,6 +178,19 @@ export async function buildServer(opts: ServerOptions): Promise<StandIn> {
       if (!isFault(request.body)) return reply.code(400).send(BAD_REQUEST);
       faults.push(request.body);
       return { ok: true };
+    });
+    app.post('/__standin/fault/clear', async () => {
+      faults.clear();
+      return { ok: true };
+    });
+    app.get('/__standin/sessions', async () => ({
+      count: (db.prepare('SELECT COUNT(*) AS n FROM sessions').get() as { n: number }).n,
+    }));
+    // the avatar upload misbehaves only for faults aimed at "upload"
+    app.addHook('preHandler', async (request, reply) => {
+      if (request.routeOptions.url !== '/upload') return;
+      const fault = faults.take('upload', true);
+      if (fault && (await misbehave(request, reply, fault))) return reply;
     });
     app.get('/__standin/sms', async () => state.lastSms ?? {});
   }

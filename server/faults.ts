@@ -1,7 +1,8 @@
 /**
  * Fault injection for tests: the next module/action replies misbehave in a chosen way.
  * refuse: a refusal reply; malformed: a body that is not JSON; http500: status 500 with a JSON body;
- * delay: the reply comes after ms; drop: the connection is cut without an answer.
+ * delay: the reply comes after ms, and a call whose caller hung up meanwhile is not carried out (the
+ * caller gave up on it); drop: the connection is cut without an answer.
  */
 export type FaultKind = 'refuse' | 'malformed' | 'http500' | 'delay' | 'drop';
 
@@ -13,6 +14,8 @@ export interface Fault {
   ms?: number;
   /** for refuse and http500: the JSON body (defaults below) */
   reply?: Record<string, unknown>;
+  /** only calls of this action ("upload" for the avatar upload); any module/action call when absent */
+  action?: string;
 }
 
 export class FaultQueue {
@@ -22,12 +25,13 @@ export class FaultQueue {
     this.queue.push({ ...fault, times: fault.times && fault.times > 0 ? fault.times : 1 });
   }
 
-  /** Takes the fault for the next reply, if any. */
-  take(): Fault | undefined {
-    const head = this.queue[0];
-    if (!head) return undefined;
+  /** Takes the fault for the next reply to a call of this action, if any. */
+  take(action: string, upload = false): Fault | undefined {
+    const at = this.queue.findIndex((f) => (f.action === undefined ? !upload : f.action === action));
+    if (at < 0) return undefined;
+    const head = this.queue[at];
     head.times = (head.times ?? 1) - 1;
-    if (head.times <= 0) this.queue.shift();
+    if (head.times <= 0) this.queue.splice(at, 1);
     return head;
   }
 
@@ -37,4 +41,4 @@ export class FaultQueue {
 }
 
 export const DEFAULT_REFUSAL = { isSucc: 2, succText: '服务暂不可用，请稍后再试' };
-export const DEFAULT_500 = { errorCode: 500, errorMessage: 'Internal Server Error' };
+export const DEFAULT_500 = { errorCode: 500, errorMessage: '服务器异常，请稍后再试' };

@@ -163,7 +163,7 @@ describe('host failover', () => {
   it('HTTP 500 with an error body on the first host is a refusal, not retried', async () => {
     inject(first, { kind: 'http500' });
     const err = await rejection(call().syncPostAction('publicStandin', 'ping'));
-    expect([err.kind, err.message]).toEqual(['refused', 'errorCode:500errorMessage:Internal Server Error']);
+    expect([err.kind, err.message]).toEqual(['refused', 'errorCode:500errorMessage:服务器异常，请稍后再试']);
     expect(second.hits).toBe(0);
   });
 

@@ -1,7 +1,9 @@
 /**
  * Hooks for the browser tests, installed only in sandbox builds (development and test, never
- * production): they let a test start a guarded page opening before any screen offers one.
+ * production): they let a test start a guarded page opening before any screen offers one, and
+ * shorten the request time-out.
  */
+import { Config } from '../config/Config';
 import { developmentBuild, settings } from '../config/settings';
 import { getOnlineState } from '../login/loginManager';
 import { gotoCheck } from './gotoCheck';
@@ -10,6 +12,8 @@ export interface NimbraTestHooks {
   /** true when the page opened, false when a check failed (its own failure handling has run) */
   gotoCheck(name: string, pageData?: unknown): Promise<boolean>;
   getOnlineState(): 0 | 1;
+  /** shortens the request time-out, so a test of a late server need not wait the full one */
+  setRequestTimeout(ms: number): void;
 }
 
 export const testHooks: NimbraTestHooks = {
@@ -19,6 +23,9 @@ export const testHooks: NimbraTestHooks = {
       () => false,
     ),
   getOnlineState,
+  setRequestTimeout: (ms) => {
+    Config.network.timeout = ms;
+  },
 };
 
 if (developmentBuild && settings.sandbox)
