@@ -30,6 +30,7 @@ import { resetBackGuard } from './backGuard';
 const Built = (() => null) as unknown as RootComponent;
 let handlers: BackHandlerFn[];
 let exits: number;
+let canExit: boolean;
 let toasts: string[];
 
 beforeEach(() => {
@@ -37,6 +38,7 @@ beforeEach(() => {
   updateResult.value = Promise.resolve(false);
   handlers = [];
   exits = 0;
+  canExit = true;
   toasts = [];
   updateConfig.hotUrl.urls = 'http://web.example/hot/';
   vi.spyOn(languageManager, 'init').mockImplementation(() => void calls.push('strings'));
@@ -46,7 +48,10 @@ beforeEach(() => {
       handlers.push(h);
       return { remove: () => (handlers = handlers.filter((x) => x !== h)) };
     },
-    exitApp: () => void exits++,
+    exitApp: () => {
+      exits++;
+      return canExit;
+    },
   });
   setDeviceInfo({
     os: () => 'android',
@@ -143,6 +148,25 @@ describe('start-up', () => {
     press();
     expect(exits).toBe(1);
     expect(handlers).toHaveLength(0);
+    Config.log.level = 1;
+  });
+
+  it('keeps the guard when the platform cannot leave, and asks again on the next press', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(1_000_000);
+    canExit = false;
+    await defaultInit({}, build);
+    Config.log.level = 2;
+    const press = () => handlers[handlers.length - 1]?.();
+    press();
+    vi.setSystemTime(1_000_000 + 500);
+    press();
+    expect(exits).toBe(1);
+    expect(handlers).toHaveLength(1);
+    vi.setSystemTime(1_000_000 + 1000);
+    press();
+    expect(toasts).toEqual(['再按一次退出', '再按一次退出']);
+    expect(exits).toBe(1);
     Config.log.level = 1;
   });
 });
