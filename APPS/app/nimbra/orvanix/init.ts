@@ -28,7 +28,7 @@ import { getWechat } from '../../../platform/wechat';
 import type { UnreadSource } from '../../../public/news/UnreadBadge';
 
 /** The app's build step: business modules, skin, powers, strings, drip, navigators. */
-function build(newsStore: UnreadSource): RootComponent {
+export function build(newsStore: UnreadSource): RootComponent {
   busModules.releaseInit();
   busModules.replyInit();
   busModules.checkInit();
