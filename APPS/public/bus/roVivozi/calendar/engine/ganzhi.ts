@@ -11,7 +11,7 @@ function byOffset(table: readonly string[], index: number, k: number): string {
 }
 
 export class TianGan {
-  static readonly tiangan: readonly string[] = ['甲', '乙', '丙', '丁', '戊', '己', '庚', '辛', '壬', '癸'];
+  static readonly tiangan: readonly string[] = [...'甲乙丙丁戊己庚辛壬癸'];
 
   static getIndex(gan: string): number {
     const i = TianGan.tiangan.indexOf(gan);
@@ -28,20 +28,7 @@ export class TianGan {
 }
 
 export class DiZhi {
-  static readonly dizhi: readonly string[] = [
-    '子',
-    '丑',
-    '寅',
-    '卯',
-    '辰',
-    '巳',
-    '午',
-    '未',
-    '申',
-    '酉',
-    '戌',
-    '亥',
-  ];
+  static readonly dizhi: readonly string[] = [...'子丑寅卯辰巳午未申酉戌亥'];
 
   static getIndex(zhi: string): number {
     const i = DiZhi.dizhi.indexOf(zhi);
@@ -57,58 +44,9 @@ export class DiZhi {
 const DAY_EPOCH: CivilDateTime = { year: 1899, month: 12, day: 21, hour: 0, minute: 0, second: 0 };
 
 export class GanZhi {
-  static readonly yueZhi: readonly string[] = [
-    '寅',
-    '卯',
-    '辰',
-    '巳',
-    '午',
-    '未',
-    '申',
-    '酉',
-    '戌',
-    '亥',
-    '子',
-    '丑',
-  ];
-  static readonly hour_zhi: readonly string[] = [
-    '子',
-    '丑',
-    '丑',
-    '寅',
-    '寅',
-    '卯',
-    '卯',
-    '辰',
-    '辰',
-    '巳',
-    '巳',
-    '午',
-    '午',
-    '未',
-    '未',
-    '申',
-    '申',
-    '酉',
-    '酉',
-    '戌',
-    '戌',
-    '亥',
-    '亥',
-    '子',
-  ];
-  static readonly rigan_shigan10: readonly string[] = [
-    '甲',
-    '丙',
-    '戊',
-    '庚',
-    '壬',
-    '甲',
-    '丙',
-    '戊',
-    '庚',
-    '壬',
-  ];
+  static readonly yueZhi: readonly string[] = [...'寅卯辰巳午未申酉戌亥子丑'];
+  static readonly hour_zhi: readonly string[] = [...'子丑丑寅寅卯卯辰辰巳巳午午未未申申酉酉戌戌亥亥子'];
+  static readonly rigan_shigan10: readonly string[] = [...'甲丙戊庚壬甲丙戊庚壬'];
 
   gan: string;
   zhi: string;
