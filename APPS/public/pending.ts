@@ -40,7 +40,14 @@ export const newsStore: PendingNewsStore = observable({
 });
 
 /** A screen that shows its title only, for pages and tabs still to be built. */
+// One screen per title: the tables name some pages twice ("recharge" and "Recharge", a business
+// page replacing the framework's), and those names must open the same screen.
+const pendingScreens = new Map<string, ScreenType>();
+
 export function pendingScreen(title: string, testID?: string): ScreenType {
+  const key = `${title}\u0000${testID ?? ''}`;
+  const known = pendingScreens.get(key);
+  if (known) return known;
   class PendingScreen extends Component {
     static navigationOptions = { title };
 
@@ -52,6 +59,7 @@ export function pendingScreen(title: string, testID?: string): ScreenType {
       );
     }
   }
+  pendingScreens.set(key, PendingScreen as ScreenType);
   return PendingScreen as ScreenType;
 }
 

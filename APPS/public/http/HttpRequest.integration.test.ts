@@ -4,8 +4,10 @@ import { buildServer, type StandIn } from '../../../server/app';
 import { listenOnFreePort } from '../../../server/testKit';
 import type { Fault } from '../../../server/faults';
 import { setToast } from '../../platform/toast';
+import '../../app/nimbra/orvanix/config/config';
 import { Config } from '../config/Config';
-import { HttpError, HttpRequest, NETWORK_ERROR } from './HttpRequest';
+import { accountLogin, cancellation, getOnlineState, getUserIdentity } from '../login/loginManager';
+import { changeRequest, HttpError, HttpRequest, NETWORK_ERROR } from './HttpRequest';
 
 // No reply here opens a page; the navigator is not part of this test.
 vi.mock('../navigation/gotoCheck', () => ({ gotoCheck: vi.fn(async () => undefined) }));
@@ -46,6 +48,8 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
+  // Requests the tests gave up on (time-outs) may still hold their sockets: cut them, then close.
+  for (const peer of [first, second]) peer.standIn.app.server.closeAllConnections();
   await Promise.all([first.standIn.app.close(), second.standIn.app.close()]);
 });
 
@@ -174,5 +178,69 @@ describe('host failover', () => {
     inject(first, { kind: 'delay', ms: 1500 });
     await expect(call().syncPostAction('publicStandin', 'ping')).resolves.toEqual({ isSucc: 1, pong: true });
     expect([first.hits, second.hits]).toEqual([1, 1]);
+  });
+});
+
+describe('with the real login manager', () => {
+  const DEMO = ['13800138000', 'abc123'] as const;
+  const session = async () => (await getUserIdentity()).loginData?.jsessionId;
+
+  afterEach(() => cancellation());
+
+  it('a lapsed-login reply to a call sent with an older session leaves the new login alone', async () => {
+    Config.network.domains = [first.host];
+    await accountLogin(...DEMO);
+    const older = await session();
+
+    // a slow call in flight with the older session
+    inject(first, { kind: 'delay', ms: 400 });
+    const slow = call().syncPostAction('user', 'loadUser', {});
+    await vi.waitFor(() => expect(first.hits).toBe(1));
+
+    // meanwhile the user logs out and in again: the older session ends on the server
+    const { module, action } = Config.login.userLogin.logout;
+    await call().syncPostAction(module, action, {});
+    cancellation();
+    await accountLogin(...DEMO);
+    const newer = await session();
+    expect(newer).not.toBe(older);
+
+    const err = await rejection(slow);
+    expect(err.kind).toBe('superseded');
+    expect(getOnlineState()).toBe(1);
+    expect(await session()).toBe(newer);
+    expect(toasts).toEqual([]);
+  });
+
+  it('a lapsed-login reply for the current session still logs out', async () => {
+    Config.network.domains = [first.host];
+    await accountLogin(...DEMO);
+    const { module, action } = Config.login.userLogin.logout;
+    await call().syncPostAction(module, action, {});
+    const err = await rejection(call().syncPostAction('user', 'loadUser', {}));
+    expect(err.kind).toBe('redirected');
+    expect(getOnlineState()).toBe(0);
+  });
+});
+
+describe('calls that change data over HTTP', () => {
+  it('a send-code call that timed out on the first host is not sent to the second', async () => {
+    Config.network.timeout = 300;
+    inject(first, { kind: 'delay', ms: 1000 });
+    const err = await rejection(
+      Object.assign(changeRequest(), { isShowState: false }).syncPostAction('publicSMS', 'sendCode', {
+        phoneNumber: '13900000001',
+        configType: 'SMSConfig',
+      }),
+    );
+    expect(err.message).toBe(NETWORK_ERROR);
+    expect([first.hits, second.hits]).toEqual([1, 0]);
+  });
+
+  it('a call that changes data still moves on when the first host cannot be reached', async () => {
+    Config.network.domains = [down, second.host];
+    await expect(
+      Object.assign(changeRequest(), { isShowState: false }).syncPostAction('publicStandin', 'ping'),
+    ).resolves.toEqual({ isSucc: 1, pong: true });
   });
 });

@@ -12,6 +12,7 @@ import {
   NETWORK_ERROR,
   NO_URL_ERROR,
   PARAMETER_ERROR,
+  ENCODING_ERROR,
   type ServerReply,
 } from './HttpRequest';
 
@@ -82,7 +83,9 @@ afterEach(() => {
 });
 
 function request(
-  flags: Partial<Pick<HttpRequest, 'autoGotoError' | 'isAddIdentity' | 'isChatRoom' | 'isShowState'>> = {},
+  flags: Partial<
+    Pick<HttpRequest, 'autoGotoError' | 'isAddIdentity' | 'isChatRoom' | 'isShowState' | 'changesData'>
+  > = {},
 ) {
   return Object.assign(new HttpRequest(), flags);
 }
@@ -437,33 +440,154 @@ describe('the host loop', () => {
   });
 });
 
+describe('calls that change data', () => {
+  const timeOut = () =>
+    fakeFetch.mockImplementationOnce(
+      (url, init) =>
+        new Promise((_resolve, reject) => {
+          sent.push({ url, init });
+          init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
+        }),
+    );
+
+  it('move on to the next host when no connection could be made', async () => {
+    answer(new TypeError('fetch failed'), json({ isSucc: 1 }));
+    await expect(request({ changesData: true }).syncPostAction('m', 'a')).resolves.toEqual({ isSucc: 1 });
+    expect(sent).toHaveLength(2);
+  });
+
+  it.each([
+    ['a body that is not JSON', { raw: '<html>500</html>' }],
+    ['an empty answer', json(null)],
+  ])('are not sent again after %s', async (_label, bad) => {
+    answer(bad, json({ isSucc: 1 }));
+    const err = await rejection(request({ changesData: true }).syncPostAction('m', 'a'));
+    expect([err.kind, err.message]).toEqual(['transport', NETWORK_ERROR]);
+    expect(sent).toHaveLength(1);
+    expect(toasts).toEqual([NETWORK_ERROR]);
+  });
+
+  it('are not sent again after a time-out', async () => {
+    vi.useFakeTimers();
+    try {
+      timeOut();
+      answer(json({ isSucc: 1 }));
+      const p = rejection(request({ changesData: true }).syncPostAction('m', 'a'));
+      await vi.advanceTimersByTimeAsync(20000);
+      expect((await p).message).toBe(NETWORK_ERROR);
+      expect(sent).toHaveLength(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe('the identity of each attempt', () => {
+  const MEMBER = { groupIds: [5], loginData: { jsessionId: 'new', hash: 'h2', version: '2', uid: 9 } };
+
+  it("a retry carries the identity of its own moment, not the first attempt's", async () => {
+    answer(
+      () => {
+        vi.mocked(getUserIdentity).mockImplementation(async () => structuredClone(MEMBER));
+        return Promise.resolve(new TypeError('fetch failed'));
+      },
+      json({ isSucc: 1 }),
+    );
+    await request().syncPostAction('m', 'a', { a: 1 });
+    expect(sent[0].init.body).toContain('jsessionId=guest');
+    expect(sent[1].init.body).toContain('jsessionId=new');
+    expect(sent[1].init.body).toContain('uid=9');
+  });
+
+  it.each([
+    ['isSucc 0', { isSucc: 0 }],
+    ['a redirect to the login page', { redirectPage: 'loginPage' }],
+  ])(
+    '%s for a session that is no longer the current one logs nobody out and shows nothing',
+    async (_l, body) => {
+      answer(() => {
+        // the user logged out and in as someone else while the call ran
+        vi.mocked(getUserIdentity).mockImplementation(async () => structuredClone(MEMBER));
+        return Promise.resolve(json(body));
+      });
+      const onError = vi.fn();
+      const req = request();
+      req.onError = onError;
+      const err = await rejection(req.syncPostAction('m', 'a'));
+      expect(err.kind).toBe('superseded');
+      expect(isRedirected(err)).toBe(true);
+      expect(cancellation).not.toHaveBeenCalled();
+      expect(gotoCheck).not.toHaveBeenCalled();
+      expect(toasts).toEqual([]);
+      expect(onError).not.toHaveBeenCalled();
+      expect(PublicState.closeState).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('isSucc 0 for the current session still logs out and opens the login page', async () => {
+    answer(json({ isSucc: 0 }));
+    const err = await rejection(request().syncPostAction('m', 'a'));
+    expect(err.kind).toBe('redirected');
+    expect(cancellation).toHaveBeenCalledTimes(1);
+    expect(gotoCheck).toHaveBeenCalledWith('loginPage', { isSucc: 0 }, undefined, undefined);
+  });
+});
+
+describe('fields that cannot be encoded', () => {
+  it.each([
+    ['the POST form', (r: HttpRequest) => r.syncPostAction('m', 'a', { nickName: 'a\ud83d' })],
+    ['the GET form', (r: HttpRequest) => r.syncGetAction('m', 'a', { q: '\udc00b' })],
+    ['the callback form', (r: HttpRequest) => r.postAction('m', 'a', { q: '\ud83d' })],
+    ['a direct post', (r: HttpRequest) => r.syncPost('http://main.test/x', { q: '\ud83d' })],
+  ])('fail %s as a parameter failure with a toast, onError and the overlay closed', async (_l, call) => {
+    const req = request();
+    const onError = vi.fn();
+    req.onError = onError;
+    const err = await rejection(call(req));
+    expect([err.kind, err.message]).toEqual(['parameter', ENCODING_ERROR]);
+    expect(sent).toEqual([]);
+    expect(toasts).toEqual([ENCODING_ERROR]);
+    expect(PublicState.closeState).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('direct calls', () => {
-  it('syncPost posts the fields with the identity and the fixed fields to the address only', async () => {
+  it('syncPost posts the fields and the fixed fields to the address only, the identity to own hosts only', async () => {
     answer(new TypeError('fetch failed'));
     const err = await rejection(request().syncPost('http://outside.test/x', { a: 1 }));
     expect(err.message).toBe(NETWORK_ERROR);
     expect(sent).toHaveLength(1);
     expect(sent[0].url).toBe('http://outside.test/x');
-    expect(sent[0].init.body).toBe(`a=1&${IDENTITY}&rqType=ajax&gid=6&appName=Nimbra&chatRoomId=8`);
+    expect(sent[0].init.body).toBe('a=1&rqType=ajax&gid=6&appName=Nimbra&chatRoomId=8');
+
+    answer(json({ isSucc: 1 }));
+    await request().syncPost('http://second.test/perCenter/saveAccount/.html', { a: 1 });
+    expect(sent[1].init.body).toBe(`a=1&${IDENTITY}&rqType=ajax&gid=6&appName=Nimbra&chatRoomId=8`);
   });
 
-  it('syncGet appends the identity after "?" or "&", or nothing with isAddIdentity off', async () => {
+  it('syncGet appends the identity after "?" or "&" on own hosts, nothing elsewhere or with isAddIdentity off', async () => {
     answer(json({ version: '1.0.2' }));
-    await expect(request().syncGet('http://u.test/update.json')).resolves.toEqual({ version: '1.0.2' });
+    await expect(request().syncGet('http://main.test/update.json')).resolves.toEqual({ version: '1.0.2' });
+    await request().syncGet('http://main.test:80/x?y=1');
+    await request({ isAddIdentity: false }).syncGet('http://main.test/x');
     await request().syncGet('http://u.test/x?y=1');
-    await request({ isAddIdentity: false }).syncGet('http://u.test/x');
+    await request().syncGet('https://main.test:8443/x');
+    await request().syncGet('not an address');
     expect(sent.map((s) => s.url)).toEqual([
-      `http://u.test/update.json?${IDENTITY}`,
-      `http://u.test/x?y=1&${IDENTITY}`,
-      'http://u.test/x',
+      `http://main.test/update.json?${IDENTITY}`,
+      `http://main.test:80/x?y=1&${IDENTITY}`,
+      'http://main.test/x',
+      'http://u.test/x?y=1',
+      'https://main.test:8443/x',
+      'not an address',
     ]);
     expect(sent[0].init.method).toBe('GET');
   });
 
   it('syncGet keeps the address when the identity cannot be read', async () => {
     vi.mocked(getUserIdentity).mockRejectedValue(new Error('store broken'));
-    await request().syncGet('http://u.test/x');
-    expect(sent[0].url).toBe('http://u.test/x');
+    await request().syncGet('http://main.test/x');
+    expect(sent[0].url).toBe('http://main.test/x');
   });
 
   it('the reply rules apply to direct calls too', async () => {
@@ -547,6 +671,24 @@ describe('the busy overlay calls', () => {
     await request().syncPostAction('m', 'a');
     expect(PublicState.showState).toHaveBeenCalledTimes(1);
     expect(PublicState.closeState).toHaveBeenCalled();
+  });
+
+  it('stays up while the call goes on to the next host and closes once when it settles', async () => {
+    const closedBefore: number[] = [];
+    answer(
+      () => {
+        closedBefore.push(vi.mocked(PublicState.closeState).mock.calls.length);
+        return Promise.resolve(new TypeError('down'));
+      },
+      () => {
+        closedBefore.push(vi.mocked(PublicState.closeState).mock.calls.length);
+        return Promise.resolve(json({ isSucc: 1 }));
+      },
+    );
+    await request().syncPostAction('m', 'a');
+    expect(closedBefore).toEqual([0, 0]);
+    expect(PublicState.showState).toHaveBeenCalledTimes(1);
+    expect(PublicState.closeState).toHaveBeenCalledTimes(1);
   });
 
   it('does nothing with isShowState off', async () => {

@@ -16,6 +16,8 @@ export const NETWORK_ERROR = '网络异常，请检查网络后再试';
 export const PARAMETER_ERROR = '参数异常：null or undefined';
 /** A direct call without an address. */
 export const NO_URL_ERROR = 'url is null';
+/** A field that cannot be encoded for sending, such as half of an emoji pair. */
+export const ENCODING_ERROR = '参数异常：含有无法发送的字符';
 
 /** What the server answers with: the layer reads these fields; the others are the action's own data. */
 export interface ServerReply {
@@ -34,9 +36,11 @@ export interface ServerReply {
  * refused: the server said no (errorCode/errorMessage, or an isSucc other than 1);
  * transport: no readable answer (no connection, time-out, not JSON, not a record, empty);
  * redirected: the reply opened a page, which takes over; show nothing for it;
- * noUrl: a direct call without an address; parameter: the callback form without module or action.
+ * superseded: the reply says a login lapsed that is no longer the current one; show nothing for it;
+ * noUrl: a direct call without an address; parameter: the callback form without module or action, or
+ * fields that cannot be encoded.
  */
-export type HttpErrorKind = 'refused' | 'transport' | 'redirected' | 'noUrl' | 'parameter';
+export type HttpErrorKind = 'refused' | 'transport' | 'redirected' | 'superseded' | 'noUrl' | 'parameter';
 
 export class HttpError extends Error {
   readonly kind: HttpErrorKind;
@@ -52,11 +56,12 @@ export class HttpError extends Error {
 }
 
 /**
- * True for the rejection of a call whose reply opened a page (a lapsed login, a redirect): the page
- * takes over, so a caller only releases its locks and shows nothing.
+ * True for the rejection of a call that has nothing to show: its reply opened a page (a lapsed login, a
+ * redirect) that takes over, or it reported the lapse of a login that has since been replaced. A caller
+ * only releases its locks.
  */
 export function isRedirected(err: unknown): boolean {
-  return err instanceof HttpError && err.kind === 'redirected';
+  return err instanceof HttpError && (err.kind === 'redirected' || err.kind === 'superseded');
 }
 
 /** A call's fields: field name → value; a list value is sent as one pair per element. */
@@ -68,9 +73,12 @@ type Outcome =
   | { kind: 'reply'; reply: ServerReply }
   | { kind: 'refused'; text: string; reply: ServerReply }
   | { kind: 'redirected'; page: string; reply: ServerReply }
-  | { kind: 'transport' };
+  | { kind: 'superseded' }
+  | { kind: 'parameter' }
+  // reached: the request may have got to the server (a time-out, an unreadable answer)
+  | { kind: 'transport'; reached: boolean };
 
-const TRANSPORT: Outcome = { kind: 'transport' };
+const UNREADABLE: Outcome = { kind: 'transport', reached: true };
 
 // isSucc compares as the server's loosely typed values do: "0", "" and false mean 0; "1" and true mean 1.
 function isZero(v: unknown): boolean {
@@ -109,6 +117,12 @@ export class HttpRequest {
   autoGotoError = true;
   /** send the chat-room id */
   isChatRoom = true;
+  /**
+   * The call changes data on the server (sends a code, registers, saves): it moves on to the next host
+   * only when no connection could be made, never after a time-out or an unreadable answer, which may
+   * mean the server did the work already.
+   */
+  changesData = false;
   parameterError = PARAMETER_ERROR;
   onState?: () => void;
   /** runs with the reply just before the call succeeds */
@@ -174,16 +188,22 @@ export class HttpRequest {
     if (isNull(url)) return this.noUrl();
     this.showState();
     const copy = { ...fields };
-    await this.addUserIdentity(copy);
-    return this.settle(await this._httpFetch(url as string, this.getPostData(copy)));
+    // The session goes to the app's own hosts only, never to an outside address.
+    if (this.isOwnHost(url as string)) await this.addUserIdentity(copy);
+    return this.settle(await this.exchange(() => [url as string, this.getPostData(copy)], copy));
   }
 
-  /** A GET of the given address only, with the identity appended as a query. */
+  /** A GET of the given address only, with the identity appended as a query when it is the app's own. */
   async syncGet(url?: string | null): Promise<ServerReply> {
     if (isNull(url)) return this.noUrl();
-    const address = this.isAddIdentity ? await this.syncAddUserIdentity(url as string) : (url as string);
+    const own = this.isAddIdentity && this.isOwnHost(url as string);
+    const loginData = own ? await readLoginData() : undefined;
     this.showState();
-    return this.settle(await this._httpFetch(address, this.getGetData()));
+    const address = () => {
+      if (!loginData) return url as string;
+      return `${url}${(url as string).includes('?') ? '&' : '?'}${toQueryString(loginData)}`;
+    };
+    return this.settle(await this.exchange(() => [address(), this.getGetData()], loginData ?? {}));
   }
 
   private useCallbacks(
@@ -213,10 +233,14 @@ export class HttpRequest {
     for (const [key, value] of Object.entries(loginData)) if (isNull(fields[key])) fields[key] = value;
   }
 
-  private async syncAddUserIdentity(url: string): Promise<string> {
-    const loginData = await readLoginData();
-    if (!loginData) return url;
-    return `${url}${url.includes('?') ? '&' : '?'}${toQueryString(loginData)}`;
+  /** Whether an address is on one of the application hosts this call would use. */
+  isOwnHost(url: string): boolean {
+    const target = originOf(url);
+    if (!target) return false;
+    const { agreement, agreementIOS, port, domains } = this.config;
+    return domains.some((host) =>
+      [agreement, agreementIOS].some((scheme) => originOf(`${scheme}${host}${port}`) === target),
+    );
   }
 
   private getGetData(): RequestInit & { headers: Record<string, string> } {
@@ -262,44 +286,60 @@ export class HttpRequest {
   ): Promise<ServerReply> {
     const hosts = this.config.domains;
     for (let i = 0; i < hosts.length; i++) {
-      await this.addUserIdentity(fields);
-      const init = form === 'POST' ? this.getPostData(fields) : this.getGetData();
-      const outcome = await this._httpFetch(
-        this.formatActionUrl(hosts[i], form, module, action, fields),
-        init,
+      // Each attempt carries the identity of its own moment: a user who changed meanwhile is not
+      // spoken for by the first attempt's session.
+      const sent = { ...fields };
+      await this.addUserIdentity(sent);
+      const outcome = await this.exchange(
+        () => [
+          this.formatActionUrl(hosts[i], form, module, action, sent),
+          form === 'POST' ? this.getPostData(sent) : this.getGetData(),
+        ],
+        sent,
       );
-      if (outcome.kind === 'transport' && i < hosts.length - 1) continue;
+      const retry = outcome.kind === 'transport' && !(this.changesData && outcome.reached);
+      if (retry && i < hosts.length - 1) continue;
       return this.settle(outcome);
     }
-    return this.settle(TRANSPORT);
+    return this.settle(UNREADABLE);
+  }
+
+  /** Builds the request (a field that cannot be encoded fails the call here) and makes the exchange. */
+  private exchange(build: () => [string, RequestInit], sent: CallFields): Promise<Outcome> {
+    let request: [string, RequestInit];
+    try {
+      request = build();
+    } catch {
+      return Promise.resolve({ kind: 'parameter' });
+    }
+    return this._httpFetch(request[0], request[1], sent.jsessionId);
   }
 
   /** One exchange and the reply rules. The HTTP status is not looked at: a JSON record is a reply. */
-  private async _httpFetch(url: string, init: RequestInit): Promise<Outcome> {
+  private async _httpFetch(url: string, init: RequestInit, session?: unknown): Promise<Outcome> {
     const controller = new AbortController();
     const timer = setTimeout(() => controller.abort(), this.config.timeout);
     let body: unknown;
-    let failed = false;
+    let response: Response | undefined;
     try {
-      const response = await fetch(url, { ...init, signal: controller.signal });
+      response = await fetch(url, { ...init, signal: controller.signal });
       body = JSON.parse(await response.text());
     } catch {
-      failed = true;
+      // Without a response and not timed out, no connection was made: the server saw nothing.
+      return { kind: 'transport', reached: response !== undefined || controller.signal.aborted };
     } finally {
       clearTimeout(timer);
     }
-    this.closeState();
-    if (failed) return TRANSPORT;
     try {
-      return this.replyRules(body);
+      return await this.replyRules(body, session);
     } catch {
-      return TRANSPORT;
+      return UNREADABLE;
     }
   }
 
-  private replyRules(body: unknown): Outcome {
+  private async replyRules(body: unknown, session: unknown): Promise<Outcome> {
     // An empty, false or 0 answer carries nothing to act on: as unreadable as a body that is not JSON.
-    if (!isRecord(body)) return TRANSPORT;
+    if (!isRecord(body)) return UNREADABLE;
     const reply = body;
     if (!isNull(reply.errorCode) || !isNull(reply.errorMessage)) {
       return { kind: 'refused', text: errorText(reply), reply };
@@ -308,6 +348,9 @@ export class HttpRequest {
     if (lapsed || !isNull(reply.redirectPage)) {
       let page = String(reply.redirectPage ?? '');
       if (lapsed || page === 'loginPage') {
+        // The lapse of a session the app no longer holds (the user logged out, or in as someone
+        // else, while the call ran) says nothing about the current user.
+        if (!isNull(session) && !(await isCurrentSession(session))) return { kind: 'superseded' };
         cancellation();
         page = 'loginPage';
       }
@@ -323,6 +366,8 @@ export class HttpRequest {
 
   /** How the call ends, for every outcome, in one place. */
   private settle(outcome: Outcome): ServerReply {
+    // The overlay stays up through every host the call tries and comes down once, here.
+    this.closeState();
     switch (outcome.kind) {
       case 'reply':
         this.onSucc?.(outcome.reply);
@@ -333,17 +378,19 @@ export class HttpRequest {
           return outcome.reply;
         }
         // The opened page takes over; the caller still hears the call end, so its locks come off.
-        this.closeState();
         throw new HttpError('redirected', `redirectPage:${outcome.page}`, outcome.reply);
+      case 'superseded':
+        throw new HttpError('superseded', 'session superseded');
       case 'refused':
         throw this.fail('refused', outcome.text, outcome.reply);
+      case 'parameter':
+        throw this.fail('parameter', ENCODING_ERROR);
       case 'transport':
         throw this.fail('transport', NETWORK_ERROR);
     }
   }
 
   private fail(kind: HttpErrorKind, text: string, reply?: ServerReply): HttpError {
-    this.closeState();
     this.onError?.(text);
     if (this.autoGotoError) Logger.warn(text);
     return new HttpError(kind, text, reply);
@@ -363,6 +410,13 @@ export class HttpRequest {
   }
 }
 
+/** A request for a call that changes data on the server: it is never sent twice (`changesData`). */
+export function changeRequest(): HttpRequest {
+  const request = new HttpRequest();
+  request.changesData = true;
+  return request;
+}
+
 function isIOS(): boolean {
   return getDeviceInfo().os() === 'ios';
 }
@@ -371,6 +425,20 @@ function isIOS(): boolean {
 function withoutTarget(fields?: CallFields | null): CallFields {
   const { module: _module, action: _action, ...rest } = fields ?? {};
   return rest;
+}
+
+function originOf(url: string): string | undefined {
+  try {
+    const parsed = new URL(url);
+    return parsed.origin === 'null' ? undefined : parsed.origin;
+  } catch {
+    return undefined;
+  }
+}
+
+async function isCurrentSession(session: unknown): Promise<boolean> {
+  const current = await readLoginData();
+  return String(current?.jsessionId ?? '') === String(session);
 }
 
 // A call goes on without the identity when it cannot be read.

@@ -1,7 +1,7 @@
 import React, { Component, createRef } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { Config } from '../config/Config';
-import { HttpRequest, isRedirected } from '../http/HttpRequest';
+import { changeRequest, isRedirected } from '../http/HttpRequest';
 import { translate } from '../language/languageManager';
 import { toErrorPage } from '../navigation/toErrorPage';
 import { getSkin } from '../skin/skinManager';
@@ -109,7 +109,7 @@ export class CodeButton extends Component<CodeButtonProps, State> {
     }
     const { module, action, configType } = Config.codeButton;
     try {
-      await new HttpRequest().syncPostAction(module, action, { phoneNumber, configType });
+      await changeRequest().syncPostAction(module, action, { phoneNumber, configType });
     } catch (err) {
       if (!this.mounted) return;
       // A lapsed login opened the login page, which takes over: only the lock comes off.

@@ -1,7 +1,7 @@
 import { Config, type Endpoint } from '../config/Config';
 import { Logger } from '../utils/Logger';
 import { getLength } from '../utils/utils';
-import { HttpRequest, type ServerReply } from '../http/HttpRequest';
+import { changeRequest, HttpRequest, type ServerReply } from '../http/HttpRequest';
 
 /** Check types of checkFormat: 1 account, 2 password, 3 nickname, 4 phone number. */
 export type CheckType = 1 | 2 | 3 | 4;
@@ -63,9 +63,13 @@ function checkIsSucc(reply: ServerReply): ServerReply {
   throw undefined;
 }
 
-async function post(endpoint: Endpoint | undefined, fields: Record<string, unknown>): Promise<ServerReply> {
+async function post(
+  endpoint: Endpoint | undefined,
+  fields: Record<string, unknown>,
+  request = new HttpRequest(),
+): Promise<ServerReply> {
   const { module, action } = endpoint ?? { module: '', action: '' };
-  return new HttpRequest().syncPostAction(module, action, fields);
+  return request.syncPostAction(module, action, fields);
 }
 
 export async function accountLogin(account: string, password: string): Promise<ServerReply> {
@@ -85,7 +89,9 @@ export async function phoneRegister(
   nikeName: string,
 ): Promise<ServerReply> {
   tested([phoneNumber, 4], [password, 2], [nikeName, 3]);
-  return checkIsSucc(await post(Config.login.userLogin.register, { phoneNumber, code, password, nikeName }));
+  return checkIsSucc(
+    await post(Config.login.userLogin.register, { phoneNumber, code, password, nikeName }, changeRequest()),
+  );
 }
 
 export async function passwordRetrieval(
@@ -94,12 +100,16 @@ export async function passwordRetrieval(
   password: string,
 ): Promise<ServerReply> {
   tested([phoneNumber, 1], [password, 2]);
-  return checkIsSucc(await post(Config.login.userLogin.passwordRetrieval, { phoneNumber, code, password }));
+  return checkIsSucc(
+    await post(Config.login.userLogin.passwordRetrieval, { phoneNumber, code, password }, changeRequest()),
+  );
 }
 
 export async function getDynamicCode(phoneNumber: string): Promise<ServerReply> {
   const configType = Config.codeButton.configType;
-  return checkIsSucc(await post(Config.login.userLogin.getDynamicCode, { phoneNumber, configType }));
+  return checkIsSucc(
+    await post(Config.login.userLogin.getDynamicCode, { phoneNumber, configType }, changeRequest()),
+  );
 }
 
 export async function isAccount(account: string): Promise<ServerReply> {

@@ -2,21 +2,24 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 type Reply = Record<string, unknown>;
 const server = vi.hoisted(() => ({
-  sent: [] as { action: string; fields: Record<string, unknown>; overlay: boolean }[],
+  sent: [] as { action: string; fields: Record<string, unknown>; overlay: boolean; changesData: boolean }[],
   replies: {} as Record<string, Reply | (() => Reply)>,
 }));
 
-vi.mock('../http/HttpRequest', () => ({
-  HttpRequest: class {
+vi.mock('../http/HttpRequest', () => {
+  class HttpRequest {
     isShowState = true;
+    changesData = false;
     async syncPostAction(_module: string, action: string, fields: Record<string, unknown>) {
-      server.sent.push({ action, fields, overlay: this.isShowState });
+      server.sent.push({ action, fields, overlay: this.isShowState, changesData: this.changesData });
       const r = server.replies[action];
       if (r === undefined) throw new Error('网络异常，请检查网络后再试');
       return typeof r === 'function' ? r() : r;
     }
-  },
-}));
+  }
+  const changeRequest = () => Object.assign(new HttpRequest(), { changesData: true });
+  return { HttpRequest, changeRequest };
+});
 const pending = vi.hoisted(() => ({ payChecks: 0, phoneChecks: [] as unknown[] }));
 vi.mock('../pending', async (orig) => ({
   ...(await orig<typeof import('../pending')>()),
@@ -193,11 +196,41 @@ describe('logins', () => {
     expect(JSON.parse(store.data.get('rs:loginUser:-1') as string).data.userInfo.userId).toBe(5);
   });
 
+  it('a user record the device cannot store: still logged in for this run, and the user is told', async () => {
+    store.setItem = async () => {
+      throw new Error('quota');
+    };
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    server.replies.passwordLogin = { user: member(1) };
+    await lm.accountLogin('13800138000', 'abc123');
+    await flush();
+    expect(lm.getOnlineState()).toBe(1);
+    expect(toasts).toEqual([lm.USER_NOT_SAVED]);
+  });
+
   it('a reply without user opens the error page and changes nothing', async () => {
     server.replies.codeLogin = { isSucc: 1 };
     await expect(lm.codeLogin('13800138000', '123456')).rejects.toBeUndefined();
     expect(toErrorPage).toHaveBeenCalledWith('networkException', expect.stringContaining('updateUser异常'));
     expect(lm.getOnlineState()).toBe(0);
+  });
+
+  it.each([
+    ['an empty record', {}],
+    ['a list', []],
+    ['no userInfo', { userInfo: null, userIdentity: member(1).userIdentity }],
+    ['user id 0', { ...member(1), userInfo: { userId: 0 } }],
+    ['a user id that is no number', { ...member(1), userInfo: { userId: 'x' } }],
+    ['no identity', { userInfo: { userId: 5 } }],
+    ['an empty session', { ...member(1), userIdentity: { groupIds: [6], loginData: { jsessionId: '' } } }],
+  ])('a user record with %s is a failed login: nothing held, stored or sent', async (_l, user) => {
+    server.replies.passwordLogin = { user };
+    await expect(lm.accountLogin('13800138000', 'abc123')).rejects.toBeUndefined();
+    expect(toErrorPage).toHaveBeenCalledWith('networkException', expect.stringContaining('updateUser异常'));
+    expect(lm.getOnlineState()).toBe(0);
+    expect(events).toEqual([]);
+    expect(store.data.has('rs:loginUser:-1')).toBe(false);
+    expect((await lm.getUserInfo()).userId).toBe(1);
   });
 
   it('manualUpdateUser accepts without a binding form', async () => {
@@ -258,5 +291,23 @@ describe('input checks', () => {
       action: 'sendCode',
       fields: { phoneNumber: '1', configType: 'SMSConfig' },
     });
+  });
+
+  it('sends code, register and reset calls as calls that change data; logins may be resent', async () => {
+    server.replies = {
+      sendCode: { isSucc: 1 },
+      registerPhoneUser: { isSucc: 1 },
+      passwordRetrieval: { isSucc: 1 },
+    };
+    await lm.getDynamicCode('13800138000');
+    await lm.phoneRegister('13800138000', '123456', 'abc123', '昵称').catch(() => undefined);
+    await lm.passwordRetrieval('13800138000', '123456', 'abc123');
+    await lm.accountLogin('13800138000', 'abc123').catch(() => undefined);
+    expect(server.sent.map((s) => [s.action, s.changesData])).toEqual([
+      ['sendCode', true],
+      ['registerPhoneUser', true],
+      ['passwordRetrieval', true],
+      ['passwordLogin', false],
+    ]);
   });
 });

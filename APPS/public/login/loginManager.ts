@@ -60,6 +60,9 @@ export interface LoginContinuation {
 /** When a login is accepted: 1 interactive login, 2 auto-login reload, 3 personal-centre tab press. */
 export type LoginOccasion = 1 | 2 | 3 | undefined;
 
+/** Shown when the device refused to store the user record (a full store). */
+export const USER_NOT_SAVED = '登录状态保存失败，下次打开需重新登录';
+
 let held: UserRecord | null = null;
 let onlineState: 0 | 1 = 0;
 let continuation: LoginContinuation = {};
@@ -110,15 +113,26 @@ export function setLogout(): void {
   EventRegistry.sendListener(NAME.login, false);
 }
 
+// A member is someone: a positive user id and a session to speak for them.
+function isUserRecord(user: unknown): user is UserRecord {
+  if (typeof user !== 'object' || user === null || Array.isArray(user)) return false;
+  const { userInfo, userIdentity } = user as Partial<UserRecord>;
+  const session = userIdentity?.loginData?.jsessionId;
+  return Number(userInfo?.userId) > 0 && typeof session === 'string' && session !== '';
+}
+
 /** Takes the user of a login or reload reply; false (with the error page) when the reply has none. */
 export function acceptUser(reply: ServerReply | null | undefined, occasion: LoginOccasion): boolean {
-  const user = reply?.user as UserRecord | undefined;
-  if (!user || typeof user !== 'object') {
+  const user = reply?.user;
+  if (!isUserRecord(user)) {
     toErrorPage('networkException', 'updateUser异常:用户信息更新失败，检查服务端返回数据是否正常！');
     return false;
   }
   held = user;
-  recordStore.put(storage().key, storage().id, user);
+  void recordStore.put(storage().key, storage().id, user).then((written) => {
+    // The login holds for this run; without the stored record the next start is a guest again.
+    if (!written && held === user) Logger.warn(USER_NOT_SAVED);
+  });
   setOnline();
   checkPhone(user.userInfo, occasion);
   return true;

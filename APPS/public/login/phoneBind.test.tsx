@@ -3,19 +3,27 @@ import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 
 const http = vi.hoisted(() => ({
-  posts: [] as { action: string; fields: Record<string, unknown>; autoGotoError: boolean }[],
+  posts: [] as {
+    action: string;
+    fields: Record<string, unknown>;
+    autoGotoError: boolean;
+    changesData: boolean;
+  }[],
   reply: { isSucc: 1 } as Record<string, unknown> | Error,
 }));
-vi.mock('../http/HttpRequest', () => ({
-  HttpRequest: class {
+vi.mock('../http/HttpRequest', () => {
+  class HttpRequest {
     autoGotoError = true;
+    changesData = false;
     async syncPostAction(_m: string, action: string, fields: Record<string, unknown>) {
-      http.posts.push({ action, fields, autoGotoError: this.autoGotoError });
+      http.posts.push({ action, fields, autoGotoError: this.autoGotoError, changesData: this.changesData });
       if (http.reply instanceof Error) throw http.reply;
       return http.reply;
     }
-  },
-}));
+  }
+  const changeRequest = () => Object.assign(new HttpRequest(), { changesData: true });
+  return { HttpRequest, changeRequest };
+});
 vi.mock('./codeButton', () => ({ CodeButton: () => null }));
 const login = vi.hoisted(() => ({ autoLogin: vi.fn(), cancellation: vi.fn(), toLoginPage: vi.fn() }));
 vi.mock('./loginManager', () => login);
@@ -114,6 +122,8 @@ describe('binding', () => {
       {
         action: 'bindPhoneNum',
         autoGotoError: false,
+        // a binding is never sent twice
+        changesData: true,
         fields: {
           nickName: '卦友',
           phoneNum: '13800138000',

@@ -3,7 +3,7 @@ import { Logger } from '../utils/Logger';
 import { getLength, Trim } from '../utils/utils';
 import { translate } from '../language/languageManager';
 import { EventRegistry } from '../events/EventRegistry';
-import { HttpRequest, type ServerReply } from '../http/HttpRequest';
+import { changeRequest, type ServerReply } from '../http/HttpRequest';
 import { overlayStack } from '../widgets/overlayStack';
 import { autoLogin, cancellation, toLoginPage, type LoginOccasion, type UserInfo } from './loginManager';
 import { createElement } from 'react';
@@ -87,7 +87,7 @@ export class phoneNumBindAction {
     if (!new RegExp(s.codeReg).test(code)) return this.fail('code', 'codeError');
     if (this.isThirdLogin && !new RegExp(s.pwdReg).test(password)) return this.fail('password', 'pwdError');
 
-    const request = new HttpRequest();
+    const request = changeRequest();
     request.autoGotoError = false;
     let reply: ServerReply;
     try {

@@ -38,7 +38,7 @@ let opened: string[];
 const realGotoPage = getNavigation().gotoPage;
 const user = {
   userInfo: { userId: 9, phoneNum: '13800138000' },
-  userIdentity: { groupIds: [6], loginData: {} },
+  userIdentity: { groupIds: [6], loginData: { jsessionId: 's9' } },
 };
 
 function fakeWechat(

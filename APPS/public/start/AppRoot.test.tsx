@@ -1,82 +1,76 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act } from 'react';
-import { AppRegistry } from 'react-native';
-import { getBackButton, setAppRoot, setBackButton } from '../../platform/backButton';
+import React from 'react';
+import { Text } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { setSplash } from '../../platform/splash';
+import { setReloadApp } from '../../platform/location';
+import { setNotifications, type NotificationsFacility } from '../../platform/notifications';
 import { newsStore } from '../pending';
-import { AppRoot, register } from './AppRoot';
+import { AppRoot, STARTUP_FAILED, STARTUP_RETRY } from './AppRoot';
 
-// The web entry's way of starting the app, so leaving unmounts the very root the browser shows.
-function startApp() {
-  register('appRootTest', async () => null);
-  const rootTag = document.createElement('div');
-  document.body.append(rootTag);
-  let root: unknown;
-  act(() => {
-    root = AppRegistry.runApplication('appRootTest', { rootTag: rootTag as never, initialProps: {} });
-  });
-  setAppRoot(root as { unmount(): void });
-  return rootTag;
-}
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-let unmounted: ReturnType<typeof vi.spyOn>;
-let go: ReturnType<typeof vi.fn<(delta?: number) => void>>;
-let socket: ReturnType<typeof vi.fn<() => void>>;
-let net: ReturnType<typeof vi.fn<() => void>>;
+let splashClosed: number;
+let reloads: number;
+let pressListeners: number;
 
 beforeEach(() => {
-  vi.useFakeTimers();
-  setBackButton(null);
-  go = vi.fn<(delta?: number) => void>();
-  vi.spyOn(window.history, 'go').mockImplementation(go);
-  unmounted = vi.spyOn(AppRoot.prototype, 'componentWillUnmount');
-  socket = vi.fn<() => void>();
-  net = vi.fn<() => void>();
-  newsStore.socketNews = { remove: socket };
-  newsStore.netListener = { remove: net };
+  splashClosed = 0;
+  reloads = 0;
+  pressListeners = 0;
+  setSplash({ hide: () => void splashClosed++, isVisible: () => true });
+  setReloadApp(() => void reloads++);
+  setNotifications({
+    onPress: () => {
+      pressListeners++;
+      return { remove: () => void pressListeners-- };
+    },
+  } as unknown as NotificationsFacility);
 });
 
 afterEach(() => {
-  setAppRoot(null);
-  setBackButton(null);
-  newsStore.socketNews = null;
-  newsStore.netListener = null;
   AppRoot.appInit = undefined;
-  vi.useRealTimers();
+  setSplash(null);
+  setReloadApp(null);
+  setNotifications(null);
 });
 
-describe('leaving the app on the web', () => {
-  it('unmounts the root first, so its clean-up runs, then goes back past the app in the history', () => {
-    vi.spyOn(window.history, 'length', 'get').mockReturnValue(2);
-    const rootTag = startApp();
-    const back = getBackButton();
-    back.addListener(() => true);
-    expect(rootTag.childElementCount).toBeGreaterThan(0);
+const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
-    let left = false;
-    act(() => {
-      left = back.exitApp();
-    });
-
-    expect(left).toBe(true);
-    expect(unmounted).toHaveBeenCalledTimes(1);
-    expect(socket).toHaveBeenCalled();
-    expect(net).toHaveBeenCalled();
-    expect(go).toHaveBeenCalledWith(-2);
-    expect(unmounted.mock.invocationCallOrder[0]).toBeLessThan(go.mock.invocationCallOrder[0]);
+describe('AppRoot', () => {
+  it('draws what start-up yields', async () => {
+    AppRoot.appInit = async () => () => <Text>the app</Text>;
+    render(<AppRoot />);
+    await settle();
+    expect(screen.getByText('the app')).toBeTruthy();
   });
 
-  it('keeps the app running when the tab has no page before it', () => {
-    vi.spyOn(window.history, 'length', 'get').mockReturnValue(1);
-    const rootTag = startApp();
-    const back = getBackButton();
-    back.addListener(() => true);
+  it('a rejected start-up closes the splash and offers a reload, without the exception text', async () => {
+    const detail = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    AppRoot.appInit = async () => {
+      throw new TypeError("Cannot read properties of undefined (reading 'x')");
+    };
+    render(<AppRoot />);
+    await settle();
+    expect(splashClosed).toBe(1);
+    expect(screen.getByText(STARTUP_FAILED)).toBeTruthy();
+    expect(screen.queryByText(/Cannot read properties/)).toBeNull();
+    expect(detail).toHaveBeenCalledWith(expect.stringContaining('Cannot read properties'));
 
-    expect(back.exitApp()).toBe(false);
+    fireEvent.click(screen.getByText(STARTUP_RETRY));
+    await settle();
+    expect(reloads).toBe(1);
+  });
 
-    expect(unmounted).not.toHaveBeenCalled();
-    expect(go).not.toHaveBeenCalled();
-    expect(rootTag.childElementCount).toBeGreaterThan(0);
+  it('drops its subscriptions when it unmounts', async () => {
+    const socket = { remove: vi.fn() };
+    const net = { remove: vi.fn() };
+    Object.assign(newsStore, { socketNews: socket, netListener: net });
+    AppRoot.appInit = async () => null;
+    const { unmount } = render(<AppRoot />);
+    await settle();
+    expect(pressListeners).toBe(1);
+    unmount();
+    expect(pressListeners).toBe(0);
+    expect(socket.remove).toHaveBeenCalledTimes(1);
+    expect(net.remove).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,12 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const calls = vi.hoisted(() => [] as string[]);
-const updateResult = vi.hoisted(() => ({ value: Promise.resolve(false) as Promise<boolean> }));
+const updateResult = vi.hoisted(() => ({
+  value: Promise.resolve(false) as Promise<boolean>,
+  during: undefined as undefined | (() => void),
+}));
 
 vi.mock('../pending', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../pending')>()),
   checkUpdate: vi.fn(() => {
     calls.push('checkUpdate');
+    updateResult.during?.();
     return updateResult.value;
   }),
 }));
@@ -26,6 +30,8 @@ import { setSplash } from '../../platform/splash';
 import { defaultInit, type RootComponent } from './frameworkInit';
 import { BlankRoot } from './BlankRoot';
 import { resetBackGuard } from './backGuard';
+import { ergodic } from '../navigation/pageRegistry';
+import { gotoCheck } from '../navigation/gotoCheck';
 
 const Built = (() => null) as unknown as RootComponent;
 let handlers: BackHandlerFn[];
@@ -36,6 +42,7 @@ let toasts: string[];
 beforeEach(() => {
   calls.length = 0;
   updateResult.value = Promise.resolve(false);
+  updateResult.during = undefined;
   handlers = [];
   exits = 0;
   canExit = true;
@@ -98,6 +105,25 @@ describe('start-up', () => {
       'pageStart:首页',
       'build',
     ]);
+  });
+
+  it('knows the framework pages before the build step: a login page asked for during the update check waits', async () => {
+    let asked: Promise<void> | undefined;
+    let settled: unknown = 'pending';
+    updateResult.during = () => {
+      expect(ergodic().loginPage).toBe('loginPage');
+      expect(ergodic().errorPage).toBe('errorPage');
+      asked = gotoCheck('loginPage');
+      asked.then(
+        () => (settled = 'opened'),
+        (err: unknown) => (settled = err),
+      );
+    };
+    await defaultInit({}, build);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(asked).toBeDefined();
+    // no navigator in this test: the opening is still waiting for it, not failed
+    expect(settled).toBe('pending');
   });
 
   it('yields BlankRoot during a forced update, with no auto-login, statistics or build', async () => {

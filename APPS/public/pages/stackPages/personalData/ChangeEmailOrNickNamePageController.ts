@@ -1,5 +1,5 @@
 import { Config } from '../../../config/Config';
-import { HttpRequest, isRedirected, type ServerReply } from '../../../http/HttpRequest';
+import { changeRequest, isRedirected, type ServerReply } from '../../../http/HttpRequest';
 import { closePage, type ScreenLike } from '../../../navigation/navigation';
 import { Logger } from '../../../utils/Logger';
 import { getLength } from '../../../utils/utils';
@@ -75,7 +75,7 @@ export class ChangeEmailOrNickNamePageController {
     const { module, action } = Config.page.personalDataPage;
     let reply: ServerReply;
     try {
-      reply = await new HttpRequest().syncPostAction(module, action, {
+      reply = await changeRequest().syncPostAction(module, action, {
         fieldName: 'nick_Name',
         modifyValue: newData,
         userId: this.pageData.userId,

@@ -1,5 +1,5 @@
 import { Config } from '../../../config/Config';
-import { HttpRequest, isRedirected, type ServerReply } from '../../../http/HttpRequest';
+import { changeRequest, HttpRequest, isRedirected, type ServerReply } from '../../../http/HttpRequest';
 import { closePage, type ScreenLike } from '../../../navigation/navigation';
 import { Logger } from '../../../utils/Logger';
 import { isResultOne, t, type ProfileEditPageData } from './profileTypes';
@@ -110,7 +110,7 @@ export class ChangePasswordPageController {
     const { module, action } = Config.page.personalDataPage;
     let reply: ServerReply;
     try {
-      reply = await new HttpRequest().syncPostAction(module, action, {
+      reply = await changeRequest().syncPostAction(module, action, {
         fieldName: 'user_password',
         modifyValue: newPassword,
         userId: this.pageData.userId,

@@ -1,5 +1,5 @@
 import { Config } from '../../../config/Config';
-import { HttpRequest, isRedirected, type ServerReply } from '../../../http/HttpRequest';
+import { changeRequest, isRedirected, type ServerReply } from '../../../http/HttpRequest';
 import { closePage, type ScreenLike } from '../../../navigation/navigation';
 import { Logger } from '../../../utils/Logger';
 import { t, type ProfileEditPageData } from './profileTypes';
@@ -82,7 +82,7 @@ export class ChangePhoneNumberPageController {
     const { module, action } = Config.page.personalDataPage.phoneNumberPage;
     let reply: ServerReply;
     try {
-      reply = await new HttpRequest().syncPostAction(module, action, {
+      reply = await changeRequest().syncPostAction(module, action, {
         code: this.screen.state.code.trim(),
         phoneNum: this.screen.state.phoneNum,
         userId: this.pageData.userId,
