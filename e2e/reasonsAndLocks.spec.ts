@@ -93,6 +93,8 @@ test.describe('at 375×667', () => {
     await expect(app.getByTestId('pending-ShareModal')).toHaveCount(1);
     await app.keyboard.press('Escape');
     await expect(app.getByTestId('pending-ShareModal')).toHaveCount(0);
+    // nothing visible was dismissed, so the press also reaches the tab's own back handling
+    await expect(app.getByTestId('toast')).toHaveText('再按一次退出');
   });
 });
 
