@@ -4,6 +4,7 @@ import './APPS/app/nimbra/orvanix/sandboxes';
 import { init } from './APPS/app/nimbra/orvanix/init';
 import './APPS/public/navigation/testHooks';
 import { AppRegistry } from 'react-native';
+import { setAppRoot, type AppRootHandle } from './APPS/platform/backButton';
 import { register } from './APPS/public/start/AppRoot';
 import { SampleRoot, sampleScreen } from './APPS/app/nimbra/orvanix/samples';
 
@@ -13,4 +14,9 @@ export const APP_KEY = 'nimbraapps';
 if (sampleScreen()) AppRegistry.registerComponent(APP_KEY, () => SampleRoot);
 else register(APP_KEY, init);
 
-AppRegistry.runApplication(APP_KEY, { rootTag: document.getElementById('root') as never, initialProps: {} });
+// react-native-web hands back the React root it created; leaving the app unmounts it.
+const root: unknown = AppRegistry.runApplication(APP_KEY, {
+  rootTag: document.getElementById('root') as never,
+  initialProps: {},
+});
+setAppRoot(root as AppRootHandle);

@@ -24,6 +24,8 @@ export default defineConfig({
   plugins: [react(), cspPlugin()],
   envPrefix: 'NIMBRA_',
   resolve: resolveConfig,
-  define: defineValues,
+  // The React Native packages call `global.*` (animation frames among them); the browser only has
+  // `globalThis`.
+  define: { ...defineValues, global: 'globalThis' },
   build: { outDir: 'dist', chunkSizeWarningLimit: 4000 },
 });

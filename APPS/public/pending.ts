@@ -6,6 +6,7 @@ import React, { Component } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { observable } from 'mobx';
 import type { ScreenType } from './navigation/pageRegistry';
+import { getBackButton } from '../platform/backButton';
 
 /** Update check: nothing new, never a forced update. */
 export async function checkUpdate(
@@ -39,7 +40,14 @@ export const newsStore: PendingNewsStore = observable({
 });
 
 /** A screen that shows its title only, for pages and tabs still to be built. */
+// One screen per title: the tables name some pages twice ("recharge" and "Recharge", a business
+// page replacing the framework's), and those names must open the same screen.
+const pendingScreens = new Map<string, ScreenType>();
+
 export function pendingScreen(title: string, testID?: string): ScreenType {
+  const key = `${title}\u0000${testID ?? ''}`;
+  const known = pendingScreens.get(key);
+  if (known) return known;
   class PendingScreen extends Component {
     static navigationOptions = { title };
 
@@ -51,6 +59,7 @@ export function pendingScreen(title: string, testID?: string): ScreenType {
       );
     }
   }
+  pendingScreens.set(key, PendingScreen as ScreenType);
   return PendingScreen as ScreenType;
 }
 
@@ -104,23 +113,51 @@ export interface PendingShareModalProps {
   shareErrorCallback?: () => void;
 }
 
-/** The share sheet: no targets yet; `setModalVisible` applies after 100 ms, as the real sheet does. */
+/**
+ * The share sheet: no targets yet. `setModalVisible` applies after 100 ms, as the real sheet does. While
+ * open it draws nothing that could cover the page; a tap on the page (`close`) or a back press closes
+ * it, and the back press goes on to whatever handles it next, since nothing visible was dismissed.
+ */
 export class ShareModal extends Component<PendingShareModalProps, { visible: boolean }> {
   override state = { visible: false };
   private timer?: ReturnType<typeof setTimeout>;
+  private back: { remove(): void } | null = null;
 
   setModalVisible(visible: boolean): void {
     clearTimeout(this.timer);
-    this.timer = setTimeout(() => this.setState({ visible }), 100);
+    this.timer = setTimeout(() => this.apply(visible), 100);
+  }
+
+  /** Closes at once. */
+  close(): void {
+    clearTimeout(this.timer);
+    this.apply(false);
+  }
+
+  private apply(visible: boolean): void {
+    this.back?.remove();
+    this.back = null;
+    if (visible)
+      this.back = getBackButton().addListener(() => {
+        this.close();
+        return false;
+      });
+    if (visible !== this.state.visible) this.setState({ visible });
   }
 
   override componentWillUnmount(): void {
     clearTimeout(this.timer);
+    this.back?.remove();
+    this.back = null;
   }
 
   override render() {
     if (!this.state.visible) return null;
-    return React.createElement(View, { style: pendingStyles.sheet, testID: 'pending-ShareModal' });
+    return React.createElement(View, {
+      style: pendingStyles.sheet,
+      pointerEvents: 'none',
+      testID: 'pending-ShareModal',
+    });
   }
 }
 
@@ -148,6 +185,6 @@ export function calendarManage(): React.ReactElement {
 }
 
 const pendingStyles = StyleSheet.create({
-  sheet: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 200, backgroundColor: '#f5f2f5' },
+  sheet: { position: 'absolute', left: 0, bottom: 0, width: 0, height: 0 },
   calendar: { height: 300, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
 });

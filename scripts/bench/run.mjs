@@ -1,5 +1,6 @@
-// Benchmarks: the size of the app's JavaScript (raw and gzip) in a production build, and the median time
-// from navigation to the first screen drawn over 10 loads in headless Chromium, against the stand-in.
+// Benchmarks: the calendar engine in Node (scripts/bench/engine.ts), the size of the app's JavaScript
+// (raw and gzip) in a production build, and the median time from navigation to the first screen drawn
+// over 10 loads in headless Chromium, against the stand-in.
 import { execFileSync, spawn } from 'node:child_process';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
@@ -37,6 +38,8 @@ const median = (xs) => {
   const m = Math.floor(s.length / 2);
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 };
+
+execFileSync('npx', ['tsx', 'scripts/bench/engine.ts'], { stdio: 'inherit' });
 
 execFileSync('npx', ['vite', 'build', '--outDir', 'dist-bench', '--logLevel', 'warn'], {
   stdio: 'inherit',

@@ -1,6 +1,17 @@
-import type { BackButtonFacility, BackHandlerFn } from './types';
+import type { AppRootHandle, BackButtonFacility, BackHandlerFn } from './types';
 
-export type { BackButtonFacility, BackHandlerFn } from './types';
+export type { AppRootHandle, BackButtonFacility, BackHandlerFn } from './types';
+
+let appRoot: AppRootHandle | null = null;
+
+/** The web entry hands over the React root it rendered, so leaving can unmount it first. */
+export function setAppRoot(root: AppRootHandle | null): void {
+  appRoot = root;
+}
+
+// After leaving, a page the browser brings back (its back-forward cache, or a history step that went
+// nowhere) would show an unmounted app: start it afresh instead.
+const STAY_CHECK_MS = 3000;
 
 /**
  * Web form: Escape and the browser's back button both count as a back press. The page keeps one extra
@@ -9,6 +20,8 @@ export type { BackButtonFacility, BackHandlerFn } from './types';
 function createWebBackButton(): BackButtonFacility {
   const handlers: BackHandlerFn[] = [];
   let installed = false;
+  // Whether the tab holds a page before the app's own entry, to go back to.
+  let hasPageBefore = false;
 
   const dispatch = () => {
     for (let i = handlers.length - 1; i >= 0; i--) {
@@ -19,6 +32,7 @@ function createWebBackButton(): BackButtonFacility {
   const install = () => {
     if (installed) return;
     installed = true;
+    hasPageBefore = window.history.length > 1;
     window.history.pushState({ nimbraGuard: true }, '');
     window.addEventListener('popstate', () => {
       window.history.pushState({ nimbraGuard: true }, '');
@@ -41,10 +55,19 @@ function createWebBackButton(): BackButtonFacility {
       };
     },
     exitApp() {
-      // A page cannot close itself unless script opened it; the nearest thing is a blank page.
-      window.close();
+      // A script may not close a tab it did not open, and an emptied page strands the user: leave
+      // through the history when there is a page to go back to, else keep running.
+      if (!hasPageBefore) return false;
+      appRoot?.unmount();
+      appRoot = null;
       document.body.setAttribute('data-app-exited', 'true');
-      document.getElementById('root')?.replaceChildren();
+      const restart = () => window.location.reload();
+      window.addEventListener('pageshow', (e) => e.persisted && restart());
+      const stay = setTimeout(restart, STAY_CHECK_MS);
+      window.addEventListener('pagehide', () => clearTimeout(stay), { once: true });
+      // Above the app's own entry sits the one guard entry.
+      window.history.go(-2);
+      return true;
     },
   };
 }

@@ -1,7 +1,8 @@
 import { drawPlan } from './geometry';
-import type { ImagePickerFacility, PickedImage, PickerOptions } from './types';
+import { NOT_AN_IMAGE, type ImagePickerFacility, type PickedImage, type PickerOptions } from './types';
 
 export type { ImagePickerFacility, PickedImage, PickerOptions } from './types';
+export { NOT_AN_IMAGE } from './types';
 
 const CANCELLED = 'cancelled';
 const OUTPUT_TYPE = 'image/jpeg';
@@ -36,13 +37,15 @@ function loadImage(file: Blob): Promise<HTMLImageElement> {
   return new Promise<HTMLImageElement>((resolve, reject) => {
     const img = new Image();
     img.onload = () => resolve(img);
-    img.onerror = () => reject(new Error('not a picture'));
+    img.onerror = () => reject(new Error(NOT_AN_IMAGE));
     img.src = url;
   }).finally(() => URL.revokeObjectURL(url));
 }
 
 /** Crops or scales the picture on a canvas and compresses it; the result lives at a blob address. */
 async function shape(file: File, options: PickerOptions): Promise<PickedImage> {
+  // the chooser offers pictures first, but the user may pick any file
+  if (!file.type.startsWith('image/')) throw new Error(NOT_AN_IMAGE);
   const img = await loadImage(file);
   const plan = drawPlan(img.naturalWidth, img.naturalHeight, {
     cropping: options.cropping,

@@ -27,7 +27,13 @@ export interface PickedImage {
   size: number;
 }
 
-/** The album and the camera. Both reject when the user cancels or the picture cannot be read. */
+/** The message of the rejection for a chosen file that is not a picture. */
+export const NOT_AN_IMAGE = 'not an image';
+
+/**
+ * The album and the camera. Both reject when the user cancels or the picture cannot be read; a chosen
+ * file that is no picture rejects with `NOT_AN_IMAGE`.
+ */
 export interface ImagePickerFacility {
   /** one picture, or a list of them when `multiple` is set */
   openPicker(options: PickerOptions): Promise<PickedImage | PickedImage[]>;

@@ -14,3 +14,18 @@ export function pageQuery(name: string): string | null {
   if (typeof window === 'undefined' || !window.location) return null;
   return new URLSearchParams(window.location.search).get(name);
 }
+
+const webReload = () => {
+  if (typeof window !== 'undefined' && window.location) window.location.reload();
+};
+let reload: () => void = webReload;
+
+/** Starts the app afresh (on the web: reloads the page). */
+export function reloadApp(): void {
+  reload();
+}
+
+/** For tests: replaces the reload; null puts the web's back. */
+export function setReloadApp(next: (() => void) | null): void {
+  reload = next ?? webReload;
+}

@@ -7,30 +7,50 @@ export type { ToastFacility } from './types';
 
 const SHORT_MS = 2000;
 
-// One toast at a time: a newer message replaces the one on screen, as the system toast does.
-let shown: { handle: TopLayerHandle; timer: ReturnType<typeof setTimeout> } | null = null;
+// Toasts queue: each shows for its own time, in the order they came, so a page's text that follows
+// the request layer's does not wipe out the reason. A repeat of the toast on screen is dropped.
+let shown: { text: string; handle: TopLayerHandle; timer: ReturnType<typeof setTimeout> } | null = null;
+const waiting: string[] = [];
+
+function draw(text: string): TopLayerHandle {
+  return getTopLayer().mount(
+    <View style={styles.wrap} pointerEvents="none">
+      <View style={styles.box} testID="toast">
+        <Text style={styles.text}>{text}</Text>
+      </View>
+    </View>,
+  );
+}
+
+function showNext(): void {
+  const text = waiting.shift();
+  if (text === undefined) {
+    shown = null;
+    return;
+  }
+  const handle = draw(text);
+  const timer = setTimeout(() => {
+    handle.remove();
+    showNext();
+  }, SHORT_MS);
+  shown = { text, handle, timer };
+}
 
 const webToast: ToastFacility = {
   show(text: string) {
-    const view = (
-      <View style={styles.wrap} pointerEvents="none">
-        <View style={styles.box} testID="toast">
-          <Text style={styles.text}>{text}</Text>
-        </View>
-      </View>
-    );
-    if (shown) {
-      clearTimeout(shown.timer);
-      shown.handle.remove();
-    }
-    const handle = getTopLayer().mount(view);
-    const timer = setTimeout(() => {
-      handle.remove();
-      if (shown?.handle === handle) shown = null;
-    }, SHORT_MS);
-    shown = { handle, timer };
+    if (shown?.text === text) return;
+    waiting.push(text);
+    if (!shown) showNext();
   },
 };
+
+/** For tests: drops the toast on screen and those waiting. */
+export function resetWebToast(): void {
+  waiting.length = 0;
+  if (shown) clearTimeout(shown.timer);
+  shown?.handle.remove();
+  shown = null;
+}
 
 let facility: ToastFacility = webToast;
 

@@ -73,4 +73,24 @@ describe('BaseComponent', () => {
     unmount();
     expect(LoginScreen.that).toBeUndefined();
   });
+
+  it('one class live twice (tab and stack copy): the slot follows the latest still mounted', () => {
+    const tab = render(<HomeScreen />);
+    const tabScreen = HomeScreen.that;
+    const copy = render(<HomeScreen />);
+    expect(HomeScreen.that).not.toBe(tabScreen);
+    copy.unmount();
+    // the tab is still there and still hears its presses
+    expect(HomeScreen.that).toBe(tabScreen);
+    tab.unmount();
+    expect(HomeScreen.that).toBeUndefined();
+  });
+
+  it('unmounting an older instance leaves the newer one in the slot', () => {
+    const older = render(<HomeScreen />);
+    render(<HomeScreen />);
+    const newer = HomeScreen.that;
+    older.unmount();
+    expect(HomeScreen.that).toBe(newer);
+  });
 });

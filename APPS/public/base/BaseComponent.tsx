@@ -6,6 +6,15 @@ export interface ScreenClass {
   that?: unknown;
 }
 
+// The mounted instances of each screen class, oldest first.
+const mounted = new WeakMap<ScreenClass, object[]>();
+
+function mountedOf(screenClass: ScreenClass): object[] {
+  let live = mounted.get(screenClass);
+  if (!live) mounted.set(screenClass, (live = []));
+  return live;
+}
+
 /**
  * The base of every full screen: reports to page statistics which page the user is on, under the
  * name the screen gives itself with `setName` (or `init`) before it mounts.
@@ -13,17 +22,26 @@ export interface ScreenClass {
 export class BaseComponent<P = object, S = object> extends Component<P, S> {
   componentName = 'BaseComponent';
 
-  // The class whose `that` slot `init` filled, so that unmounting empties it again and a tab press
-  // never reaches a screen that is gone.
+  // The class whose `that` slot `init` filled. One class can be live twice at once (a tab and the
+  // same screen pushed as a stack page): the slot answers with the latest mounted instance that is
+  // still mounted, and is empty only when none is, so a tab press never reaches a screen that is gone.
   private screenClass?: ScreenClass;
 
   override componentDidMount(): void {
     pageStatistics.pageStart(this.componentName);
+    if (!this.screenClass) return;
+    const live = mountedOf(this.screenClass);
+    live.push(this);
+    this.screenClass.that = this;
   }
 
   override componentWillUnmount(): void {
     pageStatistics.pageEnd(this.componentName);
-    if (this.screenClass && this.screenClass.that === this) this.screenClass.that = undefined;
+    const screenClass = this.screenClass;
+    if (!screenClass) return;
+    const live = mountedOf(screenClass).filter((screen) => screen !== this);
+    mounted.set(screenClass, live);
+    if (screenClass.that === this) screenClass.that = live[live.length - 1];
   }
 
   setName(name: string): void {

@@ -27,7 +27,13 @@ interface Props {
 
 interface State extends PhoneBindForm {
   isShowPwd: boolean;
+  /** the field holding the focus: its underline shows it in place of the browser's ring */
+  focused: BindField | null;
 }
+
+// The placeholders take the form's inputBorderColor; a skin without one gets a grey lighter than the
+// typed text.
+const PLACEHOLDER_COLOR = '#a9a9a9';
 
 const t = (key: string) => translate(`public.checkPhone.${key}`);
 
@@ -51,6 +57,7 @@ export class PhoneBindModal extends Component<Props, State> implements PhoneBind
       code: '',
       password: '',
       isShowPwd: false,
+      focused: null,
     };
     props.action.view = this;
   }
@@ -88,13 +95,23 @@ export class PhoneBindModal extends Component<Props, State> implements PhoneBind
     return (
       <View style={styles.row}>
         <Text style={[styles.label, { color: style?.inputLeftTextColor }]}>{label}</Text>
-        <View style={[styles.field, { borderBottomColor: style?.inputBorderColor }]}>
+        <View
+          style={[
+            styles.field,
+            {
+              borderBottomColor:
+                this.state.focused === field ? style?.btnBackgroundColor : style?.inputBorderColor,
+            },
+          ]}
+        >
           <TextInput
             ref={this.inputs[field]}
             style={styles.input}
             value={this.state[field]}
             placeholder={placeholder}
-            placeholderTextColor={style?.inputBorderColor as string | undefined}
+            placeholderTextColor={(style?.inputBorderColor as string | undefined) ?? PLACEHOLDER_COLOR}
+            onFocus={() => this.setState({ focused: field })}
+            onBlur={() => this.setState((s) => (s.focused === field ? { focused: null } : null))}
             maxLength={maxLength}
             keyboardType={numeric ? 'numeric' : 'default'}
             secureTextEntry={field === 'password' && !this.state.isShowPwd}
@@ -210,7 +227,7 @@ const styles = StyleSheet.create({
   label: { width: 64, fontSize: 15 },
   field: { flex: 1, flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1, height: 40 },
   // width 0 lets the field give way to the code and eye buttons beside it
-  input: { flex: 1, width: 0, minWidth: 0, fontSize: 15, height: 38 },
+  input: { flex: 1, width: 0, minWidth: 0, fontSize: 15, height: 38, outlineWidth: 0 },
   codeBox: { width: 85, height: 32, borderRadius: 5 },
   eye: { width: 24, height: 24 },
   submitRow: { marginTop: 16, marginHorizontal: 16 },

@@ -204,6 +204,18 @@ describe('logins', () => {
     expect(JSON.parse(store.data.get('rs:loginUser:-1') as string).data.userInfo.userId).toBe(5);
   });
 
+  it('a user record the device cannot store: still logged in for this run, and the user is told', async () => {
+    store.setItem = async () => {
+      throw new Error('quota');
+    };
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    server.replies.passwordLogin = { user: member(1) };
+    await lm.accountLogin('13800138000', 'abc123');
+    await flush();
+    expect(lm.getOnlineState()).toBe(1);
+    expect(toasts).toEqual([lm.USER_NOT_SAVED]);
+  });
+
   it('a reply without user opens the error page and changes nothing', async () => {
     server.replies.codeLogin = { isSucc: 1 };
     await expect(lm.codeLogin('13800138000', '123456')).rejects.toBeUndefined();

@@ -60,6 +60,9 @@ export interface LoginContinuation {
 /** When a login is accepted: 1 interactive login, 2 auto-login reload, 3 personal-centre tab press. */
 export type LoginOccasion = 1 | 2 | 3 | undefined;
 
+/** Shown when the device refused to store the user record (a full store). */
+export const USER_NOT_SAVED = '登录状态保存失败，下次打开需重新登录';
+
 let held: UserRecord | null = null;
 let onlineState: 0 | 1 = 0;
 let continuation: LoginContinuation = {};
@@ -129,7 +132,10 @@ export function acceptUser(reply: ServerReply | null | undefined, occasion: Logi
     return false;
   }
   held = user;
-  recordStore.put(storage().key, storage().id, user);
+  void recordStore.put(storage().key, storage().id, user).then((written) => {
+    // The login holds for this run; without the stored record the next start is a guest again.
+    if (!written && held === user) Logger.warn(USER_NOT_SAVED);
+  });
   setOnline();
   checkPhone(user.userInfo, occasion);
   return true;

@@ -28,7 +28,7 @@ export class ErrorPage extends Component<ScreenLike['props'], State> {
   };
 
   override render() {
-    const { errorType, errorInfo, errorSuggestion, onErrorHandle } = this.state.data;
+    const { errorType, errorInfo, errorSuggestion, onErrorHandle, handleText } = this.state.data;
     const images = Config.page.errorPage.imgSource as Record<string, string>;
     const image = errorType && Object.hasOwn(images, errorType) ? images[errorType] : undefined;
     const suggestions =
@@ -61,7 +61,7 @@ export class ErrorPage extends Component<ScreenLike['props'], State> {
             <ExButton
               text
               onPress={this.onHandle}
-              textValue={translate('public.errorPage.goToHandle')}
+              textValue={handleText ?? translate('public.errorPage.goToHandle')}
               exStyle={{
                 width: 120,
                 height: 30,

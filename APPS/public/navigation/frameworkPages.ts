@@ -8,7 +8,11 @@ import { ChangeSexPage } from '../pages/stackPages/personalData/ChangeSexPage';
 import { ChangePhoneNumberPage } from '../pages/stackPages/personalData/ChangePhoneNumberPage';
 import { ChangePasswordPage } from '../pages/stackPages/personalData/ChangePasswordPage';
 
-/** The framework's own stack pages, in place as soon as the registry is used at start-up. */
+/**
+ * The framework's own stack pages. They are registered when this module loads, with the framework's
+ * start-up, so a page opened during start-up (a lapsed login, an error page) resolves before the
+ * app's build step has run.
+ */
 export const frameworkStackPages: StackPageTable = {
   errorPage: { screen: ErrorPage },
   loginPage: { screen: LoginPage },
@@ -36,6 +40,4 @@ export const frameworkStackPages: StackPageTable = {
   changePasswordPage: { screen: ChangePasswordPage },
 };
 
-export function registerFrameworkPages(): void {
-  initStackPages(frameworkStackPages);
-}
+initStackPages(frameworkStackPages);

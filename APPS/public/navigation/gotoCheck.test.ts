@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const login = vi.hoisted(() => ({ online: 0 as 0 | 1, userId: 7 as number | string, readFails: false }));
-vi.mock('../login/loginManager', () => ({
+vi.mock('../login/loginManager', async (original) => ({
+  ...(await original<typeof import('../login/loginManager')>()),
   getOnlineState: () => login.online,
   getUserInfo: async () => {
     if (login.readFails) throw undefined;

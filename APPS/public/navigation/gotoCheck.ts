@@ -54,7 +54,8 @@ export async function gotoCheck(
   if (!entry) Logger.debug('check:当前操作未加入权限管理');
   await runEntry(entry, checkArg, pageData, onFail);
   if (entry) Logger.debug('check:执行成功处理');
-  getNavigation().gotoPage(name, pageData, screen);
+  // An opening that waits for the navigators settles the promise when it has run.
+  await getNavigation().gotoPage(name, pageData, screen);
 }
 
 /** Runs a guarded action: the caller's onSuccess, else the entry's, once the checks passed. */

@@ -43,29 +43,64 @@ export const SuperNavigator = {
   isReady: (): boolean => rootNavigation.isReady(),
 };
 
-function onRoot(fn: (nav: NavigatorLike) => void): void {
-  const go = () => fn(rootNavigation as unknown as NavigatorLike);
-  if (rootNavigation.isReady()) go();
-  else waiting.push(go);
-}
-
 /** Pending openings are dropped when the navigators are torn down (tests, a remount of the root). */
 export function resetPendingNavigation(): void {
   waiting = [];
 }
 
-function open(nav: NavigatorLike, route: string, pageData: unknown): void {
-  // Tabs are switched to; stack pages are pushed, so the same page can be opened on top of itself.
-  if (isTabName(route)) nav.navigate(route, { pageData });
-  else nav.dispatch(StackActions.push(route, { pageData }));
+/** The route of the tab navigator in the root stack. */
+export const HOME_ROUTE = 'Home';
+
+function rootRouteNames(): string[] {
+  return rootNavigation.getRootState()?.routeNames ?? [];
 }
 
-export function gotoPage(name: string, pageData?: unknown, screen?: ScreenLike | null): void {
+function open(nav: NavigatorLike | undefined, name: string, pageData: unknown): void {
   const route = ergodic()[name];
   if (!route) throw new Error(`page not registered: ${name}`);
+  if (isTabName(route)) {
+    // A tab lives inside the root stack's first route: go back to it from wherever the user is (a
+    // screen's own navigator may be a stack page's, which cannot see the tabs), then select the tab.
+    if (!rootRouteNames().includes(HOME_ROUTE)) throw new Error(`page not reachable: ${name}`);
+    rootNavigation.navigate(HOME_ROUTE, { screen: route, params: { pageData } }, { pop: true });
+    return;
+  }
+  // A page registered after the root was built has no route in it: opening it would silently do nothing.
+  if (rootNavigation.isReady() && !rootRouteNames().includes(route)) {
+    throw new Error(`page not reachable: ${name}`);
+  }
+  // Stack pages are pushed, so the same page can be opened on top of itself.
+  const target = nav ?? (rootNavigation as unknown as NavigatorLike);
+  target.dispatch(StackActions.push(route, { pageData }));
+}
+
+/**
+ * Opens a page by name. With the navigators in place it opens at once (and throws for a name that
+ * cannot be reached); before the root navigator exists the opening waits for it, and the returned
+ * promise settles when it has run.
+ */
+export function gotoPage(name: string, pageData?: unknown, screen?: ScreenLike | null): void | Promise<void> {
   const nav = screen?.props?.navigation;
-  if (nav) open(nav, route, pageData);
-  else onRoot((root) => open(root, route, pageData));
+  if (nav || rootNavigation.isReady()) {
+    open(nav, name, pageData);
+    return;
+  }
+  return new Promise<void>((resolve, reject) => {
+    waiting.push(() => {
+      try {
+        open(undefined, name, pageData);
+        resolve();
+      } catch (err) {
+        reject(err);
+      }
+    });
+  });
+}
+
+function onRoot(fn: (nav: NavigatorLike) => void): void {
+  const go = () => fn(rootNavigation as unknown as NavigatorLike);
+  if (rootNavigation.isReady()) go();
+  else waiting.push(go);
 }
 
 export function getPageData<T = unknown>(screen: ScreenLike | null | undefined): T {

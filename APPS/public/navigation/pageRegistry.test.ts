@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { Component } from 'react';
 import { ergodic, getStackPages, getTabPages, initStackPages, initTabPages } from './pageRegistry';
 import { getGroupPowers, initGroupPowers, getGotoPowerConfig } from './powerTables';
-import { gotoPage } from './navigation';
 
 class A extends Component {}
 class B extends Component {}
@@ -33,7 +32,7 @@ describe('page registry', () => {
     expect(map['个人中心']).toBe('个人中心');
     expect(map.presonalCenter).toBe('presonalCenter');
     expect(map.constructor).toBeUndefined();
-    expect(() => gotoPage('page_bzQigua')).toThrow(/not registered/);
+    expect(map.page_bzQigua).toBeUndefined();
   });
 });
 

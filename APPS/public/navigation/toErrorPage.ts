@@ -7,6 +7,8 @@ export interface ErrorPageData {
   errorInfo?: string;
   errorSuggestion?: string | string[];
   onErrorHandle?: () => void;
+  /** the handler button's text, when it is not "前往处理" */
+  handleText?: string;
 }
 
 /** Opens the error page on the root navigator. */

@@ -88,7 +88,9 @@ export function makeAccentSkin(main: SkinColor, del: SkinImage, width: number): 
       ...base.navigatorStyle,
       activeTintColor: main,
       inactiveTintColor: '#808080',
-      headerTintColor: main,
+      // The header is filled with the main colour, so its title and back arrow keep default's white
+      // (a tint equal to the fill would hide the back arrow).
+      headerTintColor: base.navigatorStyle.headerTintColor,
       headerBackGroundColor: main,
     },
     publicState: { ...base.publicState, indicatorColor: 'red' },

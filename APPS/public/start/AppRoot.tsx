@@ -4,6 +4,8 @@ import { TopLayerHost } from '../../platform/toplayer';
 import { getNotifications } from '../../platform/notifications';
 import { getStartCheck } from '../../platform/startCheck';
 import { getDeviceInfo } from '../../platform/deviceInfo';
+import { reloadApp } from '../../platform/location';
+import { Logger } from '../utils/Logger';
 import { newsStore } from '../pending';
 import { closeAnimation } from './closeAnimation';
 import { ErrorPage } from '../navigation/ErrorPage';
@@ -13,8 +15,12 @@ export type AppInit = (store: typeof newsStore) => Promise<ComponentType<RootScr
 
 interface State {
   app: ComponentType<RootScreenProps> | null;
-  failed?: string;
+  failed?: boolean;
 }
+
+/** What a user sees when start-up failed; the exception itself goes to the log only. */
+export const STARTUP_FAILED = '启动失败，请检查网络后重试';
+export const STARTUP_RETRY = '重新加载';
 
 /** The app's root: runs start-up when it mounts and draws what start-up yields, with the top layer. */
 export class AppRoot extends Component<object, State> {
@@ -44,7 +50,8 @@ export class AppRoot extends Component<object, State> {
       (err: unknown) => {
         // A failed start-up must not leave the splash up for good: close it and say so.
         closeAnimation();
-        if (!this.unmounted) this.setState({ failed: err instanceof Error ? err.message : String(err) });
+        Logger.detail(`start-up failed: ${err instanceof Error ? (err.stack ?? err.message) : String(err)}`);
+        if (!this.unmounted) this.setState({ failed: true });
       },
     );
   }
@@ -69,9 +76,7 @@ export class AppRoot extends Component<object, State> {
     return (
       <View style={styles.root}>
         {App ? <App newsStore={newsStore} /> : null}
-        {failed !== undefined ? (
-          <ErrorPage route={{ params: { pageData: { errorType: 'error', errorInfo: failed } } }} />
-        ) : null}
+        {failed ? <ErrorPage route={{ params: { pageData: STARTUP_ERROR } }} /> : null}
         <TopLayerHost />
       </View>
     );
@@ -83,5 +88,12 @@ export function register(appKey: string, init: AppInit): void {
   AppRoot.appInit = init;
   AppRegistry.registerComponent(appKey, () => AppRoot);
 }
+
+const STARTUP_ERROR = {
+  errorType: 'error' as const,
+  errorInfo: STARTUP_FAILED,
+  handleText: STARTUP_RETRY,
+  onErrorHandle: () => reloadApp(),
+};
 
 const styles = StyleSheet.create({ root: { flex: 1 } });

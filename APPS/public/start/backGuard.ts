@@ -18,9 +18,13 @@ export function registerBackGuard(): void {
       Logger.warn('再按一次退出');
       return true;
     }
+    if (!back.exitApp()) {
+      // The platform cannot leave: the app stays, and the next press asks again.
+      lastPress = 0;
+      return true;
+    }
     reg.remove();
     if (registration === reg) registration = null;
-    back.exitApp();
     return true;
   });
   registration = reg;

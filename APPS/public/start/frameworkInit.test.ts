@@ -1,12 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const calls = vi.hoisted(() => [] as string[]);
-const updateResult = vi.hoisted(() => ({ value: Promise.resolve(false) as Promise<boolean> }));
+const updateResult = vi.hoisted(() => ({
+  value: Promise.resolve(false) as Promise<boolean>,
+  during: undefined as undefined | (() => void),
+}));
 
 vi.mock('../pending', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../pending')>()),
   checkUpdate: vi.fn(() => {
     calls.push('checkUpdate');
+    updateResult.during?.();
     return updateResult.value;
   }),
 }));
@@ -26,17 +30,22 @@ import { setSplash } from '../../platform/splash';
 import { defaultInit, type RootComponent } from './frameworkInit';
 import { BlankRoot } from './BlankRoot';
 import { resetBackGuard } from './backGuard';
+import { ergodic } from '../navigation/pageRegistry';
+import { gotoCheck } from '../navigation/gotoCheck';
 
 const Built = (() => null) as unknown as RootComponent;
 let handlers: BackHandlerFn[];
 let exits: number;
+let canExit: boolean;
 let toasts: string[];
 
 beforeEach(() => {
   calls.length = 0;
   updateResult.value = Promise.resolve(false);
+  updateResult.during = undefined;
   handlers = [];
   exits = 0;
+  canExit = true;
   toasts = [];
   updateConfig.hotUrl.urls = 'http://web.example/hot/';
   vi.spyOn(languageManager, 'init').mockImplementation(() => void calls.push('strings'));
@@ -46,7 +55,10 @@ beforeEach(() => {
       handlers.push(h);
       return { remove: () => (handlers = handlers.filter((x) => x !== h)) };
     },
-    exitApp: () => void exits++,
+    exitApp: () => {
+      exits++;
+      return canExit;
+    },
   });
   setDeviceInfo({
     os: () => 'android',
@@ -93,6 +105,25 @@ describe('start-up', () => {
       'pageStart:首页',
       'build',
     ]);
+  });
+
+  it('knows the framework pages before the build step: a login page asked for during the update check waits', async () => {
+    let asked: Promise<void> | undefined;
+    let settled: unknown = 'pending';
+    updateResult.during = () => {
+      expect(ergodic().loginPage).toBe('loginPage');
+      expect(ergodic().errorPage).toBe('errorPage');
+      asked = gotoCheck('loginPage');
+      asked.then(
+        () => (settled = 'opened'),
+        (err: unknown) => (settled = err),
+      );
+    };
+    await defaultInit({}, build);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(asked).toBeDefined();
+    // no navigator in this test: the opening is still waiting for it, not failed
+    expect(settled).toBe('pending');
   });
 
   it('yields BlankRoot during a forced update, with no auto-login, statistics or build', async () => {
@@ -143,6 +174,25 @@ describe('start-up', () => {
     press();
     expect(exits).toBe(1);
     expect(handlers).toHaveLength(0);
+    Config.log.level = 1;
+  });
+
+  it('keeps the guard when the platform cannot leave, and asks again on the next press', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(1_000_000);
+    canExit = false;
+    await defaultInit({}, build);
+    Config.log.level = 2;
+    const press = () => handlers[handlers.length - 1]?.();
+    press();
+    vi.setSystemTime(1_000_000 + 500);
+    press();
+    expect(exits).toBe(1);
+    expect(handlers).toHaveLength(1);
+    vi.setSystemTime(1_000_000 + 1000);
+    press();
+    expect(toasts).toEqual(['再按一次退出', '再按一次退出']);
+    expect(exits).toBe(1);
     Config.log.level = 1;
   });
 });

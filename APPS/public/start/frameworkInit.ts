@@ -21,6 +21,8 @@ import { initHeaderHeight, initLayout } from './navigatorLayout';
 import { initMainNavigator, type RootScreenProps } from './mainNavigator';
 import { BlankRoot } from './BlankRoot';
 import type { UnreadSource } from '../news/UnreadBadge';
+// The framework's own pages join the registry as the framework's start-up loads.
+import '../navigation/frameworkPages';
 
 export type RootComponent = ComponentType<RootScreenProps>;
 

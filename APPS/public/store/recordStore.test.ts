@@ -107,4 +107,38 @@ describe('record store', () => {
     await expect(get('loginUser', -1)).resolves.toEqual({ userInfo: { userId: 9 } });
     expect((await get<number[]>('draft')).length).toBe(40);
   });
+
+  it('removes an expired record when a read meets it, with or without an id', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(1_000_000);
+    put('k', 1, 'a', 1000);
+    put('k', 2, 'b', 1000);
+    put('k', 3, 'c');
+    await settle();
+    vi.setSystemTime(1_001_000);
+    await expect(get('k', 1)).rejects.toBeUndefined();
+    await settle();
+    expect(store.data.has('rs:k:1')).toBe(false);
+    await expect(get('k')).resolves.toEqual(['c']);
+    await settle();
+    expect([...store.data.keys()]).toEqual(['rs:k:3']);
+  });
+
+  it('reports a failed write to the caller and the log, and shows nothing', async () => {
+    const detail = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    store.setItem = async () => {
+      throw new DOMException('quota', 'QuotaExceededError');
+    };
+    await expect(put('loginUser', -1, { userInfo: { userId: 9 } })).resolves.toBe(false);
+    expect(detail).toHaveBeenCalledWith(expect.stringContaining('QuotaExceededError'));
+    expect(toasts).toEqual([]);
+    // a value that cannot be written as JSON is a failed write too, not a throw
+    const loop: Record<string, unknown> = {};
+    loop.self = loop;
+    await expect(put('k', 1, loop)).resolves.toBe(false);
+  });
+
+  it('a good write resolves true', async () => {
+    await expect(put('k', 1, 'a')).resolves.toBe(true);
+  });
 });

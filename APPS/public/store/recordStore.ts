@@ -26,15 +26,25 @@ const keyPrefix = (key: string) => `${PREFIX}${encodeURIComponent(key)}:`;
 const missingId = (id: unknown) => id === undefined || id === null || id === '' || id === 0;
 const missingKey = (key: unknown) => key === undefined || key === null || key === '';
 
-function readLive(raw: string | null): StoredRecord | null {
+function parse(raw: string | null): StoredRecord | null {
   if (raw === null) return null;
   try {
     const rec = JSON.parse(raw) as StoredRecord;
     if (typeof rec !== 'object' || rec === null || typeof rec.expires !== 'number') return null;
-    return rec.expires > Date.now() ? rec : null;
+    return rec;
   } catch {
     return null;
   }
+}
+
+/** Reads one entry; an expired one is removed as it is met, so stale records do not pile up. */
+async function readLive(key: string, name: string): Promise<StoredRecord | null> {
+  const store = storeFor(key);
+  const rec = parse(await store.getItem(name));
+  if (!rec) return null;
+  if (rec.expires > Date.now()) return rec;
+  store.removeItem(name).catch(() => undefined);
+  return null;
 }
 
 // Keys whose records hold secrets (the user record carries the session) live in the secure store.
@@ -52,33 +62,51 @@ async function idsOf(key: string): Promise<string[]> {
   return (await storeFor(key).getAllKeys()).filter((k) => k.startsWith(prefix));
 }
 
-/** Stores data under (key, id); does not wait for the write. An id of 0 or "" counts as missing. */
-export function put(key: string, id: RecordId, data: unknown, lifetime?: number): void {
+/**
+ * Stores data under (key, id); an id of 0 or "" counts as missing. Callers need not wait for the
+ * write; the promise tells those who care whether it was written (a full store refuses it), and
+ * never rejects.
+ */
+export function put(key: string, id: RecordId, data: unknown, lifetime?: number): Promise<boolean> {
   if (missingKey(key) || missingId(id)) {
     Logger.warn('key or id is null');
-    return;
+    return Promise.resolve(false);
   }
   const rec: StoredRecord = { data, expires: Date.now() + (lifetime ? lifetime : DEFAULT_LIFETIME) };
-  storeFor(key)
-    .setItem(entryName(key, id), JSON.stringify(rec))
-    .catch(() => undefined);
+  let text: string;
+  try {
+    text = JSON.stringify(rec);
+  } catch (err) {
+    Logger.detail(`record ${key}/${String(id)} not written: ${describe(err)}`);
+    return Promise.resolve(false);
+  }
+  return storeFor(key)
+    .setItem(entryName(key, id), text)
+    .then(
+      () => true,
+      (err: unknown) => {
+        Logger.detail(`record ${key}/${String(id)} not written: ${describe(err)}`);
+        return false;
+      },
+    );
 }
+
+const describe = (err: unknown) => (err instanceof Error ? `${err.name}: ${err.message}` : String(err));
 
 /**
  * With an id: the data under (key, id), failing (with no reason) when missing or expired.
  * Without an id: the data of every live record of the key, possibly an empty list.
  */
 export async function get<T = unknown>(key: string, id?: RecordId): Promise<T> {
-  const store = storeFor(key);
   if (missingId(id)) {
     const out: unknown[] = [];
     for (const name of await idsOf(key)) {
-      const rec = readLive(await store.getItem(name));
+      const rec = await readLive(key, name);
       if (rec) out.push(rec.data);
     }
     return out as T;
   }
-  const rec = readLive(await store.getItem(entryName(key, id as RecordId)));
+  const rec = await readLive(key, entryName(key, id as RecordId));
   if (!rec) throw undefined;
   return rec.data as T;
 }

@@ -3,7 +3,7 @@ import { getToast } from '../../platform/toast';
 
 /**
  * The one channel for messages: a message at or above Config.log.level is shown as a short toast.
- * Nothing goes to a file or the console, so warn and error are what the user sees.
+ * Nothing goes to a file; only `detail` writes to the runtime's log, for failures users cannot act on.
  */
 export class Logger {
   static readonly INFO = 0;
@@ -29,6 +29,14 @@ export class Logger {
 
   static error(text: string): void {
     Logger.show(Logger.ERROR, text);
+  }
+
+  /**
+   * Detail for whoever investigates a failure (an exception text, a failed write): kept in the
+   * runtime's log, never shown to the user. Never pass a secret.
+   */
+  static detail(text: string): void {
+    console.error(`[nimbra] ${text}`);
   }
 }
 

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
+  autoTimeout,
   cutStr,
   getLength,
   isLowerVersion,
@@ -125,5 +126,24 @@ describe('relative times (Asia/Shanghai)', () => {
     expect(timestampFormat(new Date(2026, 11, 31, 11, 0, 0).getTime())).toBe('昨天 ');
     expect(timestampFormat(new Date(2026, 11, 30, 23, 0, 0).getTime())).toBe('2026年');
     expect(timestampFormatForSystem(new Date(2026, 11, 30, 23, 0, 0).getTime())).toBe('2026年12月30日 23:00');
+  });
+});
+
+describe('autoTimeout', () => {
+  it('returns the handle of each timer, so two timers of one owner can both be cleared', () => {
+    vi.useFakeTimers();
+    try {
+      const owner = {};
+      const ran: string[] = [];
+      const first = autoTimeout(owner, (x: string) => ran.push(x), 'a', 100);
+      const second = autoTimeout(owner, (x: string) => ran.push(x), 'b', 100);
+      expect(first).not.toBe(second);
+      clearTimeout(first);
+      vi.advanceTimersByTime(100);
+      expect(ran).toEqual(['b']);
+      expect((owner as { _autoTimeout?: unknown })._autoTimeout).toBe(second);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

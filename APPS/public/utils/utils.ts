@@ -131,9 +131,19 @@ export function verificationEmoji(text: string): boolean {
   return !/[\u{1F300}-\u{1F64F}]/u.test(text);
 }
 
-/** Runs fn(arg) once after delay ms; the handle sits in one slot on the owner, overwritten each call. */
-export function autoTimeout<T>(owner: object, fn: (arg: T) => void, arg: T, delay: number): void {
-  (owner as { _autoTimeout?: ReturnType<typeof setTimeout> })._autoTimeout = setTimeout(() => fn(arg), delay);
+/**
+ * Runs fn(arg) once after delay ms. The handle sits in one slot on the owner, overwritten each call,
+ * and is returned, so a caller that keeps several timers holds each one itself.
+ */
+export function autoTimeout<T>(
+  owner: object,
+  fn: (arg: T) => void,
+  arg: T,
+  delay: number,
+): ReturnType<typeof setTimeout> {
+  const handle = setTimeout(() => fn(arg), delay);
+  (owner as { _autoTimeout?: ReturnType<typeof setTimeout> })._autoTimeout = handle;
+  return handle;
 }
 
 /** A deep copy through JSON. */

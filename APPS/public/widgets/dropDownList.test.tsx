@@ -108,6 +108,24 @@ describe('drop-down items', () => {
   });
 });
 
+describe('func', () => {
+  it('an item that closes the list with its toggle: one closing, reported once', async () => {
+    const func = vi.fn();
+    const data: DropDownHandler[] = [{ function: (toggle) => toggle() }];
+    render(<DropDownList testID="m" data={data} ifUseitmes={{ share: true }} func={func} />);
+    await open();
+    expect(func).toHaveBeenCalledTimes(1);
+    fireEvent.click(screen.getByTestId('m-item-0'));
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    expect(screen.queryByTestId('m-list')).toBeNull();
+    expect(func).toHaveBeenCalledTimes(2);
+    // and it opens again afterwards
+    await open();
+    expect(screen.getByTestId('m-list')).toBeTruthy();
+    expect(func).toHaveBeenCalledTimes(3);
+  });
+});
+
 describe('placement', () => {
   const sizes = { itemWH: 34, triangleWH: 5, listWidth: 120 };
 

@@ -143,12 +143,19 @@ export class DropDownList extends Component<DropDownListProps, DropDownListState
     };
   }
 
+  // Whether the list is open or on its way to open, ahead of the state that follows a measurement:
+  // an item handler that closes the list with its toggle and the list's own close after the handler
+  // are one closing, reported to `func` once.
+  private shown = false;
+
   /** Opens a closed list and closes an open one; item handlers get this as their toggle. */
   readonly displayDownList = (): void => {
-    this.setModalVisible(!this.state.visible);
+    this.setModalVisible(!this.shown);
   };
 
   setModalVisible(flag: boolean): void {
+    if (flag === this.shown) return;
+    this.shown = flag;
     this.props.func?.();
     const node = this.button.current;
     if (typeof node?.measure !== 'function') {

@@ -64,10 +64,7 @@ export class TitleAction {
       this.timers.delete(handle);
       fn();
     };
-    autoTimeout(this, run, undefined, LINK_LOCK_MS);
-    const handle = (this as { _autoTimeout?: ReturnType<typeof setTimeout> })._autoTimeout as ReturnType<
-      typeof setTimeout
-    >;
+    const handle = autoTimeout(this, run, undefined, LINK_LOCK_MS);
     this.timers.add(handle);
   }
 }

@@ -24,13 +24,11 @@ import { groupConfig } from './config/groupConfig';
 import * as busModules from '../../../public/bus/roVivozi/busModules';
 import { powerConfig } from './config/powerConfig';
 import './config/menusConfig';
-import { registerFrameworkPages } from '../../../public/navigation/frameworkPages';
 import { getWechat } from '../../../platform/wechat';
 import type { UnreadSource } from '../../../public/news/UnreadBadge';
 
 /** The app's build step: business modules, skin, powers, strings, drip, navigators. */
-function build(newsStore: UnreadSource): RootComponent {
-  registerFrameworkPages();
+export function build(newsStore: UnreadSource): RootComponent {
   busModules.releaseInit();
   busModules.replyInit();
   busModules.checkInit();

@@ -3,14 +3,13 @@ import '../../../app/nimbra/orvanix/config/config';
 import { Config } from '../../config/Config';
 import { busConfig } from './config/busConfig';
 import { getStackPages } from '../../navigation/pageRegistry';
-import { registerFrameworkPages, frameworkStackPages } from '../../navigation/frameworkPages';
+import { frameworkStackPages } from '../../navigation/frameworkPages';
 import { busStackPages } from './pages/busStackPages';
 import { getSkinOf } from '../../skin/skinManager';
 import * as bus from './busModules';
 
 describe('business module registration', () => {
   it('installs pages, groups and sections of the registered modules only', () => {
-    registerFrameworkPages();
     const before = Object.keys(getStackPages());
     bus.releaseInit();
     bus.replyInit();
@@ -38,7 +37,18 @@ describe('business module registration', () => {
     const after = Object.keys(pages);
     expect(after.indexOf('homeSet')).toBe(before.indexOf('homeSet'));
     expect(pages.homeSet.screen).toBe(busStackPages.personalCenter.homeSet.screen);
-    expect(pages.homeSet.screen).not.toBe(frameworkStackPages.homeSet.screen);
+
+    // the names the tables give twice open one screen, before and after the business registered
+    const same: [string, string][] = [
+      ['homeSet', 'homeSet'],
+      ['showAccountData', 'showAccountData'],
+      ['recharge', 'Recharge'],
+      ['feedback', 'feedbackPage'],
+    ];
+    for (const [busName, frameworkName] of same) {
+      expect(pages[busName].screen).toBe(frameworkStackPages[frameworkName].screen);
+      expect(pages[frameworkName].screen).toBe(pages[busName].screen);
+    }
 
     // business groups land in each skin; red lacks what its table lacks
     expect(getSkinOf('default').releaseStyle).toBeDefined();

@@ -7,13 +7,12 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { createLanguageManager } from '../../../../public/language/languageManager';
-import { languages as frameworkLanguages } from '../../../../public/language/locales';
 import { lookup } from '../../../../public/language/localeTree';
 import { zh_CN as busTexts } from '../../../../public/bus/roVivozi/language';
-import type { Languages } from '../../../../public/language/types';
+import type { LocaleRecord } from '../../../../public/language/types';
+import { newsStore } from '../../../../public/pending';
+import { build } from '../init';
 import { languages as appLanguages } from './index';
-import { installStringTables, registeredBusModules } from './installStringTables';
 
 // A string, not a URL object: under jsdom `URL` is not the one node:url accepts.
 const APPS_DIR = resolve(dirname(fileURLToPath(import.meta.url)), '../../../..');
@@ -45,9 +44,10 @@ function sourceFiles(dir: string): string[] {
  * text in force (their lookups are missing by design); their keys only have to exist in the
  * business table.
  */
-function isUnregisteredBusinessKey(key: string): boolean {
+function isUnregisteredBusinessKey(key: string, inForce: LocaleRecord): boolean {
   const [ns, module] = key.split('.');
-  return ns === 'bus' && !registeredBusModules.includes(module) && lookup(busTexts, key.slice(4)).found;
+  const registered = Object.hasOwn((inForce.bus ?? {}) as LocaleRecord, module);
+  return ns === 'bus' && !registered && lookup(busTexts, key.slice(4)).found;
 }
 
 describe('literal translate keys', () => {
@@ -66,14 +66,14 @@ describe('literal translate keys', () => {
   });
 
   it('have a text in the zh_CN tables in force', () => {
-    const manager = createLanguageManager(structuredClone(frameworkLanguages), 'zh-CN');
-    const installed: Languages = structuredClone(appLanguages);
-    installStringTables(manager, installed);
+    // the tables the app's real build step installs
+    build(newsStore);
+    const installed = appLanguages;
 
     const missing: string[] = [];
     for (const file of sourceFiles(APPS_DIR)) {
       for (const { key, line } of literalKeys(readFileSync(file, 'utf8'))) {
-        if (lookup(installed.zh_CN, key).found || isUnregisteredBusinessKey(key)) continue;
+        if (lookup(installed.zh_CN, key).found || isUnregisteredBusinessKey(key, installed.zh_CN)) continue;
         missing.push(`${relative(APPS_DIR, file)}:${line} ${key}`);
       }
     }

@@ -1,28 +1,32 @@
-import { describe, expect, it } from 'vitest';
-import {
-  createLanguageManager,
-  missingTranslation,
-  translate,
-} from '../../../../public/language/languageManager';
-import { languages as frameworkLanguages } from '../../../../public/language/locales';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { languageManager, missingTranslation, translate } from '../../../../public/language/languageManager';
 import { countEntries } from '../../../../public/language/tableStats';
-import type { Languages, LocaleRecord } from '../../../../public/language/types';
+import type { LocaleRecord } from '../../../../public/language/types';
+import { newsStore } from '../../../../public/pending';
+import { build } from '../init';
 import { languages as appLanguages } from './index';
-import { installStringTables } from './installStringTables';
 
-/** The tables in force after start-up, on a manager of its own so tests do not share state. */
+// Each table's own content, before start-up merges the lower layers into the app's tables.
+const ownTables = structuredClone(appLanguages);
+
+// The tables in force are the ones the app's real build step installs.
+beforeAll(() => {
+  build(newsStore);
+});
+
+afterEach(() => languageManager.switchLanguage('zh-CN'));
+
+/** The tables in force after start-up, as a device of the given locale reads them. */
 function tablesInForce(deviceLocale = 'zh-CN') {
-  const manager = createLanguageManager(structuredClone(frameworkLanguages), deviceLocale);
-  const installed: Languages = structuredClone(appLanguages);
-  installStringTables(manager, installed);
-  return { manager, installed };
+  languageManager.switchLanguage(deviceLocale);
+  return { manager: languageManager, installed: appLanguages };
 }
 
 const namesOf = (v: unknown) => Object.keys(v as LocaleRecord);
 
 describe('app string table', () => {
   it('holds 295 entries in zh_CN, by namespace and section', () => {
-    const zh = appLanguages.zh_CN;
+    const zh = ownTables.zh_CN;
     const counts = (ns: string) =>
       Object.entries(zh[ns] as LocaleRecord).map(([name, value]) => [name, countEntries(value)]);
     expect(counts('private')).toEqual([
@@ -47,10 +51,10 @@ describe('app string table', () => {
   });
 
   it('holds only `private` test stubs in the other locales', () => {
-    expect(appLanguages.zh_TW).toEqual({
+    expect(ownTables.zh_TW).toEqual({
       private: { testButton: { home: '繁体', download: '繁体-下载' }, login: {} },
     });
-    expect(appLanguages.ja_JP).toEqual({
+    expect(ownTables.ja_JP).toEqual({
       private: {
         testButton: {
           home: '日本语',
@@ -60,7 +64,7 @@ describe('app string table', () => {
         login: {},
       },
     });
-    expect(appLanguages.en_US).toEqual({
+    expect(ownTables.en_US).toEqual({
       private: {
         testButton: { home: 'home', download: 'English-download', i18nText: 'Click to switch language' },
         login: {},
@@ -115,7 +119,7 @@ describe('tables in force', () => {
   });
 
   it.each(['zh_TW', 'ja_JP', 'en_US'])('gives %s the stubs and an empty bus', (locale) => {
-    const table = tablesInForce().installed[locale]!;
+    const table = tablesInForce().installed[locale as keyof typeof appLanguages];
     expect(namesOf(table.private)).toEqual(['testButton', 'login']);
     expect(namesOf(table.public)).toEqual(['testButton']);
     expect(table.bus).toEqual({});
@@ -187,15 +191,14 @@ describe('tables in force', () => {
     },
   );
 
-  it('changes nothing when installed a second time', () => {
-    const { manager, installed } = tablesInForce();
+  it('changes nothing when the build step runs a second time', () => {
+    const { installed } = tablesInForce();
     const before = structuredClone(installed);
-    installStringTables(manager, installed);
+    build(newsStore);
     expect(installed).toEqual(before);
   });
 
   it('answers the module-level translate once the app installs its tables', () => {
-    installStringTables();
     expect(translate('public.offerHall.offerHall_title')).toBe('专家问答');
     expect(translate('bus.checkPaiPanModal.topText')).toBe('亲，您忘了这个 !');
   });

@@ -436,10 +436,7 @@ export class PersonalCenterAction implements ListenerHolder {
       this.timers.delete(handle);
       fn();
     };
-    autoTimeout(this, run, undefined, UNLOCK_MS);
-    const handle = (this as { _autoTimeout?: ReturnType<typeof setTimeout> })._autoTimeout as ReturnType<
-      typeof setTimeout
-    >;
+    const handle = autoTimeout(this, run, undefined, UNLOCK_MS);
     this.timers.add(handle);
   }
 }

@@ -7,6 +7,7 @@ import {
   Dimensions,
   Image,
   Modal,
+  PixelRatio,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -467,7 +468,11 @@ export class PresonalCenter
     const s = this.style;
     const line = { backgroundColor: s.lineColor };
     return (
-      <View style={[styles.page, { backgroundColor: s.pageBackgroundColor }]} testID="personalCenter">
+      <View
+        style={[styles.page, { backgroundColor: s.pageBackgroundColor }]}
+        onPointerDown={() => this.appShareModal?.close()}
+        testID="personalCenter"
+      >
         <View style={[styles.topBand, { backgroundColor: s.topBackgroundColor }]}>
           <PublicTitle text="" isStackPage={false} that={this} testID="pc-title" />
         </View>
@@ -505,6 +510,11 @@ export class PresonalCenter
 
 export { PresonalCenter as presonalCenter };
 export default PresonalCenter;
+
+// A half-point separator, rounded to whole device pixels (at least one): a half-pixel line or offset
+// is drawn under some rows and not others.
+const dpr = PixelRatio.get();
+const HAIRLINE = Math.max(1, Math.round(0.5 * dpr)) / dpr;
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
@@ -571,7 +581,7 @@ const styles = StyleSheet.create({
     backgroundColor: 'transparent',
   },
   rowText: { fontSize: 16, fontWeight: '300' },
-  hairline: { height: 0.5 },
+  hairline: { height: HAIRLINE },
   newsDot: { position: 'absolute', top: 15, width: 10, height: 10, borderRadius: 5 },
   logout: { height: 46, flexDirection: 'row', alignItems: 'center' },
   logoutTextView: {

@@ -112,33 +112,50 @@ export interface FieldRowProps {
   accessory?: ReactNode;
 }
 
-export function FieldRow(props: FieldRowProps) {
-  const { value, isError, underline, testID } = props;
-  const border = underline
-    ? { borderBottomWidth: 1, borderBottomColor: loginStyle().placeHolderColor }
-    : null;
-  return (
-    <View style={[styles.row, border]}>
-      <View style={styles.markBox}>
-        {isError && value !== '' ? (
-          <Image source={{ uri: errorMark }} style={styles.mark} testID={`${testID}-error`} />
-        ) : null}
+/**
+ * A field row. The browser's focus ring is off; the row's bottom line shows focus instead, in the
+ * skin's button colour (rows without an underline get one only while focused).
+ */
+export class FieldRow extends Component<FieldRowProps, { focused: boolean }> {
+  override state = { focused: false };
+
+  private readonly focus = (): void => this.setState({ focused: true });
+
+  private readonly blur = (): void => {
+    this.setState({ focused: false });
+    this.props.onBlur?.();
+  };
+
+  override render() {
+    const props = this.props;
+    const { value, isError, underline, testID } = props;
+    const look = loginStyle();
+    const line = this.state.focused ? look.buttonColor : underline ? look.placeHolderColor : 'transparent';
+    return (
+      <View style={[styles.row, { borderBottomWidth: 1, borderBottomColor: line }]}>
+        <View style={styles.markBox}>
+          {isError && value !== '' ? (
+            <Image source={{ uri: errorMark }} style={styles.mark} testID={`${testID}-error`} />
+          ) : null}
+        </View>
+        <TextInput
+          style={styles.input}
+          value={value}
+          placeholder={props.placeholder}
+          placeholderTextColor={look.placeHolderColor}
+          onChangeText={props.onChangeText}
+          onFocus={this.focus}
+          onBlur={this.blur}
+          secureTextEntry={props.secure}
+          maxLength={props.maxLength}
+          autoCapitalize="none"
+          autoCorrect={false}
+          testID={testID}
+        />
+        {props.accessory}
       </View>
-      <TextInput
-        style={styles.input}
-        value={value}
-        placeholder={props.placeholder}
-        onChangeText={props.onChangeText}
-        onBlur={props.onBlur}
-        secureTextEntry={props.secure}
-        maxLength={props.maxLength}
-        autoCapitalize="none"
-        autoCorrect={false}
-        testID={testID}
-      />
-      {props.accessory}
-    </View>
-  );
+    );
+  }
 }
 
 export function EyeButton({
@@ -325,7 +342,17 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', height: 50, marginTop: 5 },
   markBox: { width: 22, alignItems: 'center' },
   mark: { width: 16, height: 16 },
-  input: { flex: 1, height: 40, fontSize: 16, color: '#333333', paddingLeft: 4 },
+  // width 0 lets the field give way to the code and eye buttons on narrow screens
+  input: {
+    flex: 1,
+    width: 0,
+    minWidth: 0,
+    height: 40,
+    fontSize: 16,
+    color: '#333333',
+    paddingLeft: 4,
+    outlineWidth: 0,
+  },
   eyeButton: { width: 40, height: 40, flexDirection: 'row' },
   eyeBox: { width: 40, height: 40, justifyContent: 'center', alignItems: 'center' },
   eye: { width: 26, height: 26 },

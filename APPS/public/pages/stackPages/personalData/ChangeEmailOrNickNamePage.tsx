@@ -8,7 +8,7 @@ import {
   type NickNameScreen,
   type NickNameState,
 } from './ChangeEmailOrNickNamePageController';
-import { EditorFrame, SaveButton, editorStyles, personalStyle } from './editorParts';
+import { EditorFrame, SaveButton, editorStyles, personalStyle, PLACEHOLDER_COLOR } from './editorParts';
 import { t, type ProfileEditPageData } from './profileTypes';
 import closeIcon from './img/close.svg';
 
@@ -49,6 +49,7 @@ export class ChangeEmailOrNickNamePage
         <View style={editorStyles.fieldRow}>
           <TextInput
             style={editorStyles.input}
+            placeholderTextColor={PLACEHOLDER_COLOR}
             value={s.newData}
             placeholder={NICKNAME_PLACEHOLDER}
             maxLength={NICKNAME_MAX_LENGTH}

@@ -82,8 +82,13 @@ export class ChangeEmailOrNickNamePageController {
       });
     } catch (err) {
       if (!this.alive) return;
+      // A lapsed login opened the login page: Save stays usable for when the user is back.
+      if (isRedirected(err)) {
+        this.screen.setState({ isEdit: true });
+        return;
+      }
       this.screen.setState({ isEdit: false });
-      if (!isRedirected(err)) Logger.warn(NICKNAME_FAILED);
+      Logger.warn(NICKNAME_FAILED);
       return;
     }
     if (!this.alive) return;

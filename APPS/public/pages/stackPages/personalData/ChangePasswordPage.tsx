@@ -11,7 +11,7 @@ import {
   type PasswordState,
 } from './ChangePasswordPageController';
 import type { EditorPageProps } from './ChangeEmailOrNickNamePage';
-import { EditorFrame, SaveButton, editorStyles } from './editorParts';
+import { EditorFrame, SaveButton, editorStyles, PLACEHOLDER_COLOR } from './editorParts';
 import { t, type ProfileEditPageData } from './profileTypes';
 
 export const NEW_PASSWORD_PLACEHOLDER = '请输入新密码';
@@ -62,6 +62,7 @@ export class ChangePasswordPage
         <TextInput
           ref={this.inputs[field]}
           style={editorStyles.input}
+          placeholderTextColor={PLACEHOLDER_COLOR}
           value={this.state[field]}
           placeholder={placeholder}
           secureTextEntry

@@ -65,7 +65,10 @@ export class ChangePasswordPageController {
         userId: this.pageData.userId,
       });
     } catch (err) {
-      if (this.alive && !isRedirected(err)) this.refuseOld(false);
+      if (!this.alive) return false;
+      // A lapsed login opened the login page: Save stays usable for when the user is back.
+      if (isRedirected(err)) this.screen.releaseSave();
+      else this.refuseOld(false);
       return false;
     }
     if (reply.isSucc === 1) return true;

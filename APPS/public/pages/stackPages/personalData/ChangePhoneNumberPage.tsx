@@ -11,7 +11,7 @@ import {
   type PhoneState,
 } from './ChangePhoneNumberPageController';
 import type { EditorPageProps } from './ChangeEmailOrNickNamePage';
-import { EditorFrame, SaveButton, editorStyles, personalStyle } from './editorParts';
+import { EditorFrame, SaveButton, editorStyles, personalStyle, PLACEHOLDER_COLOR } from './editorParts';
 import { t, type ProfileEditPageData } from './profileTypes';
 
 export const PHONE_PLACEHOLDER = '请输入手机号';
@@ -47,6 +47,7 @@ export class ChangePhoneNumberPage extends BaseComponent<EditorPageProps, PhoneS
           <Text style={editorStyles.label}>{t('changePhoneNumberPagePhone')}</Text>
           <TextInput
             style={editorStyles.input}
+            placeholderTextColor={PLACEHOLDER_COLOR}
             value={s.phoneNum}
             placeholder={PHONE_PLACEHOLDER}
             keyboardType="numeric"
@@ -69,6 +70,7 @@ export class ChangePhoneNumberPage extends BaseComponent<EditorPageProps, PhoneS
           <Text style={editorStyles.label}>{t('changePhoneNumberPageCode')}</Text>
           <TextInput
             style={editorStyles.input}
+            placeholderTextColor={PLACEHOLDER_COLOR}
             value={s.code}
             placeholder={CODE_PLACEHOLDER}
             keyboardType="numeric"

@@ -89,8 +89,13 @@ export class ChangePhoneNumberPageController {
       });
     } catch (err) {
       if (!this.alive) return;
+      // A lapsed login opened the login page: Save stays usable for when the user is back.
+      if (isRedirected(err)) {
+        this.screen.setState({ isEdit: true });
+        return;
+      }
       this.screen.setState({ isEdit: false });
-      if (!isRedirected(err)) Logger.warn(CONNECTION_LOST);
+      Logger.warn(CONNECTION_LOST);
       return;
     }
     if (!this.alive) return;

@@ -2,7 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import '../../../../app/nimbra/orvanix/config/config';
 import { getDeviceInfo, setDeviceInfo } from '../../../../platform/deviceInfo';
-import { setImagePicker, type PickedImage, type PickerOptions } from '../../../../platform/imagePicker';
+import {
+  NOT_AN_IMAGE,
+  setImagePicker,
+  type PickedImage,
+  type PickerOptions,
+} from '../../../../platform/imagePicker';
 import { drawPlan } from '../../../../platform/imagePicker/geometry';
 import { setToast } from '../../../../platform/toast';
 import { Config } from '../../../config/Config';
@@ -68,6 +73,17 @@ describe('ImagePicker', () => {
     expect(await ImagePicker.imagePicker(type, false, true, 150, 150)).toBeUndefined();
     expect(toasts).toEqual([line]);
   });
+
+  it.each(['ALBUM', 'CAMERA'] as const)(
+    'says "请选择图片文件" when the file taken from the %s is no picture',
+    async (type) => {
+      const toasts: string[] = [];
+      setToast({ show: (t) => toasts.push(t) });
+      outcome = () => Promise.reject(new Error(NOT_AN_IMAGE));
+      expect(await ImagePicker.imagePicker(type, false, true, 150, 150)).toBeUndefined();
+      expect(toasts).toEqual(['请选择图片文件']);
+    },
+  );
 
   it('opens the iOS picker 500 ms after the call', async () => {
     vi.useFakeTimers();

@@ -1,11 +1,12 @@
 import { Config, type ImagePickerOptions } from '../../../config/Config';
 import { isIOS } from '../../../update/version';
 import { Logger } from '../../../utils/Logger';
-import { getImagePicker, type PickedImage } from '../../../../platform/imagePicker';
+import { getImagePicker, NOT_AN_IMAGE, type PickedImage } from '../../../../platform/imagePicker';
 
 export type ImagePickerType = 'ALBUM' | 'CAMERA';
 
 const ALBUM_FAILED = '相册图片获取方法出错啦:';
+export const NOT_AN_IMAGE_TEXT = '请选择图片文件';
 const CAMERA_FAILED = '相机图片获取方法出错啦：:';
 // the iOS picker cannot open while a modal is still closing
 const IOS_OPEN_DELAY_MS = 500;
@@ -52,7 +53,9 @@ export class ImagePicker {
       if (Array.isArray(picked)) return options.multiple ? picked.map((p) => p.path) : picked[0]?.path;
       return options.multiple ? [picked.path] : picked.path;
     } catch (reason) {
-      Logger.debug(`${type === 'CAMERA' ? CAMERA_FAILED : ALBUM_FAILED}${reasonText(reason)}`);
+      // a wrong kind of file is the user's to fix, so it is said plainly
+      if (reasonText(reason) === NOT_AN_IMAGE) Logger.warn(NOT_AN_IMAGE_TEXT);
+      else Logger.debug(`${type === 'CAMERA' ? CAMERA_FAILED : ALBUM_FAILED}${reasonText(reason)}`);
       return undefined;
     }
   }

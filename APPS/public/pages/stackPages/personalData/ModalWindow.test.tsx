@@ -16,7 +16,7 @@ beforeEach(() => {
       handlers.push(handler);
       return { remove: () => void handlers.splice(handlers.indexOf(handler), 1) };
     },
-    exitApp() {},
+    exitApp: () => false,
   });
 });
 

@@ -7,6 +7,9 @@ import { PublicTitle } from '../../../widgets/publicTitle';
 import type { ScreenLike } from '../../../navigation/navigation';
 import { t } from './profileTypes';
 
+/** Placeholders: a grey lighter than the typed text, so an empty field does not look filled. */
+export const PLACEHOLDER_COLOR = '#a9a9a9';
+
 /** Save while unusable. */
 export const SAVE_OFF_BACKGROUND = '#A6A6A6';
 const SAVE_ON_TEXT = '#ffffff';

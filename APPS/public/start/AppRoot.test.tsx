@@ -1,0 +1,76 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import React from 'react';
+import { Text } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { setSplash } from '../../platform/splash';
+import { setReloadApp } from '../../platform/location';
+import { setNotifications, type NotificationsFacility } from '../../platform/notifications';
+import { newsStore } from '../pending';
+import { AppRoot, STARTUP_FAILED, STARTUP_RETRY } from './AppRoot';
+
+let splashClosed: number;
+let reloads: number;
+let pressListeners: number;
+
+beforeEach(() => {
+  splashClosed = 0;
+  reloads = 0;
+  pressListeners = 0;
+  setSplash({ hide: () => void splashClosed++, isVisible: () => true });
+  setReloadApp(() => void reloads++);
+  setNotifications({
+    onPress: () => {
+      pressListeners++;
+      return { remove: () => void pressListeners-- };
+    },
+  } as unknown as NotificationsFacility);
+});
+
+afterEach(() => {
+  AppRoot.appInit = undefined;
+  setSplash(null);
+  setReloadApp(null);
+  setNotifications(null);
+});
+
+const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
+
+describe('AppRoot', () => {
+  it('draws what start-up yields', async () => {
+    AppRoot.appInit = async () => () => <Text>the app</Text>;
+    render(<AppRoot />);
+    await settle();
+    expect(screen.getByText('the app')).toBeTruthy();
+  });
+
+  it('a rejected start-up closes the splash and offers a reload, without the exception text', async () => {
+    const detail = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    AppRoot.appInit = async () => {
+      throw new TypeError("Cannot read properties of undefined (reading 'x')");
+    };
+    render(<AppRoot />);
+    await settle();
+    expect(splashClosed).toBe(1);
+    expect(screen.getByText(STARTUP_FAILED)).toBeTruthy();
+    expect(screen.queryByText(/Cannot read properties/)).toBeNull();
+    expect(detail).toHaveBeenCalledWith(expect.stringContaining('Cannot read properties'));
+
+    fireEvent.click(screen.getByText(STARTUP_RETRY));
+    await settle();
+    expect(reloads).toBe(1);
+  });
+
+  it('drops its subscriptions when it unmounts', async () => {
+    const socket = { remove: vi.fn() };
+    const net = { remove: vi.fn() };
+    Object.assign(newsStore, { socketNews: socket, netListener: net });
+    AppRoot.appInit = async () => null;
+    const { unmount } = render(<AppRoot />);
+    await settle();
+    expect(pressListeners).toBe(1);
+    unmount();
+    expect(pressListeners).toBe(0);
+    expect(socket.remove).toHaveBeenCalledTimes(1);
+    expect(net.remove).toHaveBeenCalledTimes(1);
+  });
+});

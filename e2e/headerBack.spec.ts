@@ -1,0 +1,62 @@
+import type { Page } from '@playwright/test';
+import { test, expect } from './fixtures';
+
+const DEMO_PHONE = '13800138000';
+
+async function logIn(app: Page) {
+  await expect(app.getByTestId('login-form')).toBeVisible();
+  await app.getByTestId('login-account').fill(DEMO_PHONE);
+  await app.getByTestId('login-pwd').fill('abc123');
+  await app.getByTestId('login-submit').click();
+  await expect(app.getByTestId('login-page')).toHaveCount(0);
+}
+
+// [row of the personal centre, the page it opens]; the demo account has no payout account, so
+// 我的余额 leads to the account form.
+const HEADER_PAGES: [string, string][] = [
+  ['pc-recharge', '好币充值页'],
+  ['pc-myBalance', '提现资料填写页'],
+  ['pc-recommendApk', 'Orvane宝库'],
+  ['pc-feedback', '建议反馈'],
+  ['pc-settings', '设置页'],
+];
+
+for (const viewport of [
+  { width: 390, height: 844 },
+  { width: 360, height: 640 },
+]) {
+  test.describe(`at ${viewport.width}×${viewport.height}`, () => {
+    test.use({ viewport });
+
+    test('each page with the navigator header opens, shows a readable back arrow, and goes back', async ({
+      app,
+      consoleErrors,
+    }) => {
+      await expect(app.getByTestId('pending-占卜')).toBeVisible();
+      await app.getByTestId('tab-个人中心').click();
+      await app.getByTestId('pc-guest-login').click();
+      await logIn(app);
+      await expect(app.getByTestId('pc-nickname')).toHaveText('演示用户');
+
+      for (const [row, title] of HEADER_PAGES) {
+        await app.getByTestId(row).click();
+        await expect(app.getByTestId(`pending-${title}`)).toBeVisible();
+        const back = app.getByRole('link', { name: /back/ });
+        await expect(back).toBeVisible();
+        // the arrow and the title stand out from the red header
+        const look = await back.evaluate((el) => {
+          const bar = el.parentElement?.parentElement;
+          return {
+            arrow: el.querySelector('feFlood')?.getAttribute('flood-color')?.toLowerCase(),
+            title: bar?.querySelector('h1') ? getComputedStyle(bar.querySelector('h1')!).color : null,
+          };
+        });
+        expect(look).toEqual({ arrow: '#fff', title: 'rgb(255, 255, 255)' });
+        await back.click();
+        await expect(app.getByTestId(`pending-${title}`)).toHaveCount(0);
+        await expect(app.getByTestId('pc-nickname')).toBeVisible();
+      }
+      expect(consoleErrors).toEqual([]);
+    });
+  });
+}

@@ -1,0 +1,24 @@
+import { test, expect } from './fixtures';
+
+type Hooks = { gotoCheck(name: string, pageData?: unknown): Promise<boolean> };
+const gotoCheck = (page: import('@playwright/test').Page, name: string) =>
+  page.evaluate((n) => (globalThis as unknown as { __nimbraTest: Hooks }).__nimbraTest.gotoCheck(n), name);
+
+test('a tab opened by name from a stack page shows the tab, with the stack page gone', async ({
+  app,
+  consoleErrors,
+}) => {
+  await expect(app.getByTestId('pending-占卜')).toBeVisible();
+  // a stack page over the tabs
+  expect(await gotoCheck(app, 'homeSet')).toBe(true);
+  await expect(app.getByTestId('pending-设置页')).toBeVisible();
+
+  expect(await gotoCheck(app, '求测问答')).toBe(true);
+  await expect(app.getByTestId('pending-求测问答')).toBeVisible();
+  await expect(app.getByTestId('pending-设置页')).toHaveCount(0);
+  await expect(app.getByTestId('tab-求测问答').getByText('求测问答')).toHaveCSS('color', 'rgb(229, 28, 35)');
+
+  // a name nobody registered does not pretend to open
+  expect(await gotoCheck(app, 'noSuchPage')).toBe(false);
+  expect(consoleErrors).toEqual([]);
+});

@@ -1,0 +1,120 @@
+import type { Page } from '@playwright/test';
+import { test, expect } from './fixtures';
+
+const DEMO_PHONE = '13800138000';
+
+async function logIn(app: Page) {
+  await expect(app.getByTestId('login-form')).toBeVisible();
+  await app.getByTestId('login-account').fill(DEMO_PHONE);
+  await app.getByTestId('login-pwd').fill('abc123');
+  await app.getByTestId('login-submit').click();
+  await expect(app.getByTestId('login-page')).toHaveCount(0);
+}
+
+async function centreAsMember(app: Page) {
+  await expect(app.getByTestId('pending-占卜')).toBeVisible();
+  await app.getByTestId('tab-个人中心').click();
+  await app.getByTestId('pc-guest-login').click();
+  await logIn(app);
+  await expect(app.getByTestId('pc-nickname')).toHaveText('演示用户');
+}
+
+for (const viewport of [
+  { width: 390, height: 844 },
+  { width: 360, height: 640 },
+]) {
+  test.describe(`at ${viewport.width}×${viewport.height}`, () => {
+    test.use({ viewport });
+
+    test('a wrong SMS code on register shows the server\'s reason, then "注册失败", and keeps the form', async ({
+      app,
+      standin,
+    }) => {
+      await expect(app.getByTestId('pending-占卜')).toBeVisible();
+      await app.getByTestId('tab-个人中心').click();
+      await app.getByTestId('pc-title-register').click();
+      const phone = '13912340000';
+      await app.getByTestId('register-phone').fill(phone);
+      await app.getByTestId('register-get-code').click();
+      await expect.poll(async () => (await standin.lastSms()).phone).toBe(phone);
+      const { code } = await standin.lastSms();
+      const wrong = String((Number(code) + 1) % 1000000).padStart(6, '0');
+      await app.getByTestId('register-code').fill(wrong);
+      await app.getByTestId('register-nickname').fill('新人');
+      await app.getByTestId('register-pwd').fill('pass123');
+      await app.getByTestId('register-submit').click();
+
+      const toast = app.getByTestId('toast');
+      await expect(toast).toHaveText('验证码错误');
+      await expect(toast).toHaveText('注册失败');
+      await expect(app.getByTestId('register-phone')).toHaveValue(phone);
+      await expect(app.getByTestId('register-code')).toHaveValue(wrong);
+    });
+
+    test("after a lapsed login and a new login, the nickname editor's 保存 is usable", async ({
+      app,
+      standin,
+    }) => {
+      await centreAsMember(app);
+      await app.getByTestId('pc-edit').click();
+      await app.getByTestId('personal-row-nickName').click();
+      await app.getByTestId('nickname-input').fill('新的名字');
+      const save = app.getByTestId('nickname-save');
+      await expect(save).toBeEnabled();
+
+      // the server answers that the login has lapsed: the login page opens over the editor
+      await standin.fault({ kind: 'refuse', reply: { isSucc: 0 } });
+      await save.click();
+      await logIn(app);
+
+      await expect(app.getByTestId('nickname-input')).toHaveValue('新的名字');
+      await expect(save).toBeEnabled();
+      await save.click();
+      await expect(app.getByTestId('toast')).toHaveText('修改成功!');
+      await expect(app.getByTestId('nickname-page')).toHaveCount(0);
+    });
+  });
+}
+
+test.describe('at 375×667', () => {
+  test.use({ viewport: { width: 375, height: 667 } });
+
+  test('推荐给朋友 covers nothing: 注销登录 still logs out, and back closes the placeholder', async ({
+    app,
+  }) => {
+    await centreAsMember(app);
+    await app.getByTestId('pc-appShare').click();
+    await expect(app.getByTestId('pending-ShareModal')).toHaveCount(1);
+    await app.getByTestId('pc-logout').click();
+    await expect(app.getByTestId('pc-guest')).toBeVisible();
+    await expect(app.getByTestId('pending-ShareModal')).toHaveCount(0);
+
+    await app.getByTestId('pc-appShare').click();
+    await expect(app.getByTestId('pending-ShareModal')).toHaveCount(1);
+    await app.keyboard.press('Escape');
+    await expect(app.getByTestId('pending-ShareModal')).toHaveCount(0);
+    // nothing visible was dismissed, so the press also reaches the tab's own back handling
+    await expect(app.getByTestId('toast')).toHaveText('再按一次退出');
+  });
+});
+
+test('a file that is no picture, chosen as the avatar, is named as such and changes nothing', async ({
+  app,
+}) => {
+  await centreAsMember(app);
+  await app.getByTestId('pc-edit').click();
+  await expect(app.getByTestId('personal-data-page')).toBeVisible();
+  const uploads: string[] = [];
+  app.on('request', (r) => {
+    if (r.method() === 'POST' && !r.url().endsWith('/')) uploads.push(r.url());
+  });
+  await app.getByTestId('personal-row-avatar').click();
+  const chooser = app.waitForEvent('filechooser');
+  await app.getByTestId('picture-window-album').click();
+  await (
+    await chooser
+  ).setFiles({ name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('not a picture') });
+  await expect(app.getByTestId('toast')).toHaveText('请选择图片文件');
+  expect(uploads).toEqual([]);
+  await expect(app.getByTestId('personal-data-page')).toBeVisible();
+});
