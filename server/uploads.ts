@@ -121,11 +121,6 @@ export async function registerUploads(app: FastifyInstance, opts: UploadOptions)
     });
   });
 
-  // the main web host's default avatar, shown by the personal data page for an account without one
-  app.get('/images/default_avatar.svg', async (_request, reply) =>
-    reply.type('image/svg+xml').header('X-Content-Type-Options', 'nosniff').send(DEFAULT_AVATAR),
-  );
-
   // "/img/<name>", and "/img/tem/<name>" as the app builds it from a fresh upload's avatar value (with or
   // without a slash between the image address and the value).
   app.get('/img/*', async (request, reply) => {
