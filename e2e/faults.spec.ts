@@ -1,13 +1,13 @@
 import type { Page } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
 import { test, expect, type StandIn } from './fixtures';
+import { DEMO_PHONE } from './demo';
 
 /**
  * What a user meets when the server misbehaves on the flows they depend on: one clear message, no
  * busy overlay left behind, what they typed still there, and nothing changed on the server.
  */
 
-const DEMO_PHONE = '13800138000';
 const NEW_PHONE = '13912345678';
 const AVATAR_PNG = fileURLToPath(new URL('./fixtures/avatar.png', import.meta.url));
 // the request time-out for these tests, and a delay that outlasts it

@@ -1,15 +1,5 @@
-import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-
-const DEMO_PHONE = '13800138000';
-
-async function logIn(app: Page) {
-  await expect(app.getByTestId('login-form')).toBeVisible();
-  await app.getByTestId('login-account').fill(DEMO_PHONE);
-  await app.getByTestId('login-pwd').fill('abc123');
-  await app.getByTestId('login-submit').click();
-  await expect(app.getByTestId('login-page')).toHaveCount(0);
-}
+import { logIn } from './demo';
 
 // [row of the personal centre, the page it opens]; the demo account has no payout account, so
 // 我的余额 leads to the account form.

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
+import { DEMO_PHONE } from './demo';
 
 interface Hooks {
   gotoCheck(name: string): Promise<boolean>;
@@ -12,8 +13,6 @@ const openGuarded = (app: Page) =>
   app.evaluate(() => (window as unknown as HookedWindow).__nimbraTest.gotoCheck('page_yaoGua'));
 const onlineState = (app: Page) =>
   app.evaluate(() => (window as unknown as HookedWindow).__nimbraTest.getOnlineState());
-
-const DEMO_PHONE = '13800138000';
 
 async function toLoginForm(app: Page) {
   await expect(app.getByTestId('pending-占卜')).toBeVisible();

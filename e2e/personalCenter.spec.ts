@@ -1,20 +1,11 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-
-const DEMO_PHONE = '13800138000';
+import { logIn } from './demo';
 
 async function openCentre(app: Page) {
   await expect(app.getByTestId('pending-占卜')).toBeVisible();
   await app.getByTestId('tab-个人中心').click();
   await expect(app.getByTestId('personalCenter')).toBeVisible();
-}
-
-async function logIn(app: Page) {
-  await expect(app.getByTestId('login-form')).toBeVisible();
-  await app.getByTestId('login-account').fill(DEMO_PHONE);
-  await app.getByTestId('login-pwd').fill('abc123');
-  await app.getByTestId('login-submit').click();
-  await expect(app.getByTestId('login-page')).toHaveCount(0);
 }
 
 test('a guest sees the login prompt, and both login links open the login page', async ({

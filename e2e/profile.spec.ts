@@ -1,23 +1,16 @@
 import type { Page } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
 import { test, expect } from './fixtures';
+import { DEMO_PHONE, submitLogin } from './demo';
 
-const DEMO_PHONE = '13800138000';
 const AVATAR_PNG = fileURLToPath(new URL('./fixtures/avatar.png', import.meta.url));
-
-async function logIn(app: Page, password: string) {
-  await expect(app.getByTestId('login-form')).toBeVisible();
-  await app.getByTestId('login-account').fill(DEMO_PHONE);
-  await app.getByTestId('login-pwd').fill(password);
-  await app.getByTestId('login-submit').click();
-}
 
 /** The demo account, logged in from the personal centre, on its personal data page. */
 async function openPersonalData(app: Page) {
   await expect(app.getByTestId('pending-占卜')).toBeVisible();
   await app.getByTestId('tab-个人中心').click();
   await app.getByTestId('pc-guest-login').click();
-  await logIn(app, 'abc123');
+  await submitLogin(app, 'abc123');
   await expect(app.getByTestId('pc-nickname')).toHaveText('演示用户');
   await app.getByTestId('pc-edit').click();
   await expect(app.getByTestId('personal-data-page')).toBeVisible();
@@ -87,7 +80,7 @@ test('after a password change the user is logged out and logs in with the new pa
   await expect(app.getByTestId('pc-guest')).toBeVisible();
 
   await app.getByTestId('pc-guest-login').click();
-  await logIn(app, 'abc123');
+  await submitLogin(app, 'abc123');
   await expect(app.getByTestId('toast')).toHaveText('账号或密码错误');
   await app.getByTestId('login-pwd').fill('newpw1');
   await app.getByTestId('login-submit').click();

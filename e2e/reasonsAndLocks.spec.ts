@@ -1,23 +1,5 @@
-import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-
-const DEMO_PHONE = '13800138000';
-
-async function logIn(app: Page) {
-  await expect(app.getByTestId('login-form')).toBeVisible();
-  await app.getByTestId('login-account').fill(DEMO_PHONE);
-  await app.getByTestId('login-pwd').fill('abc123');
-  await app.getByTestId('login-submit').click();
-  await expect(app.getByTestId('login-page')).toHaveCount(0);
-}
-
-async function centreAsMember(app: Page) {
-  await expect(app.getByTestId('pending-占卜')).toBeVisible();
-  await app.getByTestId('tab-个人中心').click();
-  await app.getByTestId('pc-guest-login').click();
-  await logIn(app);
-  await expect(app.getByTestId('pc-nickname')).toHaveText('演示用户');
-}
+import { centreAsMember, logIn } from './demo';
 
 for (const viewport of [
   { width: 390, height: 844 },
