@@ -1,4 +1,4 @@
-import React, { Component, type ReactNode } from 'react';
+import React, { Component, createRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { isIOS } from '../../../update/version';
 import { keepInRange, monthPage } from './calendarDates';
@@ -15,6 +15,7 @@ export class CalendarManage extends Component<object, { version: number }> {
   date: Date;
   /** The pages of the month before, of and after `date`; 42 cells each. */
   dayList: Date[][] = [];
+  readonly switcher = createRef<MonthSwitcher>();
 
   constructor(props: object) {
     super(props);
@@ -61,7 +62,7 @@ export class CalendarManage extends Component<object, { version: number }> {
   override render(): ReactNode {
     return (
       <View style={styles.panel} testID="calendar">
-        <MonthSwitcher calendarManage={this} date={this.date} />
+        <MonthSwitcher ref={this.switcher} calendarManage={this} date={this.date} />
         <DateBoard calendarManage={this} dayList={this.dayList} date={this.date} />
       </View>
     );

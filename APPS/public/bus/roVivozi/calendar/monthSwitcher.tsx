@@ -95,9 +95,9 @@ export class MonthSwitcher extends Component<MonthSwitcherProps> {
 
   setTime(): void {
     this.props.calendarManage.setTime(this.shown);
-    // the manager may keep its selection (at the ends of the range); show what it holds
-    this.seen = this.props.calendarManage.date;
-    this.shown = new Date(this.seen.getTime());
+    // the manager may keep its selection (at the ends of the range); show what it holds, also
+    // before the next drawing brings its date here
+    this.shown = new Date(this.props.calendarManage.date.getTime());
     this.forceUpdate();
   }
 
