@@ -98,7 +98,7 @@ describe('the calendar on 10 February 2024, 12:00', () => {
     fireEvent.click(cell('2024-2-19'));
     expect(mark('2024-2-19')).toBe('selected');
     expect(mark('2024-2-10')).toBe('today');
-    expect(text('calendar-pillars')).toMatch(/癸丑日       壬子时$/);
+    expect(text('calendar-pillars')).toMatch(/癸丑日 {7}壬子时$/);
     expect(screen.getByTestId('calendar-now').textContent).toBe('今');
     fireEvent.click(cell('2024-3-1'));
     expect(ymdhm(cal.date)).toBe('2024-3-1 0:00');
