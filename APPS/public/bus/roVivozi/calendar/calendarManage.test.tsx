@@ -82,6 +82,7 @@ describe('the calendar on 10 February 2024, 12:00', () => {
     expect(text('calendar-term-next')).toBe('下月节气：惊蛰 2024年03月5日  10 : 22');
     expect(text('calendar-clock')).toBe('12 : 00');
     expect(screen.getByTestId('calendar-year')).toHaveProperty('value', '2024');
+    expect(screen.getByTestId('calendar-month')).toHaveProperty('value', '1');
     expect(mark('2024-2-10')).toBe('today');
     expect(mark('2024-1-31')).toBe('outside');
     expect(mark('2024-2-11')).toBe('ordinary');
