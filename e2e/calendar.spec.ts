@@ -59,9 +59,20 @@ test('the calendar sample: days, pillars and terms; select, turn, back to today,
   await expect(app.getByTestId('calendar-month').locator('option:checked')).toHaveText('3');
   await expect(day(app, '2024-3-1')).toHaveAttribute('data-mark', 'selected');
 
+  // a short drag springs back; a long one turns once and the pager rests on the middle page again
+  await swipe(app, -40);
+  await expect(app.getByTestId('calendar-month').locator('option:checked')).toHaveText('3');
   await swipe(app, -200);
   await expect(app.getByTestId('calendar-month').locator('option:checked')).toHaveText('4');
   await expect(day(app, '2024-4-15')).toHaveAttribute('data-mark', 'selected');
+  const pagerBox = await app.getByTestId('calendar-pager').boundingBox();
+  const middleBox = await shown(app).boundingBox();
+  expect(Math.round(middleBox?.x ?? -1)).toBe(Math.round(pagerBox?.x ?? -2));
+  await swipe(app, 200);
+  await expect(app.getByTestId('calendar-month').locator('option:checked')).toHaveText('3');
+  await expect(day(app, '2024-3-15')).toHaveAttribute('data-mark', 'selected');
+  await swipe(app, -200);
+  await expect(app.getByTestId('calendar-month').locator('option:checked')).toHaveText('4');
 
   await app.getByTestId('calendar-now').click();
   await expect(app.getByTestId('calendar-month').locator('option:checked')).toHaveText('2');

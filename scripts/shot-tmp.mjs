@@ -1,0 +1,12 @@
+import { chromium } from 'playwright-core';
+import { spawn } from 'node:child_process';
+const server = spawn('npx', ['tsx', 'server/main.ts', '--test'], { env: { ...process.env, PORT: '0', NIMBRA_STATIC: 'dist-e2e' }, stdio: ['ignore', 'pipe', 'inherit'] });
+const port = await new Promise((r) => { let o=''; server.stdout.on('data', (c) => { o += c; const m = o.match(/127\.0\.0\.1:(\d+)/); if (m) r(m[1]); }); });
+const b = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium', args: ['--no-sandbox'] });
+const c = await b.newContext({ viewport: { width: 390, height: 844 }, timezoneId: 'Asia/Shanghai' });
+const p = await c.newPage();
+await p.clock.setFixedTime(new Date('2024-02-10T12:00:00+08:00'));
+await p.goto(`http://127.0.0.1:${port}/?sample=calendar`);
+await p.waitForSelector('[data-testid="calendar"]');
+await p.screenshot({ path: '/tmp/cal.png' });
+await b.close(); server.kill();
