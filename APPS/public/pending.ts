@@ -175,16 +175,6 @@ export function goFeedback(pageData?: unknown): void {
 /** Switches the rating prompt off for good: there is no prompt yet. */
 export function attachedFun(): void {}
 
-/** The perpetual-calendar month view: shows its name only. */
-export function calendarManage(): React.ReactElement {
-  return React.createElement(
-    View,
-    { style: pendingStyles.calendar, testID: 'pending-calendarManage' },
-    React.createElement(Text, { style: styles.title }, '万年历'),
-  );
-}
-
 const pendingStyles = StyleSheet.create({
   sheet: { position: 'absolute', left: 0, bottom: 0, width: 0, height: 0 },
-  calendar: { height: 300, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
 });

@@ -1,6 +1,7 @@
 // Benchmarks: the calendar engine in Node (scripts/bench/engine.ts), the size of the app's JavaScript
 // (raw and gzip) in a production build, and the median time from navigation to the first screen drawn
-// over 10 loads in headless Chromium, against the stand-in.
+// over 10 loads in headless Chromium, against the stand-in; and for the calendar sample, the median
+// time from navigation to the drawn month grid and of one page turn, over 10 loads.
 import { execFileSync, spawn } from 'node:child_process';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
@@ -48,19 +49,39 @@ execFileSync('npx', ['vite', 'build', '--outDir', 'dist-bench', '--logLevel', 'w
 const size = jsSize('dist-bench');
 console.log(`js size: ${(size.raw / 1024).toFixed(1)} KiB raw, ${(size.gz / 1024).toFixed(1)} KiB gzip`);
 
-const server = spawn('npx', ['tsx', 'server/main.ts', '--test'], {
-  env: { ...process.env, PORT: '0', NIMBRA_STATIC: 'dist-bench' },
-  stdio: ['ignore', 'pipe', 'inherit'],
-});
-const port = await new Promise((resolve, reject) => {
-  let out = '';
-  server.stdout.on('data', (c) => {
-    out += c;
-    const m = out.match(/listening on http:\/\/127\.0\.0\.1:(\d+)/);
-    if (m) resolve(Number(m[1]));
+// The calendar sample exists only in test and development builds with the sandboxes on: a second,
+// still minified, build in test mode for it.
+execFileSync(
+  'npx',
+  ['vite', 'build', '--mode', 'test', '--outDir', 'dist-bench-sample', '--logLevel', 'warn'],
+  {
+    stdio: 'inherit',
+    env: { ...process.env, NIMBRA_SAME_ORIGIN: '1', NIMBRA_SANDBOX: '1' },
+  },
+);
+
+function startStandIn(staticDir) {
+  const proc = spawn('npx', ['tsx', 'server/main.ts', '--test'], {
+    env: { ...process.env, PORT: '0', NIMBRA_STATIC: staticDir },
+    stdio: ['ignore', 'pipe', 'inherit'],
+    // its own process group, so that stopping it also stops the server npx started
+    detached: true,
   });
-  server.on('exit', (code) => reject(new Error(`stand-in exited ${code}`)));
-});
+  const port = new Promise((resolve, reject) => {
+    let out = '';
+    proc.stdout.on('data', (c) => {
+      out += c;
+      const m = out.match(/listening on http:\/\/127\.0\.0\.1:(\d+)/);
+      if (m) resolve(Number(m[1]));
+    });
+    proc.on('exit', (code) => reject(new Error(`stand-in exited ${code}`)));
+  });
+  return { proc, port };
+}
+const main = startStandIn('dist-bench');
+const sample = startStandIn('dist-bench-sample');
+const port = await main.port;
+const samplePort = await sample.port;
 
 const isRoot = process.getuid?.() === 0;
 const browser = await chromium.launch({
@@ -100,7 +121,41 @@ try {
   for (const [label] of MARKERS) {
     console.log(`time to ${label} drawn: median ${median(times[label]).toFixed(1)} ms over ${LOADS} loads`);
   }
+
+  const GRID = '[data-testid="calendar-pager-page-1"] [data-mark]';
+  const grid = [];
+  const turn = [];
+  for (let i = 0; i < LOADS; i++) {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    await page.addInitScript((sel) => {
+      const w = window;
+      new MutationObserver(() => {
+        if (w.__grid === undefined && document.querySelector(sel)) w.__grid = performance.now();
+      }).observe(document, { childList: true, subtree: true });
+    }, GRID);
+    await page.goto(`http://127.0.0.1:${samplePort}/?sample=calendar`);
+    await page.waitForSelector(GRID, { state: 'attached' });
+    grid.push(await page.evaluate(() => window.__grid));
+    // one turn: the month arrow pressed until the next month's page is drawn
+    turn.push(
+      await page.evaluate(async () => {
+        const month = document.querySelector('[data-testid="calendar-month"]');
+        const before = month.value;
+        const t0 = performance.now();
+        document.querySelector('[data-testid="calendar-month-on"]').click();
+        await new Promise((resolve) => {
+          const check = () => (month.value !== before ? resolve() : requestAnimationFrame(check));
+          check();
+        });
+        return performance.now() - t0;
+      }),
+    );
+    await context.close();
+  }
+  console.log(`calendar sample: grid drawn median ${median(grid).toFixed(1)} ms over ${LOADS} loads`);
+  console.log(`calendar sample: one page turn median ${median(turn).toFixed(1)} ms over ${LOADS} loads`);
 } finally {
   await browser.close();
-  server.kill('SIGTERM');
+  for (const { proc } of [main, sample]) process.kill(-proc.pid, 'SIGTERM');
 }

@@ -6,6 +6,7 @@ import { TopLayerHost } from '../../../platform/toplayer';
 import { getSplash } from '../../../platform/splash';
 import SkinSample from '../../../public/skin/SkinSample';
 import WidgetSample from '../../../public/widgets/WidgetSample';
+import CalendarSample from './calendarSample';
 
 /**
  * Development sample screens, opened with "?sample=<name>" in development and test builds only (the
@@ -14,6 +15,7 @@ import WidgetSample from '../../../public/widgets/WidgetSample';
 const samples: Record<string, ComponentType> = {
   skin: SkinSample,
   widgets: WidgetSample,
+  calendar: CalendarSample,
 };
 
 export function sampleScreen(): ComponentType | null {

@@ -39,16 +39,17 @@ export function valueOf(item: PickerItem | undefined): PickerValue {
 }
 
 /**
- * Position of the first entry whose value, name or plain self equals `value`, a number and its text
- * form counting as equal; -1 when none does.
+ * Position of the first entry whose value (or plain self) equals `value`, else of the first whose
+ * name does, a number and its text form counting as equal; -1 when none does. Values come first: a
+ * list labelled "1" to "12" over the values 0 to 11 must find 1 at the second entry, not the first.
  */
 export function indexOfValue(items: ReadonlyArray<PickerItem>, value: unknown): number {
   if (value === undefined || value === null) return -1;
   const wanted = String(value);
-  return items.findIndex((item) => {
-    const keys = isRecord(item) ? [item.value, item.name] : [item];
-    return keys.some((k) => k !== undefined && k !== null && String(k) === wanted);
-  });
+  const same = (k: unknown) => k !== undefined && k !== null && String(k) === wanted;
+  const byValue = items.findIndex((item) => same(isRecord(item) ? item.value : item));
+  if (byValue >= 0) return byValue;
+  return items.findIndex((item) => isRecord(item) && same(item.name));
 }
 
 /** The second-level list of an entry, or none when it has no entries to offer. */

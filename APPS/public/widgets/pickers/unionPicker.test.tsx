@@ -33,11 +33,21 @@ describe('unionPicker, system picker form', () => {
       0,
       [[0, 1]],
     ],
+    [
+      'a value wins over an earlier entry named like it',
+      [
+        { name: '1', value: 0 },
+        { name: '2', value: 1 },
+      ],
+      1,
+      [[1, 1]],
+    ],
   ])('reports once when created — %s', (_case, dataSource, pickerValue, reports) => {
     const callbackValue = vi.fn();
     const { rerender } = render(picker({ dataSource, pickerValue, callbackValue }));
     rerender(picker({ dataSource, pickerValue, callbackValue }));
     expect(callbackValue.mock.calls).toEqual(reports);
+    if (reports.length) expect(select().selectedIndex).toBe(reports[0][1]);
   });
 
   it('shows the labels and reports a choice with the entry value, a number staying a number', () => {

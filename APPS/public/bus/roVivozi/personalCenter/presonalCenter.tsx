@@ -6,7 +6,6 @@ import React, { type ReactNode } from 'react';
 import {
   Dimensions,
   Image,
-  Modal,
   PixelRatio,
   Pressable,
   ScrollView,
@@ -26,7 +25,8 @@ import { Logger } from '../../../utils/Logger';
 import { isIOS } from '../../../update/version';
 import { ExButtonFirst } from '../../../widgets/exButton';
 import { PublicTitle } from '../../../widgets/publicTitle';
-import { calendarManage, ShareModal } from '../../../pending';
+import { ShareModal } from '../../../pending';
+import { CalendarWindow } from './calendarWindow';
 import { checkPhone } from '../../../login/phoneNumBindAction';
 import type { PersonalCenterStyle } from '../skins/busSkinTypes';
 import editIcon from '../../../img/personalCenter/edit.svg';
@@ -446,21 +446,12 @@ export class PresonalCenter
   // ---- windows ----
 
   private renderCalendarWindow(): ReactNode {
-    const close = () => this.setState({ calendarShow: false });
     return (
-      <Modal visible={this.state.calendarShow} transparent animationType="none" onRequestClose={close}>
-        <View style={styles.calendarBackdrop}>
-          {React.createElement(calendarManage)}
-          <Pressable
-            style={styles.calendarClose}
-            onPress={close}
-            accessibilityRole="button"
-            testID="pc-calendar-close"
-          >
-            <Image source={uri(this.style.coloseImg)} style={styles.calendarCloseImg} />
-          </Pressable>
-        </View>
-      </Modal>
+      <CalendarWindow
+        visible={this.state.calendarShow}
+        onClose={() => this.setState({ calendarShow: false })}
+        closeImage={this.style.coloseImg}
+      />
     );
   }
 
@@ -591,14 +582,4 @@ const styles = StyleSheet.create({
     backgroundColor: 'transparent',
   },
   logoutText: { fontSize: 16, fontWeight: 'bold', textAlign: 'center' },
-  calendarBackdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.5)', justifyContent: 'center' },
-  calendarClose: {
-    width: 35,
-    height: 35,
-    alignSelf: 'center',
-    alignItems: 'center',
-    justifyContent: 'center',
-    bottom: 100,
-  },
-  calendarCloseImg: { width: 35, height: 35, tintColor: '#8C8C8C' },
 });
