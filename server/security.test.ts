@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer, type StandIn } from './app';
-import { callOn, vendorToken, type Reply } from './testKit';
+import { callOn, identityOf, vendorToken } from './testKit';
 import { DEMO_PASSWORD, DEMO_PHONE, SESSION_IDLE_MS, SMS_INTERVAL_MS, SMS_LIFETIME_MS } from './users';
 import { TOKEN_LIFETIME_S } from './wechat';
 
@@ -20,10 +20,7 @@ afterEach(async () => {
 
 const call = (module: string, action: string, fields?: Record<string, string | number>) =>
   callOn(s, module, action, fields);
-const identity = (r: Reply) => {
-  const d = r.user.userIdentity.loginData;
-  return { jsessionId: d.jsessionId, hash: d.hash, uid: d.uid };
-};
+const identity = identityOf;
 const demoLogin = () =>
   call('loginAction', 'passwordLogin', { account: DEMO_PHONE, password: DEMO_PASSWORD });
 

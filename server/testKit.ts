@@ -42,3 +42,9 @@ export async function vendorToken(
   const { openid, access_token } = res.json() as { openid: string; access_token: string };
   return { openid, access_token };
 }
+
+/** The identity fields the request layer adds to every call, from a login reply. */
+export function identityOf(reply: Reply): { jsessionId: string; hash: string; uid: number } {
+  const { jsessionId, hash, uid } = reply.user.userIdentity.loginData;
+  return { jsessionId, hash, uid };
+}

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer, type StandIn } from '../app';
-import { callOn, type Reply } from '../testKit';
+import { callOn, identityOf, type Reply } from '../testKit';
 import { DEMO_PASSWORD, DEMO_PHONE } from '../users';
 
 let s: StandIn;
@@ -27,11 +27,7 @@ async function sendCode(phone: string): Promise<string> {
   return s.state.lastSms?.code as string;
 }
 
-/** The identity fields the request layer adds to every call. */
-const identity = (reply: Reply) => {
-  const { jsessionId, hash, uid } = reply.user.userIdentity.loginData;
-  return { jsessionId, hash, uid };
-};
+const identity = identityOf;
 
 const demoLogin = () =>
   call('loginAction', 'passwordLogin', { account: DEMO_PHONE, password: DEMO_PASSWORD });

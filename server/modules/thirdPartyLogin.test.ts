@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer, type StandIn } from '../app';
-import { callOn, vendorToken, type Reply } from '../testKit';
+import { callOn, identityOf, vendorToken } from '../testKit';
 import { DEMO_PHONE } from '../users';
 
 let s: StandIn;
@@ -16,10 +16,7 @@ afterEach(async () => {
 const call = (module: string, action: string, fields?: Record<string, string | number>) =>
   callOn(s, module, action, fields);
 
-const identity = (r: Reply) => {
-  const d = r.user.userIdentity.loginData;
-  return { jsessionId: d.jsessionId, hash: d.hash, uid: d.uid };
-};
+const identity = identityOf;
 
 describe('third-party sign-in', () => {
   it('makes one account per openid and finds it again', async () => {

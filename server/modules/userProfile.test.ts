@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer, type StandIn } from '../app';
-import { callOn, type Reply } from '../testKit';
+import { callOn, identityOf, type Reply } from '../testKit';
 import { DEMO_PASSWORD, DEMO_PHONE, createPhoneUser } from '../users';
 
 let s: StandIn;
@@ -20,8 +20,7 @@ const call = (module: string, action: string, fields?: Record<string, string | n
 /** A logged-in demo user: the identity fields the request layer adds, and the user id. */
 async function demo() {
   const reply = await call('loginAction', 'passwordLogin', { account: DEMO_PHONE, password: DEMO_PASSWORD });
-  const { jsessionId, hash, uid } = reply.user.userIdentity.loginData;
-  return { id: { jsessionId, hash, uid }, userId: reply.user.userInfo.userId as number };
+  return { id: identityOf(reply), userId: reply.user.userInfo.userId as number };
 }
 
 const load = async (id: Reply) => (await call('user', 'loadUser', id)).user;

@@ -4,7 +4,7 @@ import { NavigationContainer, type ParamListBase } from '@react-navigation/nativ
 import { createStackNavigator } from '@react-navigation/stack';
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { getStackPages, getTabPages, type TabPageEntry } from '../navigation/pageRegistry';
-import { rootNavigation, SuperNavigator } from '../navigation/navigation';
+import { HOME_ROUTE, rootNavigation, SuperNavigator } from '../navigation/navigation';
 import { getSkin } from '../skin/skinManager';
 import { getBackButton } from '../../platform/backButton';
 import { UnreadBadge, type UnreadSource } from '../news/UnreadBadge';
@@ -126,14 +126,14 @@ export function initMainNavigator(newsStore: UnreadSource): ComponentType<RootSc
       return (
         <NavigationContainer ref={rootNavigation} onReady={() => SuperNavigator.ready()}>
           <Stack.Navigator
-            initialRouteName="Home"
+            initialRouteName={HOME_ROUTE}
             screenOptions={{
               headerMode: layout.headerMode,
               headerStyle: { height: layout.headerHeight, backgroundColor: style?.headerBackGroundColor },
               headerTintColor: style?.headerTintColor,
             }}
           >
-            <Stack.Screen name="Home" component={HomeTabs} options={{ headerShown: false }} />
+            <Stack.Screen name={HOME_ROUTE} component={HomeTabs} options={{ headerShown: false }} />
             {stackNames.map((name) => (
               <Stack.Screen
                 key={name}
