@@ -6,7 +6,7 @@ import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { openDb, resetDb, type Db } from './db';
 import { FaultQueue, DEFAULT_500, DEFAULT_REFUSAL, type Fault } from './faults';
-import { createState, type Fields, type ServerState } from './context';
+import { DEFAULT_JUDGMENTS, createState, type Fields, type LastCall, type ServerState } from './context';
 import { modules } from './modules';
 import { registerVendors } from './wechat';
 import { randomBytes } from 'node:crypto';
@@ -36,6 +36,28 @@ export interface StandIn {
 }
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+/** The login identity the request layer adds to every call; the last-call route leaves it out. */
+const IDENTITY_FIELDS = new Set(['jsessionId', 'hash', 'uid', 'version']);
+const MAX_JUDGMENTS = 50;
+
+/** A reply less some of its fields. */
+function without(out: unknown, names: string[]): unknown {
+  if (!out || typeof out !== 'object') return out ?? {};
+  const copy = { ...(out as Record<string, unknown>) };
+  for (const name of names) delete copy[name];
+  return copy;
+}
+
+/** What a reply carried: its JSON, or its text when it was none. */
+function sentBody(payload: unknown): unknown {
+  if (typeof payload !== 'string') return payload ?? null;
+  try {
+    return JSON.parse(payload);
+  } catch {
+    return payload;
+  }
+}
 
 /** What every failure answers: nothing of the inside (messages, stacks, SQL, the caller's values). */
 export const SERVER_ERROR = { errorCode: 500, errorMessage: '服务器异常，请稍后再试' } as const;
@@ -74,6 +96,8 @@ async function misbehave(request: FastifyRequest, reply: FastifyReply, fault: Fa
       reply.hijack();
       request.raw.socket.destroy();
       return true;
+    case 'omit':
+      return false;
     case 'delay': {
       const socket = request.raw.socket;
       let gone = socket.destroyed;
@@ -88,7 +112,7 @@ async function misbehave(request: FastifyRequest, reply: FastifyReply, fault: Fa
   }
 }
 
-const FAULT_KINDS = new Set(['refuse', 'malformed', 'http500', 'delay', 'drop']);
+const FAULT_KINDS = new Set(['refuse', 'malformed', 'http500', 'delay', 'drop', 'omit']);
 
 function isFault(body: unknown): body is Fault {
   const f = body as Partial<Fault> | null;
@@ -99,7 +123,9 @@ function isFault(body: unknown): body is Fault {
     (f.times === undefined || Number.isInteger(f.times)) &&
     (f.ms === undefined || (typeof f.ms === 'number' && f.ms >= 0)) &&
     (f.reply === undefined || (typeof f.reply === 'object' && f.reply !== null)) &&
-    (f.action === undefined || typeof f.action === 'string')
+    (f.action === undefined || typeof f.action === 'string') &&
+    (f.module === undefined || typeof f.module === 'string') &&
+    (f.omit === undefined || (Array.isArray(f.omit) && f.omit.every((name) => typeof name === 'string')))
   );
 }
 
@@ -112,6 +138,14 @@ export async function buildServer(opts: ServerOptions): Promise<StandIn> {
 
   await app.register(formbody);
   await app.register(cookie);
+
+  // test mode: the reply of each recorded call, as it went out
+  const pendingCalls = new WeakMap<FastifyRequest, LastCall>();
+  app.addHook('onSend', async (request, _reply, payload) => {
+    const call = pendingCalls.get(request);
+    if (call) call.reply = sentBody(payload);
+    return payload;
+  });
 
   // Every failure of every route (unreadable bodies, the wallet's and the control routes included)
   // answers the generic shape; the log gets the route and the kind of error only.
@@ -127,7 +161,10 @@ export async function buildServer(opts: ServerOptions): Promise<StandIn> {
     const moduleName = typeof fields.module === 'string' ? fields.module : '';
     const actionName = typeof fields.action === 'string' ? fields.action : '';
 
-    const fault = opts.test ? faults.take(actionName) : undefined;
+    const call = opts.test ? recordCall(moduleName, actionName, fields) : undefined;
+    if (call) pendingCalls.set(request, call);
+
+    const fault = opts.test ? faults.take(actionName, false, moduleName) : undefined;
     if (fault && (await misbehave(request, reply, fault))) return reply;
 
     const handlers = Object.hasOwn(modules, moduleName) ? modules[moduleName] : undefined;
@@ -137,11 +174,21 @@ export async function buildServer(opts: ServerOptions): Promise<StandIn> {
     try {
       const out = await handler({ db, fields, request, reply, state, log });
       if (reply.sent) return reply;
-      return reply.send(out ?? {});
+      return reply.send(fault?.kind === 'omit' ? without(out, fault.omit ?? []) : (out ?? {}));
     } catch (err) {
       log(`[stand-in] ${handlerName(moduleName, actionName)} failed: ${errorKind(err)}`);
       return reply.send(SERVER_ERROR);
     }
+  }
+
+  /** Keeps the call of a known module/action as the last one of its name, less the identity fields. */
+  function recordCall(moduleName: string, actionName: string, fields: Fields): LastCall | undefined {
+    if (handlerName(moduleName, actionName) === 'call') return undefined;
+    const kept: Fields = {};
+    for (const [name, value] of Object.entries(fields)) if (!IDENTITY_FIELDS.has(name)) kept[name] = value;
+    const call: LastCall = { fields: kept, reply: null };
+    state.lastCalls.set(`${moduleName}/${actionName}`, call);
+    return call;
   }
 
   app.post('/', async (request, reply) => dispatch(request, reply, (request.body ?? {}) as Fields));
@@ -172,6 +219,8 @@ export async function buildServer(opts: ServerOptions): Promise<StandIn> {
       faults.clear();
       state.smsCodes.clear();
       state.lastSms = undefined;
+      state.lastCalls.clear();
+      state.judgmentCount = DEFAULT_JUDGMENTS;
       return { ok: true };
     });
     app.post('/__standin/fault', async (request, reply) => {
@@ -193,6 +242,20 @@ export async function buildServer(opts: ServerOptions): Promise<StandIn> {
       if (fault && (await misbehave(request, reply, fault))) return reply;
     });
     app.get('/__standin/sms', async () => state.lastSms ?? {});
+    // the last call of a module/action: {fields, reply}, or {} when there was none since the reset
+    app.get('/__standin/lastCall', async (request) => {
+      const { module: m, action: a } = request.query as Record<string, string | undefined>;
+      return state.lastCalls.get(`${m ?? ''}/${a ?? ''}`) ?? {};
+    });
+    // how many judgments the next casts get: {count} from 0 to 50
+    app.post('/__standin/judgments', async (request, reply) => {
+      const count = (request.body as { count?: unknown } | null)?.count;
+      if (!Number.isInteger(count) || (count as number) < 0 || (count as number) > MAX_JUDGMENTS) {
+        return reply.code(400).send(BAD_REQUEST);
+      }
+      state.judgmentCount = count as number;
+      return { ok: true };
+    });
   }
 
   return { app, db, state, faults, uploadDir };

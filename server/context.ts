@@ -31,10 +31,28 @@ export interface ServerState {
   lastSms?: { phone: string; code: string };
   /** the clock of code and session expiry, in ms; tests move it */
   now(): number;
+  /** how many machine judgments each new cast gets (test routes change it) */
+  judgmentCount: number;
+  /** test mode: the last call of each "module/action", its fields less the identity, and its reply */
+  lastCalls: Map<string, LastCall>;
 }
 
+export interface LastCall {
+  fields: Fields;
+  /** what was answered; null while none was (a dropped connection) */
+  reply: unknown;
+}
+
+/** Judgments per cast when no test says otherwise. */
+export const DEFAULT_JUDGMENTS = 7;
+
 export function createState(): ServerState {
-  return { smsCodes: new Map(), now: () => Date.now() };
+  return {
+    smsCodes: new Map(),
+    now: () => Date.now(),
+    judgmentCount: DEFAULT_JUDGMENTS,
+    lastCalls: new Map(),
+  };
 }
 
 /** The first value of a field that may be repeated. */

@@ -2,9 +2,10 @@
  * Fault injection for tests: the next module/action replies misbehave in a chosen way.
  * refuse: a refusal reply; malformed: a body that is not JSON; http500: status 500 with a JSON body;
  * delay: the reply comes after ms, and a call whose caller hung up meanwhile is not carried out (the
- * caller gave up on it); drop: the connection is cut without an answer.
+ * caller gave up on it); drop: the connection is cut without an answer; omit: the call is carried out
+ * and its reply sent without the named fields (a chart reply without paipan or guaxiang).
  */
-export type FaultKind = 'refuse' | 'malformed' | 'http500' | 'delay' | 'drop';
+export type FaultKind = 'refuse' | 'malformed' | 'http500' | 'delay' | 'drop' | 'omit';
 
 export interface Fault {
   kind: FaultKind;
@@ -16,6 +17,10 @@ export interface Fault {
   reply?: Record<string, unknown>;
   /** only calls of this action ("upload" for the avatar upload); any module/action call when absent */
   action?: string;
+  /** only calls of this module (with action: that module/action alone) */
+  module?: string;
+  /** for omit: the reply's fields to leave out */
+  omit?: string[];
 }
 
 export class FaultQueue {
@@ -25,9 +30,13 @@ export class FaultQueue {
     this.queue.push({ ...fault, times: fault.times && fault.times > 0 ? fault.times : 1 });
   }
 
-  /** Takes the fault for the next reply to a call of this action, if any. */
-  take(action: string, upload = false): Fault | undefined {
-    const at = this.queue.findIndex((f) => (f.action === undefined ? !upload : f.action === action));
+  /** Takes the fault for the next reply to a call of this module/action (the avatar upload: module ""). */
+  take(action: string, upload = false, module = ''): Fault | undefined {
+    const at = this.queue.findIndex(
+      (f) =>
+        (f.action === undefined ? !upload : f.action === action) &&
+        (f.module === undefined || (!upload && f.module === module)),
+    );
     if (at < 0) return undefined;
     const head = this.queue[at];
     head.times = (head.times ?? 1) - 1;

@@ -8,6 +8,8 @@ import { researcher } from './researcher';
 import { thirdPartyLogin } from './thirdPartyLogin';
 import { phoneBind } from './phoneBind';
 import { userProfile } from './userProfile';
+import { riRuzizo } from './riRuzizo';
+import { publicPaiPan } from './publicPaiPan';
 
 /** Server modules by name; each issue that calls new actions adds its module here. */
 export const modules: Record<string, ModuleHandlers> = {
@@ -17,4 +19,6 @@ export const modules: Record<string, ModuleHandlers> = {
   publicSMS,
   publicAPP,
   researcher,
+  riRuzizo,
+  publicPaiPan,
 };

@@ -1,0 +1,47 @@
+import { field, type ModuleHandlers } from '../context';
+import { COIN_METHOD, NUMBER_METHOD, isCastInput, parseChinaTime } from '../liuyao/chart';
+import { castPaipan, typeNames } from '../paipans';
+import { LAPSED, refuse, sessionOf } from '../users';
+
+export const BAD_METHOD = '不支持的起卦方式';
+export const BAD_CAST = '起卦数据格式错误';
+export const BAD_TIME = '起卦时间格式错误';
+export const BAD_CATEGORY = '问题类别不存在';
+
+const INTEGER = /^-?[0-9]{1,9}$/;
+const int = (text: string | undefined, fallback: number) =>
+  text !== undefined && INTEGER.test(text) ? Number(text) : fallback;
+
+/** Liu-Yao casting: the chart computed from the cast, saved with its judgments when asked to. */
+export const riRuzizo: ModuleHandlers = {
+  qigua: (ctx) => {
+    const found = sessionOf(ctx);
+    if (!found) return LAPSED;
+    const method = int(field(ctx.fields, 'qigua'), -1);
+    if (method !== COIN_METHOD && method !== NUMBER_METHOD) return refuse(BAD_METHOD);
+    const input = field(ctx.fields, 'qiguaData') ?? '';
+    if (!isCastInput(method, input)) return refuse(BAD_CAST);
+    const theTime = field(ctx.fields, 'inputTime') ?? '';
+    if (!parseChinaTime(theTime)) return refuse(BAD_TIME);
+    const type1Text = field(ctx.fields, 'type1');
+    const type2Text = field(ctx.fields, 'type2');
+    const type1 = int(type1Text, NaN);
+    const type2 = int(type2Text, NaN);
+    if (!typeNames(type1, type2)) return refuse(BAD_CATEGORY);
+    const sex = int(field(ctx.fields, 'sex'), 3);
+    const cast = {
+      userId: found.user.userId,
+      qigua: method,
+      input,
+      theTime,
+      desc: field(ctx.fields, 'description') ?? '',
+      type1,
+      type2,
+      name: field(ctx.fields, 'name') ?? '',
+      sex: sex === 1 || sex === 2 ? sex : 3,
+      chatRoomId: int(field(ctx.fields, 'chatRoomId'), 0),
+    };
+    const save = field(ctx.fields, 'autoSave') === '1';
+    return { isSucc: 1, ...castPaipan(ctx.db, cast, ctx.state.judgmentCount, ctx.state.now(), save) };
+  },
+};
