@@ -8,7 +8,23 @@ export interface StandIn {
   baseURL: string;
   port: number;
   reset(): Promise<void>;
-  fault(fault: { kind: string; times?: number; ms?: number; reply?: object; action?: string }): Promise<void>;
+  /**
+   * Makes the next replies misbehave (refuse, malformed, http500, delay, drop, omit), aimed at one action
+   * and/or module when named; omit sends the real reply less the fields it names.
+   */
+  fault(fault: {
+    kind: string;
+    times?: number;
+    ms?: number;
+    reply?: object;
+    action?: string;
+    module?: string;
+    omit?: string[];
+  }): Promise<void>;
+  /** the last call of a module/action since the reset: its fields less the identity, and its reply */
+  lastCall(module: string, action: string): Promise<{ fields?: Record<string, string>; reply?: unknown }>;
+  /** how many judgments the next casts get (0-50; 7 after a reset) */
+  judgments(count: number): Promise<void>;
   /** drops the faults not used up */
   clearFaults(): Promise<void>;
   /** how many sessions the stand-in holds */
@@ -90,6 +106,16 @@ export const test = base.extend<Fixtures, { standin: StandIn }>({
         clearFaults: async () => void (await fetch(`${baseURL}/__standin/fault/clear`, { method: 'POST' })),
         sessions: async () => Number((await json(await fetch(`${baseURL}/__standin/sessions`))).count),
         lastSms: async () => json(await fetch(`${baseURL}/__standin/sms`)),
+        lastCall: async (module, action) =>
+          json(await fetch(`${baseURL}/__standin/lastCall?${new URLSearchParams({ module, action })}`)),
+        judgments: async (count) => {
+          const res = await fetch(`${baseURL}/__standin/judgments`, {
+            method: 'POST',
+            headers: { 'Content-Type': 'application/json' },
+            body: JSON.stringify({ count }),
+          });
+          if (!res.ok) throw new Error(`the stand-in refused ${count} judgments`);
+        },
         post: async (fields) =>
           json(
             await fetch(`${baseURL}/`, {

@@ -1,0 +1,193 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { buildServer, type StandIn } from '../app';
+import { callOn, identityOf } from '../testKit';
+import { DEMO_PASSWORD, DEMO_PHONE, updateUser } from '../users';
+import { BAD_CAST, BAD_CATEGORY, BAD_METHOD, BAD_TIME } from './riRuzizo';
+import { NO_PAIPAN } from './publicPaiPan';
+
+let s: StandIn;
+
+beforeEach(async () => {
+  s = await buildServer({ dbPath: ':memory:', test: true, log: () => {} });
+});
+
+afterEach(async () => {
+  await s.app.close();
+});
+
+const call = (module: string, action: string, fields?: Record<string, string | number>) =>
+  callOn(s, module, action, fields);
+
+async function demo() {
+  const reply = await call('loginAction', 'passwordLogin', { account: DEMO_PHONE, password: DEMO_PASSWORD });
+  return { id: identityOf(reply), userId: reply.user.userInfo.userId as number };
+}
+
+/** The fields the number screen sends for 13800138000 under 号码预测/通用. */
+const NUMBER_CAST = {
+  qigua: 3,
+  qiguaData: '13800138000',
+  type1: 25,
+  type2: -1,
+  description: '',
+  inputTime: '2024-03-05 09:07:00',
+  sex: 3,
+  isLeapMonth: 'false',
+  dateType: 0,
+  limit: 0,
+  indexId: 0,
+  chatRoomId: 8,
+  autoSave: 1,
+};
+
+const stored = () => ({
+  charts: (s.db.prepare('SELECT COUNT(*) AS n FROM paipans').get() as { n: number }).n,
+  judgments: (s.db.prepare('SELECT COUNT(*) AS n FROM lySubExprs').get() as { n: number }).n,
+});
+
+describe('riRuzizo/qigua', () => {
+  it('stores the chart with seven judgments and answers it as page data', async () => {
+    const { id, userId } = await demo();
+    const before = Date.now();
+    const reply = await call('riRuzizo', 'qigua', { ...id, ...NUMBER_CAST });
+    expect(reply.isSucc).toBe(1);
+    const { paipan, guaxiang } = reply;
+    expect(paipan).toMatchObject({
+      userId,
+      user: { id: userId, name: '演示用户', headPhotoSource: '', sign: '' },
+      zyData: { feedbackRate: 0, bzFeedbackRate: 0 },
+      paiPanTypeId: 0,
+      qigua: 3,
+      input: '13800138000',
+      theTime: '2024-03-05 09:07:00',
+      desc: '',
+      myDescribe: '',
+      type1: 25,
+      type2: -1,
+      type1Name: '号码预测',
+      type2Name: '通用',
+      name: '',
+      sex: 3,
+      paipantype: 1,
+      offerState: 0,
+      offerAmount: 0,
+      paipanReplys: [],
+      chatRoomId: 8,
+    });
+    expect(paipan.id).toBeGreaterThan(0);
+    expect(paipan.saveTime).toBeGreaterThanOrEqual(before);
+    expect(paipan.saveTime).toBeLessThanOrEqual(Date.now());
+    expect([guaxiang.zhugua.name, guaxiang.biangua.name]).toEqual(['震为雷', '火雷噬嗑']);
+
+    const exprs = paipan.lySubExprs as Record<string, any>[]; // eslint-disable-line @typescript-eslint/no-explicit-any
+    expect(exprs).toHaveLength(7);
+    expect(new Set(exprs.map((e) => e.id)).size).toBe(7);
+    expect(new Set(exprs.map((e) => e.srcTrueResult)).size).toBe(7);
+    for (const e of exprs) {
+      expect(e).toMatchObject({
+        paipanId: paipan.id,
+        user: { name: '大数据分析' },
+        creationDate: paipan.saveTime,
+      });
+      expect(e.exprId).toBeGreaterThan(0);
+    }
+    expect(exprs[0].srcTrueResult).toContain('震为雷');
+    expect(stored()).toEqual({ charts: 1, judgments: 7 });
+  });
+
+  it.each([
+    ['no identity', {}, { isSucc: 0 }],
+    ['a made-up session', { jsessionId: 'x', hash: 'y', uid: 10001 }, { isSucc: 0 }],
+  ])('answers a lapsed login (%s) with isSucc 0', async (_label, identity, expected) => {
+    expect(await call('riRuzizo', 'qigua', { ...NUMBER_CAST, ...identity })).toEqual(expected);
+    expect(stored()).toEqual({ charts: 0, judgments: 0 });
+  });
+
+  it.each([
+    [{ qigua: 1 }, BAD_METHOD],
+    [{ qigua: 4 }, BAD_METHOD],
+    [{ qigua: '' }, BAD_METHOD],
+    [{ qigua: 2, qiguaData: '1,3,0,2,1' }, BAD_CAST],
+    [{ qigua: 2, qiguaData: '1,3,0,2,1,4' }, BAD_CAST],
+    [{ qigua: 2, qiguaData: '1,3,0,2,1,1,1' }, BAD_CAST],
+    [{ qigua: 2, qiguaData: '130211' }, BAD_CAST],
+    [{ qiguaData: '' }, BAD_CAST],
+    [{ qiguaData: '12a' }, BAD_CAST],
+    [{ qiguaData: '3.14' }, BAD_CAST],
+    [{ qiguaData: '-1' }, BAD_CAST],
+    [{ qiguaData: ' 12' }, BAD_CAST],
+    [{ qiguaData: '１２' }, BAD_CAST],
+    [{ qiguaData: '1234567890123' }, BAD_CAST],
+    [{ qigua: 3, qiguaData: '1,3,0,2,1,1' }, BAD_CAST],
+    [{ inputTime: '2024-02-30 12:00:00' }, BAD_TIME],
+    [{ inputTime: '2024-03-05 24:00:00' }, BAD_TIME],
+    [{ inputTime: '2024-03-05 9:07:00' }, BAD_TIME],
+    [{ inputTime: '2024/03/05 09:07:00' }, BAD_TIME],
+    [{ inputTime: '1850-03-05 09:07:00' }, BAD_TIME],
+    [{ inputTime: '' }, BAD_TIME],
+    [{ type1: 25, type2: 1 }, BAD_CATEGORY],
+    [{ type1: 19, type2: -1 }, BAD_CATEGORY],
+    [{ type1: 0, type2: -1 }, BAD_CATEGORY],
+    [{ type1: 'x', type2: -1 }, BAD_CATEGORY],
+    [{ type1: '', type2: '' }, BAD_CATEGORY],
+  ])('refuses %o with "%s" and stores nothing', async (change, succText) => {
+    const { id } = await demo();
+    expect(await call('riRuzizo', 'qigua', { ...id, ...NUMBER_CAST, ...change })).toEqual({
+      isSucc: 2,
+      succText,
+    });
+    expect(stored()).toEqual({ charts: 0, judgments: 0 });
+  });
+
+  it.each([
+    [2, '1,3,0,2,1,1', 0, 0, '风泽中孚'],
+    [3, '000000000000', 0, 0, '坤为地'],
+    [3, '7', 4, 45, '艮为山'],
+  ])('casts method %i with %s (category %i/%i) as typed', async (qigua, qiguaData, type1, type2, name) => {
+    const { id } = await demo();
+    const reply = await call('riRuzizo', 'qigua', { ...id, ...NUMBER_CAST, qigua, qiguaData, type1, type2 });
+    expect([reply.paipan.input, reply.guaxiang.zhugua.name]).toEqual([qiguaData, name]);
+  });
+
+  it('keeps a question holding quotes as typed, also when loaded again', async () => {
+    const { id } = await demo();
+    const description = `他说"明天'会'好"吗？'); DROP TABLE paipans; --`;
+    const reply = await call('riRuzizo', 'qigua', { ...id, ...NUMBER_CAST, description });
+    expect(reply.paipan.desc).toBe(description);
+    expect((await call('publicPaiPan', 'toPan', { pid: reply.paipan.id, limit: 10 })).paipan.desc).toBe(
+      description,
+    );
+  });
+
+  it('stores nothing without autoSave 1 and answers the chart with id 0', async () => {
+    const { id } = await demo();
+    const reply = await call('riRuzizo', 'qigua', { ...id, ...NUMBER_CAST, autoSave: 0 });
+    expect(reply.paipan.id).toBe(0);
+    expect(reply.guaxiang.zhugua.name).toBe('震为雷');
+    expect(stored()).toEqual({ charts: 0, judgments: 0 });
+  });
+});
+
+describe('publicPaiPan/toPan', () => {
+  it('answers the stored chart with its owner’s current name and avatar', async () => {
+    const { id, userId } = await demo();
+    const cast = await call('riRuzizo', 'qigua', { ...id, ...NUMBER_CAST, description: '求财' });
+    updateUser(s.db, userId, { nickName: '新名字', avatar: '/tem/a.png' });
+    const loaded = await call('publicPaiPan', 'toPan', { ...id, pid: cast.paipan.id, limit: 10 });
+    expect(loaded.isSucc).toBe(1);
+    expect(loaded.paipan).toEqual({
+      ...cast.paipan,
+      user: { ...cast.paipan.user, name: '新名字', headPhotoSource: '/tem/a.png' },
+    });
+    expect(loaded.guaxiang).toEqual(cast.guaxiang);
+  });
+
+  it.each(['99999', '0', '-1', 'abc', '1.0', '', '1 OR 1=1'])('refuses the pid "%s"', async (pid) => {
+    await demo().then(({ id }) => call('riRuzizo', 'qigua', { ...id, ...NUMBER_CAST }));
+    expect(await call('publicPaiPan', 'toPan', { pid, limit: 10 })).toEqual({
+      isSucc: 2,
+      succText: NO_PAIPAN,
+    });
+  });
+});
