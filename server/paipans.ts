@@ -39,6 +39,12 @@ defineSchema(
      offerAmount REAL NOT NULL DEFAULT 0,
      chatRoomId INTEGER NOT NULL DEFAULT 0
    );
+   -- the authors judgments are shown under: no accounts, nobody signs in as one
+   CREATE TABLE IF NOT EXISTS exprAuthors (
+     id INTEGER PRIMARY KEY,
+     name TEXT NOT NULL,
+     avatar TEXT NOT NULL DEFAULT ''
+   );
    CREATE TABLE IF NOT EXISTS lySubExprs (
      id INTEGER PRIMARY KEY AUTOINCREMENT,
      paipanId INTEGER NOT NULL REFERENCES paipans(id) ON DELETE CASCADE,
@@ -47,13 +53,14 @@ defineSchema(
      yingQi TEXT NOT NULL DEFAULT '',
      resolve TEXT NOT NULL DEFAULT '',
      creationDate INTEGER NOT NULL,
-     authorId INTEGER NOT NULL REFERENCES users(userId)
+     authorId INTEGER NOT NULL REFERENCES exprAuthors(id)
    );
    CREATE INDEX IF NOT EXISTS lySubExprs_paipan ON lySubExprs(paipanId);`,
   (db) => {
-    db.prepare(`INSERT OR IGNORE INTO users (userId, userName, nickName) VALUES (?, 'bigdata', ?)`).run(
+    db.prepare('INSERT OR IGNORE INTO exprAuthors (id, name, avatar) VALUES (?, ?, ?)').run(
       BIG_DATA_USER_ID,
       BIG_DATA_NAME,
+      '',
     );
   },
 );
@@ -103,9 +110,10 @@ export function typeNames(
   return category && direction ? { type1Name: category.name, type2Name: direction.name } : undefined;
 }
 
-function authorOf(db: Db, userId: number) {
-  const u = findById(db, userId);
-  return { id: userId, name: u?.nickName ?? '', headPhotoSource: u?.avatar ?? '' };
+function authorOf(db: Db, id: number) {
+  const a = db.prepare('SELECT name, avatar FROM exprAuthors WHERE id = ?').get(id) as
+    { name: string; avatar: string } | undefined;
+  return { id, name: a?.name ?? '', headPhotoSource: a?.avatar ?? '' };
 }
 
 function exprRecord(db: Db, row: ExprRow): LySubExpr {
