@@ -17,7 +17,7 @@ export const TRIGRAM_OF: Readonly<Record<string, string>> = {
   '000': '坤',
 };
 
-/** The trigrams by the number-casting count (乾1 兑2 离3 震4 巽5 坎6 艮7 坤8). */
+/** The palaces in table order, which is also the trigrams' number-casting count (乾1 兑2 … 坤8). */
 export const PALACES = ['乾', '兑', '离', '震', '巽', '坎', '艮', '坤'] as const;
 
 export const LINES_OF: Readonly<Record<string, string>> = Object.fromEntries(

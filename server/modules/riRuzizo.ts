@@ -23,10 +23,8 @@ export const riRuzizo: ModuleHandlers = {
     if (!isCastInput(method, input)) return refuse(BAD_CAST);
     const theTime = field(ctx.fields, 'inputTime') ?? '';
     if (!parseChinaTime(theTime)) return refuse(BAD_TIME);
-    const type1Text = field(ctx.fields, 'type1');
-    const type2Text = field(ctx.fields, 'type2');
-    const type1 = int(type1Text, NaN);
-    const type2 = int(type2Text, NaN);
+    const type1 = int(field(ctx.fields, 'type1'), NaN);
+    const type2 = int(field(ctx.fields, 'type2'), NaN);
     if (!typeNames(type1, type2)) return refuse(BAD_CATEGORY);
     const sex = int(field(ctx.fields, 'sex'), 3);
     const cast = {
