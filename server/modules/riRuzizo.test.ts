@@ -96,47 +96,41 @@ describe('riRuzizo/qigua', () => {
     expect(stored()).toEqual({ charts: 1, judgments: 7 });
   });
 
+  const refused = (succText: string) => ({ isSucc: 2, succText });
+  // a lapsed login first: the identity is checked before anything the call carries
   it.each([
-    ['no identity', {}, { isSucc: 0 }],
-    ['a made-up session', { jsessionId: 'x', hash: 'y', uid: 10001 }, { isSucc: 0 }],
-  ])('answers a lapsed login (%s) with isSucc 0', async (_label, identity, expected) => {
-    expect(await call('riRuzizo', 'qigua', { ...NUMBER_CAST, ...identity })).toEqual(expected);
-    expect(stored()).toEqual({ charts: 0, judgments: 0 });
-  });
-
-  it.each([
-    [{ qigua: 1 }, BAD_METHOD],
-    [{ qigua: 4 }, BAD_METHOD],
-    [{ qigua: '' }, BAD_METHOD],
-    [{ qigua: 2, qiguaData: '1,3,0,2,1' }, BAD_CAST],
-    [{ qigua: 2, qiguaData: '1,3,0,2,1,4' }, BAD_CAST],
-    [{ qigua: 2, qiguaData: '1,3,0,2,1,1,1' }, BAD_CAST],
-    [{ qigua: 2, qiguaData: '130211' }, BAD_CAST],
-    [{ qiguaData: '' }, BAD_CAST],
-    [{ qiguaData: '12a' }, BAD_CAST],
-    [{ qiguaData: '3.14' }, BAD_CAST],
-    [{ qiguaData: '-1' }, BAD_CAST],
-    [{ qiguaData: ' 12' }, BAD_CAST],
-    [{ qiguaData: '１２' }, BAD_CAST],
-    [{ qiguaData: '1234567890123' }, BAD_CAST],
-    [{ qigua: 3, qiguaData: '1,3,0,2,1,1' }, BAD_CAST],
-    [{ inputTime: '2024-02-30 12:00:00' }, BAD_TIME],
-    [{ inputTime: '2024-03-05 24:00:00' }, BAD_TIME],
-    [{ inputTime: '2024-03-05 9:07:00' }, BAD_TIME],
-    [{ inputTime: '2024/03/05 09:07:00' }, BAD_TIME],
-    [{ inputTime: '1850-03-05 09:07:00' }, BAD_TIME],
-    [{ inputTime: '' }, BAD_TIME],
-    [{ type1: 25, type2: 1 }, BAD_CATEGORY],
-    [{ type1: 19, type2: -1 }, BAD_CATEGORY],
-    [{ type1: 0, type2: -1 }, BAD_CATEGORY],
-    [{ type1: 'x', type2: -1 }, BAD_CATEGORY],
-    [{ type1: '', type2: '' }, BAD_CATEGORY],
-  ])('refuses %o with "%s" and stores nothing', async (change, succText) => {
+    [{ jsessionId: '' }, { isSucc: 0 }],
+    [{ jsessionId: 'made-up' }, { isSucc: 0 }],
+    [{ hash: 'made-up', qigua: 1 }, { isSucc: 0 }],
+    [{ qigua: 1 }, refused(BAD_METHOD)],
+    [{ qigua: 4 }, refused(BAD_METHOD)],
+    [{ qigua: '' }, refused(BAD_METHOD)],
+    [{ qigua: 2, qiguaData: '1,3,0,2,1' }, refused(BAD_CAST)],
+    [{ qigua: 2, qiguaData: '1,3,0,2,1,4' }, refused(BAD_CAST)],
+    [{ qigua: 2, qiguaData: '1,3,0,2,1,1,1' }, refused(BAD_CAST)],
+    [{ qigua: 2, qiguaData: '130211' }, refused(BAD_CAST)],
+    [{ qiguaData: '' }, refused(BAD_CAST)],
+    [{ qiguaData: '12a' }, refused(BAD_CAST)],
+    [{ qiguaData: '3.14' }, refused(BAD_CAST)],
+    [{ qiguaData: '-1' }, refused(BAD_CAST)],
+    [{ qiguaData: ' 12' }, refused(BAD_CAST)],
+    [{ qiguaData: '１２' }, refused(BAD_CAST)],
+    [{ qiguaData: '1234567890123' }, refused(BAD_CAST)],
+    [{ qigua: 3, qiguaData: '1,3,0,2,1,1' }, refused(BAD_CAST)],
+    [{ inputTime: '2024-02-30 12:00:00' }, refused(BAD_TIME)],
+    [{ inputTime: '2024-03-05 24:00:00' }, refused(BAD_TIME)],
+    [{ inputTime: '2024-03-05 9:07:00' }, refused(BAD_TIME)],
+    [{ inputTime: '2024/03/05 09:07:00' }, refused(BAD_TIME)],
+    [{ inputTime: '1850-03-05 09:07:00' }, refused(BAD_TIME)],
+    [{ inputTime: '' }, refused(BAD_TIME)],
+    [{ type1: 25, type2: 1 }, refused(BAD_CATEGORY)],
+    [{ type1: 19, type2: -1 }, refused(BAD_CATEGORY)],
+    [{ type1: 0, type2: -1 }, refused(BAD_CATEGORY)],
+    [{ type1: 'x', type2: -1 }, refused(BAD_CATEGORY)],
+    [{ type1: '', type2: '' }, refused(BAD_CATEGORY)],
+  ])('answers %o with %o and stores nothing', async (change, expected) => {
     const { id } = await demo();
-    expect(await call('riRuzizo', 'qigua', { ...id, ...NUMBER_CAST, ...change })).toEqual({
-      isSucc: 2,
-      succText,
-    });
+    expect(await call('riRuzizo', 'qigua', { ...id, ...NUMBER_CAST, ...change })).toEqual(expected);
     expect(stored()).toEqual({ charts: 0, judgments: 0 });
   });
 
