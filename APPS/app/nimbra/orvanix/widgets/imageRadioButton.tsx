@@ -105,7 +105,8 @@ export class ImageRadioButton extends Component<ImageRadioButtonProps, ImageRadi
     const on = position === this.state.selected;
     const look = optionLook(option, on);
     const size = this.sizes();
-    const { testID } = this.props;
+    const id = this.props.testID && `${this.props.testID}-${String(option.value)}`;
+    const part = (name: string) => id && `${id}-${name}`;
     return (
       <Pressable
         key={position}
@@ -113,14 +114,16 @@ export class ImageRadioButton extends Component<ImageRadioButtonProps, ImageRadi
         onPress={() => this.clickButton(option)}
         accessibilityRole="radio"
         accessibilityState={{ checked: on }}
-        testID={testID && `${testID}-${String(option.value)}`}
+        testID={id}
       >
         <View style={styles.topPart}>
-          <Image source={source(look.top)} style={size.top} />
+          <Image source={source(look.top)} style={size.top} testID={part('top')} />
         </View>
         <View style={styles.bottomPart}>
-          <Image source={source(look.bottom)} style={size.bottom} />
-          <Text style={[size.caption, { color: look.colour }]}>{look.caption}</Text>
+          <Image source={source(look.bottom)} style={size.bottom} testID={part('mark')} />
+          <Text style={[size.caption, { color: look.colour }]} testID={part('caption')}>
+            {look.caption}
+          </Text>
         </View>
       </Pressable>
     );
