@@ -32,7 +32,7 @@ export interface HomeTabProps {
   navigation?: NavigatorLike;
   route?: ScreenLike['props']['route'];
   /** tests give their own services */
-  services?: HomeTabServices;
+  services?: Partial<HomeTabServices>;
 }
 
 // used when the app's settings leave the range out

@@ -52,10 +52,14 @@ export class HomeTabAction implements ListenerHolder {
   // an event is newer than the user record read at the start, which may answer after it
   private heardEvent = false;
 
+  private readonly services: HomeTabServices;
+
   constructor(
     private readonly screen: HomeTabScreen,
-    private readonly services: HomeTabServices = defaults,
-  ) {}
+    services: Partial<HomeTabServices> = {},
+  ) {
+    this.services = { ...defaults, ...services };
+  }
 
   /** The tab is there: the splash goes, the login state is followed. */
   start(): void {
