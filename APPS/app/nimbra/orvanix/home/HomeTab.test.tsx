@@ -155,11 +155,17 @@ describe('the home tab', () => {
     expect(screen.getByTestId('home-total').textContent).toBe('累计超过500000次求测');
   });
 
-  it('draws a new expert count at a redraw', async () => {
+  it.each([
+    ['a login', () => login(true)],
+    [
+      'a change of the unread total, also for a guest',
+      () => act(() => runInAction(() => (newsStore.allUnReadNewsSum = 2))),
+    ],
+  ])('draws a new expert count at a redraw after %s', async (_case, redraw) => {
     const random = vi.spyOn(Math, 'random').mockReturnValue(0);
     await mount();
     random.mockReturnValue(0.5);
-    await login(true);
+    await redraw();
     expect(screen.getByTestId('home-experts').textContent).toBe('2000');
   });
 

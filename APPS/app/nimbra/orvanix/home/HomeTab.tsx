@@ -98,10 +98,9 @@ class HomeTabScreenView extends BaseComponent<HomeTabProps, HomeTabState> implem
     );
   }
 
-  private renderRight(): ReactNode {
+  private renderRight(unread: boolean): ReactNode {
     if (!this.state.isLogin)
       return this.headerButton('login', HOME_TEXT.login, () => this.goBack(), 'home-login');
-    const unread = newsStore.allUnReadNewsSum > 0;
     return (
       <Pressable
         style={[styles.headerButton, { width: 0.15 * this.width }]}
@@ -143,6 +142,8 @@ class HomeTabScreenView extends BaseComponent<HomeTabProps, HomeTabState> implem
 
   override render(): ReactNode {
     const w = this.width;
+    // read on every redraw, also for a guest: a change of the total redraws the tab
+    const unread = newsStore.allUnReadNewsSum > 0;
     return (
       <View style={styles.page} testID="home-tab">
         {/* the platform draws the bar edge to edge now: only its content colour can be chosen */}
@@ -150,7 +151,7 @@ class HomeTabScreenView extends BaseComponent<HomeTabProps, HomeTabState> implem
         <View style={styles.header}>
           {this.headerButton('qiuce', HOME_TEXT.qiuce, () => this.qiuce(), 'home-qiuce')}
           <Text style={[styles.appName, { width: 0.7 * w }]}>{HOME_TEXT.appName}</Text>
-          {this.renderRight()}
+          {this.renderRight(unread)}
         </View>
         <ScrollView style={styles.body}>
           <SectionTitle textValue={HOME_TEXT.wantQiuce} />
