@@ -21,7 +21,7 @@ export async function logIn(app: Page): Promise<void> {
 
 /** From the start: the personal centre, logged in as the demo account. */
 export async function centreAsMember(app: Page): Promise<void> {
-  await expect(app.getByTestId('pending-占卜')).toBeVisible();
+  await expect(app.getByTestId('home-tab')).toBeVisible();
   await app.getByTestId('tab-个人中心').click();
   await app.getByTestId('pc-guest-login').click();
   await logIn(app);

@@ -93,7 +93,7 @@ async function demoRecord(standin: StandIn) {
 }
 
 async function toLoginForm(app: Page) {
-  await expect(app.getByTestId('pending-占卜')).toBeVisible();
+  await expect(app.getByTestId('home-tab')).toBeVisible();
   await app.getByTestId('tab-个人中心').click();
   await app.getByTestId('pc-guest-login').click();
   await expect(app.getByTestId('login-form')).toBeVisible();

@@ -35,7 +35,7 @@ async function expectLighterPlaceholder(page: Page, field: Locator, typed: strin
 }
 
 async function toLoginForm(app: Page) {
-  await expect(app.getByTestId('pending-占卜')).toBeVisible();
+  await expect(app.getByTestId('home-tab')).toBeVisible();
   // screenshots are taken of the app, not of the splash over it
   await expect(app.locator('#splash')).toHaveCount(0);
   await app.evaluate(() => (window as unknown as HookedWindow).__nimbraTest.gotoCheck('page_yaoGua'));
@@ -110,7 +110,7 @@ for (const deviceScaleFactor of [1, 2]) {
     test.use({ deviceScaleFactor });
 
     test('each personal-centre row has its separator, on whole device pixels', async ({ app }) => {
-      await expect(app.getByTestId('pending-占卜')).toBeVisible();
+      await expect(app.getByTestId('home-tab')).toBeVisible();
       await app.getByTestId('tab-个人中心').click();
       await expect(app.getByTestId('pc-settings')).toBeVisible();
       const lines = await app.evaluate(() => {

@@ -22,7 +22,7 @@ for (const viewport of [
       app,
       consoleErrors,
     }) => {
-      await expect(app.getByTestId('pending-占卜')).toBeVisible();
+      await expect(app.getByTestId('home-tab')).toBeVisible();
       await app.getByTestId('tab-个人中心').click();
       await app.getByTestId('pc-guest-login').click();
       await logIn(app);

@@ -13,7 +13,7 @@ for (const viewport of [
       const before = `${standin.baseURL}/__standin/sms`;
       await page.goto(before);
       await page.goto(`${standin.baseURL}/`);
-      await expect(page.getByTestId('pending-占卜')).toBeVisible();
+      await expect(page.getByTestId('home-tab')).toBeVisible();
       await page.getByTestId('tab-个人中心').click();
       await expect(page.getByTestId('personalCenter')).toBeVisible();
 
@@ -37,13 +37,13 @@ for (const viewport of [
         page.evaluate((url) => void window.open(url), `${standin.baseURL}/`),
       ]);
       app.on('pageerror', (err) => consoleErrors.push(err.message));
-      await expect(app.getByTestId('pending-占卜')).toBeVisible();
+      await expect(app.getByTestId('home-tab')).toBeVisible();
       expect(await app.evaluate(() => history.length)).toBe(2);
 
       await app.keyboard.press('Escape');
       await app.keyboard.press('Escape');
       await app.waitForTimeout(3500);
-      await expect(app.getByTestId('pending-占卜')).toBeVisible();
+      await expect(app.getByTestId('home-tab')).toBeVisible();
       await app.getByTestId('tab-个人中心').click();
       await expect(app.getByTestId('personalCenter')).toBeVisible();
       // the guard is still there: the next press asks again

@@ -15,14 +15,14 @@ const onlineState = (app: Page) =>
   app.evaluate(() => (window as unknown as HookedWindow).__nimbraTest.getOnlineState());
 
 async function toLoginForm(app: Page) {
-  await expect(app.getByTestId('pending-占卜')).toBeVisible();
+  await expect(app.getByTestId('home-tab')).toBeVisible();
   expect(await openGuarded(app)).toBe(false);
   await expect(app.getByTestId('login-form')).toBeVisible();
 }
 
 async function loggedIn(app: Page) {
   await expect(app.getByTestId('login-page')).toHaveCount(0);
-  await expect(app.getByTestId('pending-占卜')).toBeVisible();
+  await expect(app.getByTestId('home-tab')).toBeVisible();
   expect(await onlineState(app)).toBe(1);
   expect(await openGuarded(app)).toBe(true);
   await expect(app.getByTestId('pending-手工摇卦页')).toBeVisible();
@@ -49,7 +49,7 @@ test('a new phone registers with the code sent to it, and stays logged in across
 
   // the stored login is confirmed by the stand-in's auto-login after a reload
   await app.reload();
-  await expect(app.getByTestId('pending-占卜')).toBeVisible();
+  await expect(app.getByTestId('home-tab')).toBeVisible();
   await expect.poll(() => onlineState(app)).toBe(1);
   expect(await openGuarded(app)).toBe(true);
   await expect(app.getByTestId('pending-手工摇卦页')).toBeVisible();

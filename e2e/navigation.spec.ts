@@ -8,7 +8,7 @@ test('a tab opened by name from a stack page shows the tab, with the stack page 
   app,
   consoleErrors,
 }) => {
-  await expect(app.getByTestId('pending-占卜')).toBeVisible();
+  await expect(app.getByTestId('home-tab')).toBeVisible();
   // a stack page over the tabs
   expect(await gotoCheck(app, 'homeSet')).toBe(true);
   await expect(app.getByTestId('pending-设置页')).toBeVisible();

@@ -3,7 +3,7 @@ import { test, expect } from './fixtures';
 import { logIn } from './demo';
 
 async function openCentre(app: Page) {
-  await expect(app.getByTestId('pending-占卜')).toBeVisible();
+  await expect(app.getByTestId('home-tab')).toBeVisible();
   await app.getByTestId('tab-个人中心').click();
   await expect(app.getByTestId('personalCenter')).toBeVisible();
 }

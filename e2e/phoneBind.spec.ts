@@ -13,7 +13,7 @@ test('a new WeChat account binds a phone through the form that opens after sign-
   standin,
   consoleErrors,
 }) => {
-  await expect(app.getByTestId('pending-占卜')).toBeVisible();
+  await expect(app.getByTestId('home-tab')).toBeVisible();
   await app.evaluate(() => (window as unknown as HookedWindow).__nimbraTest.gotoCheck('page_yaoGua'));
   await expect(app.getByTestId('login-form')).toBeVisible();
 
@@ -56,7 +56,7 @@ test('a new WeChat account binds a phone through the form that opens after sign-
 test('QQ sign-in makes a new account, whose binding form keeps what was typed after a bad code', async ({
   app,
 }) => {
-  await expect(app.getByTestId('pending-占卜')).toBeVisible();
+  await expect(app.getByTestId('home-tab')).toBeVisible();
   await app.evaluate(() => (window as unknown as HookedWindow).__nimbraTest.gotoCheck('page_yaoGua'));
   await app.getByTestId('login-qq').click();
   await expect(app.getByTestId('phone-bind-modal')).toBeVisible();

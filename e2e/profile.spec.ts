@@ -7,7 +7,7 @@ const AVATAR_PNG = fileURLToPath(new URL('./fixtures/avatar.png', import.meta.ur
 
 /** The demo account, logged in from the personal centre, on its personal data page. */
 async function openPersonalData(app: Page) {
-  await expect(app.getByTestId('pending-占卜')).toBeVisible();
+  await expect(app.getByTestId('home-tab')).toBeVisible();
   await app.getByTestId('tab-个人中心').click();
   await app.getByTestId('pc-guest-login').click();
   await submitLogin(app, 'abc123');

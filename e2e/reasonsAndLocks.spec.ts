@@ -12,7 +12,7 @@ for (const viewport of [
       app,
       standin,
     }) => {
-      await expect(app.getByTestId('pending-占卜')).toBeVisible();
+      await expect(app.getByTestId('home-tab')).toBeVisible();
       await app.getByTestId('tab-个人中心').click();
       await app.getByTestId('pc-title-register').click();
       const phone = '13912340000';

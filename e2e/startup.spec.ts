@@ -6,7 +6,7 @@ test('the app opens on 占卜 with the five tabs in order, in the red skin, and 
   app,
   consoleErrors,
 }) => {
-  await expect(app.getByTestId('pending-占卜')).toBeVisible();
+  await expect(app.getByTestId('home-tab')).toBeVisible();
   await expect(app.locator('#splash')).toHaveCount(0);
 
   const tabs = app.locator('[data-testid^="tab-"]');
@@ -31,8 +31,8 @@ test('the app opens on 占卜 with the five tabs in order, in the red skin, and 
 });
 
 test('back at the root asks for a second press before leaving', async ({ app }) => {
-  await expect(app.getByTestId('pending-占卜')).toBeVisible();
+  await expect(app.getByTestId('home-tab')).toBeVisible();
   await app.keyboard.press('Escape');
   await expect(app.getByTestId('toast')).toHaveText('再按一次退出');
-  await expect(app.getByTestId('pending-占卜')).toBeVisible();
+  await expect(app.getByTestId('home-tab')).toBeVisible();
 });

@@ -68,25 +68,6 @@ const styles = StyleSheet.create({
   title: { fontSize: 18, color: '#333333' },
 });
 
-/** The home tab "占卜": shows its title and, as the real one does, closes the splash when it mounts. */
-export function pendingHomeTab(title: string, closeSplash: () => void): ScreenType {
-  class PendingHomeTab extends Component {
-    constructor(props: object) {
-      super(props);
-      closeSplash();
-    }
-
-    override render() {
-      return React.createElement(
-        View,
-        { style: styles.box, testID: `pending-${title}` },
-        React.createElement(Text, { style: styles.title }, title),
-      );
-    }
-  }
-  return PendingHomeTab as ScreenType;
-}
-
 /** Pending payments: none can exist before payments land, so there is nothing to re-check. */
 export function queryPayRecords(): void {}
 

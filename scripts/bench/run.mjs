@@ -12,7 +12,7 @@ import { ensureChromium } from '../chromium.mjs';
 const LOADS = 10;
 // What counts as drawn: each marker is timed separately.
 const MARKERS = [
-  ['first screen', '[data-testid="pending-占卜"]'],
+  ['first screen', '[data-testid="home-tab"]'],
   ['tab bar', '[data-testid="tab-占卜"]'],
 ];
 

@@ -10,6 +10,8 @@ import {
   gotoPage,
   resetPendingNavigation,
   rootNavigation,
+  SuperNavigator,
+  type NavigatorLike,
   type ScreenLike,
 } from './navigation';
 import { gotoCheck } from './gotoCheck';
@@ -100,6 +102,32 @@ describe('opening pages', () => {
     expect(focused()).toBe('stackOne');
     act(() => closePage());
     expect(depth()).toBe(1);
+  });
+
+  it('opens pages that name no screen through the default navigation a tab set, until it is released', async () => {
+    await mountRoot();
+    const tabNav = live.tabA.props.navigation as NavigatorLike;
+    const pushed: string[] = [];
+    const recording: NavigatorLike = {
+      ...tabNav,
+      dispatch: (action) => {
+        pushed.push(String((action.payload as { name?: string }).name));
+        tabNav.dispatch(action);
+      },
+    };
+    SuperNavigator.set(recording);
+    act(() => void gotoPage('stackOne', { text: 'via tab' }));
+    expect(pushed).toEqual(['stackOne']);
+    // a tab's navigation hands the push to the stack around the tabs
+    expect(focused()).toBe('stackOne');
+    expect(getPageData(live.stackOne)).toEqual({ text: 'via tab' });
+
+    SuperNavigator.release({ ...recording });
+    expect(SuperNavigator.get()).toBe(recording);
+    SuperNavigator.release(recording);
+    act(() => void gotoPage('stackTwo'));
+    expect(pushed).toEqual(['stackOne']);
+    expect(focused()).toBe('stackTwo');
   });
 });
 

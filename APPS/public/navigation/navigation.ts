@@ -33,7 +33,20 @@ export const rootNavigation: NavigationContainerRefWithCurrent<ParamListBase> =
 
 let waiting: (() => void)[] = [];
 
+// The navigation a screen made the app-wide default (the home tab does): openings that name no
+// screen go through it.
+let defaultNavigator: NavigatorLike | undefined;
+
 export const SuperNavigator = {
+  /** Makes a screen's navigation the default for openings that name no screen. */
+  set(navigation: NavigatorLike | undefined): void {
+    defaultNavigator = navigation;
+  },
+  /** Drops the default again, when it still is the given one (its screen is going away). */
+  release(navigation: NavigatorLike | undefined): void {
+    if (defaultNavigator === navigation) defaultNavigator = undefined;
+  },
+  get: (): NavigatorLike | undefined => defaultNavigator,
   /** Called by the root navigation container once it can navigate. */
   ready(): void {
     const run = waiting;
@@ -46,6 +59,7 @@ export const SuperNavigator = {
 /** Pending openings are dropped when the navigators are torn down (tests, a remount of the root). */
 export function resetPendingNavigation(): void {
   waiting = [];
+  defaultNavigator = undefined;
 }
 
 /** The route of the tab navigator in the root stack. */
@@ -80,7 +94,7 @@ function open(nav: NavigatorLike | undefined, name: string, pageData: unknown): 
  * promise settles when it has run.
  */
 export function gotoPage(name: string, pageData?: unknown, screen?: ScreenLike | null): void | Promise<void> {
-  const nav = screen?.props?.navigation;
+  const nav = screen?.props?.navigation ?? defaultNavigator;
   if (nav || rootNavigation.isReady()) {
     open(nav, name, pageData);
     return;

@@ -72,6 +72,19 @@ describe('secondPicker', () => {
     expect(select().value).toBe('22');
   });
 
+  // An owner opened on a category and a direction hears of the category first: the direction it
+  // holds must survive the move off the prompt, unless the new list lacks it.
+  it.each([
+    ['keeps the value the new list holds', 2, '22', [22, 1]],
+    ['starts the list when it lacks the value', 1, '11', [11, 0]],
+  ])('given a value, on a category change without a new one, %s', (_case, index, shown, report) => {
+    const secendCallbackValue = vi.fn();
+    const { rerender } = render(picker({ index: 0, pickerValue: 22, secendCallbackValue }));
+    rerender(picker({ index, pickerValue: 22, secendCallbackValue }));
+    expect(select().value).toBe(shown);
+    expect(secendCallbackValue.mock.calls).toEqual([report]);
+  });
+
   it('turns into free text for a category without entries, reporting every keystroke', () => {
     const inputCallbackValue = vi.fn();
     render(picker({ index: 3, inputCallbackValue }));

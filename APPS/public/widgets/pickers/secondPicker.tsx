@@ -14,7 +14,15 @@ import { Picker } from '@react-native-picker/picker';
 import { getSkin, type SkinView } from '../../skin/skinManager';
 import { Logger } from '../../utils/Logger';
 import { UnionPicker, isIOS, triangleImage } from './unionPicker';
-import { isGiven, labelOf, subListOf, valueOf, type PickerItem, type PickerValue } from './pickerItem';
+import {
+  indexOfValue,
+  isGiven,
+  labelOf,
+  subListOf,
+  valueOf,
+  type PickerItem,
+  type PickerValue,
+} from './pickerItem';
 
 // The framework string table has no keys for these two texts yet, so they stand here as they are.
 export const DEFAULT_ATTENTION = '请优先选择一级菜单项';
@@ -68,11 +76,14 @@ export class SecondPicker extends Component<SecondPickerProps, SecondPickerState
     const newIndex = props.index !== state.seenIndex;
     if (!newValue && !newIndex) return null;
     const next: Partial<SecondPickerState> = { seenIndex: props.index, seenPickerValue: props.pickerValue };
-    // A value the owner passes in the same redraw wins; a bare category change starts the new list.
+    // A value the owner passes in the same redraw wins. On a category change the owner's value
+    // stays when the new list holds it (an owner that opens on a category and a direction hears of
+    // the category first); otherwise the new list starts at its first entry.
     if (newValue && isGiven(props.pickerValue)) next.value = props.pickerValue;
     else if (newIndex) {
       const list = subListOf(props.dataSource[props.index]);
-      next.value = list ? valueOf(list[0]) : '';
+      const kept = list && isGiven(props.pickerValue) && indexOfValue(list, props.pickerValue) >= 0;
+      next.value = kept ? (props.pickerValue as PickerValue) : list ? valueOf(list[0]) : '';
     }
     return next;
   }

@@ -1,14 +1,13 @@
 import type { StackPageTable, TabPageTable } from '../../../../public/navigation/pageRegistry';
-import { pendingHomeTab, pendingScreen } from '../../../../public/pending';
-import { closeAnimation } from '../../../../public/start/closeAnimation';
+import { pendingScreen } from '../../../../public/pending';
 import { PresonalCenter } from '../../../../public/bus/roVivozi/personalCenter/presonalCenter';
 import tabQiuce from '../img/tab_qiuce.png';
 import tabNews from '../img/tab_news.png';
 import tabHome from '../img/tab_home.png';
 import tabFootprints from '../img/tab_footprints.png';
 import tabPersonal from '../img/tab_personal.png';
-
-const HomeTab = pendingHomeTab('占卜', closeAnimation);
+import { HomeTab } from '../home/HomeTab';
+import { QiuCeGuide } from '../qiuCeGuide/QiuCeGuide';
 
 /** The tab bar, in its order. */
 export const tabPages: TabPageTable = {
@@ -23,7 +22,7 @@ export const tabPages: TabPageTable = {
 export const stackPages: StackPageTable = {
   qigua_ly: { screen: pendingScreen('测试起卦') },
   Result: { screen: pendingScreen('测试结果') },
-  page_qiuCeGuide: { screen: pendingScreen('起卦选择页') },
+  page_qiuCeGuide: { screen: QiuCeGuide },
   presonalCenter: { screen: PresonalCenter },
   erweima: { screen: pendingScreen('推荐给朋友') },
 };
