@@ -64,7 +64,10 @@ export function installFakes(): Fakes {
     {
       user: {
         userInfo: { userId: MEMBER_ID, nickName: '演示用户', phoneNum: '13800138000' },
-        userIdentity: { groupIds: [100], loginData: { jsessionId: 's1', hash: 'h1', version: '1.1', uid: MEMBER_ID } },
+        userIdentity: {
+          groupIds: [100],
+          loginData: { jsessionId: 's1', hash: 'h1', version: '1.1', uid: MEMBER_ID },
+        },
       },
     },
     undefined,
@@ -74,7 +77,8 @@ export function installFakes(): Fakes {
   });
   vi.spyOn(globalThis, 'fetch').mockImplementation(async (_url, init) => {
     const fields = Object.fromEntries(new URLSearchParams(String(init?.body ?? '')));
-    if (fields.action !== 'qigua') return { text: async () => '{"errorCode":404,"errorMessage":"unknown"}' } as Response;
+    if (fields.action !== 'qigua')
+      return { text: async () => '{"errorCode":404,"errorMessage":"unknown"}' } as Response;
     fakes.casts.push(fields);
     const reply = typeof fakes.reply === 'function' ? fakes.reply(fields) : fakes.reply;
     if (reply === 'drop') throw new TypeError('Failed to fetch');

@@ -80,8 +80,7 @@ async function throwSix() {
   }
 }
 
-const rows = () =>
-  [0, 1, 2, 3, 4, 5].map((i) => screen.getByTestId(`yaogua-row-${i}`).textContent);
+const rows = () => [0, 1, 2, 3, 4, 5].map((i) => screen.getByTestId(`yaogua-row-${i}`).textContent);
 
 describe('the coin screen', () => {
   it('counts itself as "手工摇卦页" and starts with "开始摇卦"', () => {
@@ -95,22 +94,32 @@ describe('the coin screen', () => {
     ['no page data', '手工摇卦', undefined],
     ['no category name', '手工摇卦', { type1Name: '', type2Name: '' }],
     ['a category and direction', '事业官运-官运升职', { type1Name: '事业官运', type2Name: '官运升职' }],
-    ['a long title', '感情/婚姻(男)-感情复合..', { type1Name: '感情/婚姻(男)', type2Name: '感情复合/婚姻复合' }],
+    [
+      'a long title',
+      '感情/婚姻(男)-感情复合..',
+      { type1Name: '感情/婚姻(男)', type2Name: '感情复合/婚姻复合' },
+    ],
   ])('with %s is titled %s', (_label, title, pageData) => {
     open(pageData);
     expect(screen.getByTestId('qigua-title-text').textContent).toBe(title);
   });
 
-  it('shows the question, or the default line without one', () => {
-    open({ desc: '能否升职' });
-    expect(screen.getByTestId('yaogua-desc').textContent).toBe('能否升职');
-    document.body.innerHTML = '';
-    open();
-    expect(screen.getAllByTestId('yaogua-desc').at(-1)?.textContent).toBe('心诚是整个占卜中最重要的部分');
+  it.each([
+    ['能否升职', '能否升职'],
+    ['', '心诚是整个占卜中最重要的部分'],
+  ])('for the question %j shows %s', (desc, shown) => {
+    open({ desc });
+    expect(screen.getByTestId('yaogua-desc').textContent).toBe(shown);
   });
 
   it('sends six throws first throw first and lists them sixth on top', async () => {
-    const page = open({ type1Id: 1, type1Name: '事业官运', type2Id: 102, type2Name: '官运升职', desc: '升职' });
+    const page = open({
+      type1Id: 1,
+      type1Name: '事业官运',
+      type2Id: 102,
+      type2Name: '官运升职',
+      desc: '升职',
+    });
     await throwSix();
     expect(dialogShown()).toBe(true);
     expect(rows()).toEqual([
@@ -186,18 +195,21 @@ describe('the coin screen', () => {
     expect(backHandlers).toEqual([]);
   });
 
-  it.each(FAILURES)('after %s shows no page, holds no throws and keeps 继续摇卦(6/6次)', async (_l, reply, toasts) => {
-    fakes.reply = reply;
-    const page = open();
-    await throwSix();
-    await tap('yaogua-dialog-result');
-    await settle();
-    expect(fakes.opened.filter((p) => p.name === 'publicResultPage')).toEqual([]);
-    expect(fakes.toasts).toEqual(toasts);
-    expect(page().guaArr).toEqual([]);
-    expect(dialogOpen(page)).toBe(false);
-    expect(caption()).toBe('继续摇卦(6/6次)');
-    await tap('yaogua-throw');
-    expect(caption()).toBe('停止');
-  });
+  it.each(FAILURES)(
+    'after %s shows no page, holds no throws and keeps 继续摇卦(6/6次)',
+    async (_l, reply, toasts) => {
+      fakes.reply = reply;
+      const page = open();
+      await throwSix();
+      await tap('yaogua-dialog-result');
+      await settle();
+      expect(fakes.opened.filter((p) => p.name === 'publicResultPage')).toEqual([]);
+      expect(fakes.toasts).toEqual(toasts);
+      expect(page().guaArr).toEqual([]);
+      expect(dialogOpen(page)).toBe(false);
+      expect(caption()).toBe('继续摇卦(6/6次)');
+      await tap('yaogua-throw');
+      expect(caption()).toBe('停止');
+    },
+  );
 });
