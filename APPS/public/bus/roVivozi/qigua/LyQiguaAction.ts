@@ -75,8 +75,6 @@ export interface GuaRow {
   coins: string[];
 }
 
-const text = (key: string) => translate(`bus.qigua.${key}`);
-
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -146,7 +144,11 @@ export class LyQiguaAction<S extends CastingScreen = CoinScreen | NumberScreen> 
   _showGuaArr(): GuaRow[] {
     const throws = this.coin.guaArr.slice(0, THROWS);
     return throws
-      .map((coins) => coins.map((v) => text(v === 1 ? 'yaogua.back' : 'yaogua.front')))
+      .map((coins) =>
+        coins.map((v) =>
+          v === 1 ? translate('bus.qigua.yaogua.back') : translate('bus.qigua.yaogua.front'),
+        ),
+      )
       .reverse()
       .map((coins, i) => ({ label: `第${ORDINALS[i + THROWS - throws.length]}次：`, coins }));
   }
@@ -168,7 +170,7 @@ export class LyQiguaAction<S extends CastingScreen = CoinScreen | NumberScreen> 
     const that = this.that as unknown as NumberScreen;
     try {
       if (!NUMBER_PATTERN.test(that.state.guaData)) {
-        Logger.warn(text('numberQiuCe.numberAttention'));
+        Logger.warn(translate('bus.qigua.numberQiuCe.numberAttention'));
         return;
       }
       await this.qigua(method);
@@ -189,7 +191,7 @@ export class LyQiguaAction<S extends CastingScreen = CoinScreen | NumberScreen> 
       );
       // no result view can draw a chart without its record and its body
       if (!isRecord(reply) || !isRecord(reply.paipan) || !isRecord(reply.guaxiang)) {
-        Logger.warn(text('Errcue'));
+        Logger.warn(translate('bus.qigua.Errcue'));
         return;
       }
       const chart = reply as unknown as PaipanPageData;
@@ -205,7 +207,7 @@ export class LyQiguaAction<S extends CastingScreen = CoinScreen | NumberScreen> 
       await gotoCheck('publicResultPage', undefined, chart);
     } catch (err) {
       // a call that opened a page (a lapsed login) has nothing more to say
-      if (!isRedirected(err)) Logger.warn(text('Errcue'));
+      if (!isRedirected(err)) Logger.warn(translate('bus.qigua.Errcue'));
     }
   }
 

@@ -44,7 +44,7 @@ export function QiguaTitleBar({ title, goBack }: QiguaTitleBarProps): ReactNode 
 export default QiguaTitleBar;
 
 const styles = StyleSheet.create({
-  bar: { height: 50, flexDirection: 'row', alignItems: 'center' },
+  bar: { height: 50, alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center' },
   side: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   middle: { flex: 6, alignItems: 'center', justifyContent: 'center' },
   touch: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },

@@ -19,8 +19,6 @@ import titleImage from '../../../img/qigua/qiguaTitle.png';
 export const NUMBER_TITLE = '数字占卜';
 export const MAX_DIGITS = 12;
 
-const text = (key: string) => translate(`bus.qigua.numberQiuCe.${key}`);
-
 interface NumberState {
   /** the displayed copy of the typed text */
   guaData: string;
@@ -57,7 +55,7 @@ export class page_numberQiuCe
     this.type2Id = data.type2Id ?? '';
     this.desc = data.desc ?? '';
     this.prompted = !!data.text;
-    this.text = data.text || text('desc3');
+    this.text = data.text || translate('bus.qigua.numberQiuCe.desc3');
     this.state = { guaData: '' };
     this.qiguaAction = new LyQiguaAction(this);
     this.init(page_numberQiuCe, '数字起卦页');
@@ -88,12 +86,16 @@ export class page_numberQiuCe
         <Image source={{ uri: titleImage }} style={{ width: this.width, height: 140 }} resizeMode="cover" />
         <View style={[styles.block, wide]}>
           <Text style={[styles.desc, { color: s?.descTextColor }]} testID="number-qiuce-desc">
-            {this.desc || text('desc')}
+            {this.desc || translate('bus.qigua.numberQiuCe.desc')}
           </Text>
         </View>
-        <Text style={[styles.line, { color: s?.desc2TextColor }]}>{text('desc7')}</Text>
+        <Text style={[styles.line, { color: s?.desc2TextColor }]}>
+          {translate('bus.qigua.numberQiuCe.desc7')}
+        </Text>
         <Text style={[styles.line, { color: s?.desc2TextColor }]} testID="number-qiuce-prompt">
-          {text(this.prompted ? 'desc11' : 'desc10')}
+          {this.prompted
+            ? translate('bus.qigua.numberQiuCe.desc11')
+            : translate('bus.qigua.numberQiuCe.desc10')}
         </Text>
         <TextInput
           style={[styles.input, wide, { borderColor: s?.textInputBorderColor }]}
@@ -111,7 +113,7 @@ export class page_numberQiuCe
             this.numberQiuCeExButton = button;
           }}
           text
-          textValue={text('exButtonText')}
+          textValue={translate('bus.qigua.numberQiuCe.exButtonText')}
           textStyle={[styles.buttonText, { color: s?.exButtonTextColor }]}
           textViewStyle={[styles.buttonTextView, { backgroundColor: s?.exButtonTextViewBackgroundColor }]}
           exStyle={[styles.button, wide, { backgroundColor: s?.exButtonExStyleBackgroundColor }]}

@@ -165,6 +165,19 @@ describe('the coin screen', () => {
     expect(fakes.casts.map((c) => c.qiguaData)).toEqual(['3,0,1,2,0,1']);
   });
 
+  it('sends one cast per opening of the dialog, however often "查看结果" is tapped', async () => {
+    open();
+    await throwSix();
+    await tap('yaogua-dialog-result');
+    await tap('yaogua-dialog-result');
+    await settle();
+    expect(fakes.casts).toHaveLength(1);
+    await throwSix();
+    await tap('yaogua-dialog-result');
+    await settle();
+    expect(fakes.casts).toHaveLength(2);
+  });
+
   it('records nothing when the user leaves while the coins shake', async () => {
     const page = open();
     await throwCoins([0, 0, 0]);

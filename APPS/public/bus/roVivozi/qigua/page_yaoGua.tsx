@@ -32,8 +32,6 @@ const READY = '准备开始摇卦';
 const DIALOG_TITLE = '摇卦完成';
 const RESULT_BUTTON = '查看结果';
 
-const text = (key: string) => translate(`bus.qigua.${key}`);
-
 export class page_yaoGua
   extends BaseComponent<Partial<ScreenLike['props']>, CoinScreenState>
   implements CoinScreen
@@ -56,6 +54,7 @@ export class page_yaoGua
   private readonly width = Dimensions.get('window').width;
   // held while the dialog is open: the back key must not leave it
   private backListener: { remove(): void } | null = null;
+  private resultButton: Lockable | null = null;
 
   constructor(props: Partial<ScreenLike['props']>) {
     super(props);
@@ -69,10 +68,13 @@ export class page_yaoGua
     this.init(page_yaoGua, '手工摇卦页');
   }
 
-  override componentDidUpdate(): void {
+  override componentDidUpdate(_props: unknown, before: CoinScreenState): void {
+    // The pressed "查看结果" stays locked while the dialog slides out, so it sends one cast; each
+    // opening gives it back.
+    if (this.state.modalVisible && !before.modalVisible) this.resultButton?.setDisabled(false);
     if (this.state.modalVisible && !this.backListener) {
       this.backListener = getBackButton().addListener(() => {
-        Logger.warn(text('ErrButcue'));
+        Logger.warn(translate('bus.qigua.ErrButcue'));
         return true;
       });
     } else if (!this.state.modalVisible) this.dropBackListener();
@@ -129,6 +131,9 @@ export class page_yaoGua
               ))}
             </View>
             <ExButton
+              ref={(button) => {
+                this.resultButton = button;
+              }}
               text
               textValue={RESULT_BUTTON}
               textStyle={styles.buttonText}
@@ -152,9 +157,9 @@ export class page_yaoGua
         <Image source={{ uri: titleImage }} style={{ width: this.width, height: 140 }} resizeMode="cover" />
         <View style={[styles.block, wide]}>
           <Text style={[styles.line, { color: s.yaoGuaQiguaStyle?.smTitle }]} testID="yaogua-desc">
-            {this.desc || text('numberQiuCe.desc')}
+            {this.desc || translate('bus.qigua.numberQiuCe.desc')}
           </Text>
-          <Text style={[styles.line, styles.grey]}>{text('numberQiuCe.desc7')}</Text>
+          <Text style={[styles.line, styles.grey]}>{translate('bus.qigua.numberQiuCe.desc7')}</Text>
           <Text style={[styles.line, { color: s.numberQiuCeStyle?.desc2TextColor }]}>{READY}</Text>
         </View>
         <ExButton

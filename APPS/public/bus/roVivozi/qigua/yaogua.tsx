@@ -18,8 +18,6 @@ export interface YaoguaProps {
   callBack?: (thrown: CoinThrow) => void;
 }
 
-const text = (key: string) => translate(`bus.qigua.yaogua.${key}`);
-
 /** Three coins that shake and land; each landing is reported through `callBack`. */
 export class yaogua extends Component<YaoguaProps, YaoguaState> implements YaoguaWidget {
   static defaultProps = { isAutomatic: true, time: 3000, isShowAttention: true };
@@ -85,7 +83,7 @@ export class yaogua extends Component<YaoguaProps, YaoguaState> implements Yaogu
             style={[styles.caption, { color: this.skin?.textColor }]}
             testID={`yaogua-coin-${index}-caption`}
           >
-            {text(coin.value === 1 ? 'back' : 'front')}
+            {coin.value === 1 ? translate('bus.qigua.yaogua.back') : translate('bus.qigua.yaogua.front')}
           </Text>
         ) : null}
       </View>
@@ -98,7 +96,7 @@ export class yaogua extends Component<YaoguaProps, YaoguaState> implements Yaogu
         <View style={styles.row}>{[0, 1, 2].map((i) => this.coin(i))}</View>
         {this.props.isShowAttention && this.state.mark ? (
           <Text style={[styles.attention, { color: this.skin?.attentionColor }]} testID="yaogua-attention">
-            {text('attention')}
+            {translate('bus.qigua.yaogua.attention')}
           </Text>
         ) : null}
       </View>
