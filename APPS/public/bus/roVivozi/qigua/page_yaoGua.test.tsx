@@ -50,8 +50,6 @@ const caption = () => screen.getByTestId('yaogua-throw-text').textContent;
 const tap = (id: string) => act(() => void fireEvent.click(screen.getByTestId(id)));
 const turn = () => act(() => void vi.advanceTimersByTime(0));
 const dialogShown = () => screen.queryByTestId('yaogua-dialog') !== null;
-// a closing dialog slides out on a CSS animation, which jsdom never ends: its state tells
-const dialogOpen = (page: () => CoinPage) => page().state.modalVisible;
 const systemBack = () => act(() => void [...backHandlers].reverse().some((h) => h()));
 
 /** One throw in two taps, landing on the given coins. */
@@ -141,7 +139,7 @@ describe('the coin screen', () => {
       description: '升职',
     });
     expect(fakes.opened.map((p) => p.name)).toEqual(['publicResultPage']);
-    expect(dialogOpen(page)).toBe(false);
+    expect(dialogShown()).toBe(false);
     expect(page().guaArr).toEqual([]);
     expect(caption()).toBe('继续摇卦(6/6次)');
     // the next tap starts a new first throw
@@ -168,8 +166,11 @@ describe('the coin screen', () => {
   it('sends one cast per opening of the dialog, however often "查看结果" is tapped', async () => {
     open();
     await throwSix();
-    await tap('yaogua-dialog-result');
-    await tap('yaogua-dialog-result');
+    const result = screen.getByTestId('yaogua-dialog-result');
+    await act(() => {
+      fireEvent.click(result);
+      fireEvent.click(result);
+    });
     await settle();
     expect(fakes.casts).toHaveLength(1);
     await throwSix();
@@ -219,7 +220,7 @@ describe('the coin screen', () => {
       expect(fakes.opened.filter((p) => p.name === 'publicResultPage')).toEqual([]);
       expect(fakes.toasts).toEqual(toasts);
       expect(page().guaArr).toEqual([]);
-      expect(dialogOpen(page)).toBe(false);
+      expect(dialogShown()).toBe(false);
       expect(caption()).toBe('继续摇卦(6/6次)');
       await tap('yaogua-throw');
       expect(caption()).toBe('停止');

@@ -3,7 +3,7 @@
  * codes of the cast (method 2). The casting action runs the button, the throws and the dialog.
  */
 import React, { type ReactNode } from 'react';
-import { Dimensions, Image, Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, Dimensions, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { BaseComponent } from '../../../base/BaseComponent';
 import { closePage, getPageData, type ScreenLike } from '../../../navigation/navigation';
 import { getSkin } from '../../../skin/skinManager';
@@ -11,6 +11,7 @@ import { translate } from '../../../language/languageManager';
 import { Logger } from '../../../utils/Logger';
 import { ExButton } from '../../../widgets/exButton';
 import { getBackButton } from '../../../../platform/backButton';
+import { getAnimation, type AnimatedNumber } from '../../../../platform/animation';
 import { qiguaType } from './qiguaType';
 import {
   LyQiguaAction,
@@ -31,6 +32,7 @@ export const START_CAPTION = '开始摇卦';
 const READY = '准备开始摇卦';
 const DIALOG_TITLE = '摇卦完成';
 const RESULT_BUTTON = '查看结果';
+const SLIDE_MS = 300;
 
 export class page_yaoGua
   extends BaseComponent<Partial<ScreenLike['props']>, CoinScreenState>
@@ -54,7 +56,8 @@ export class page_yaoGua
   private readonly width = Dimensions.get('window').width;
   // held while the dialog is open: the back key must not leave it
   private backListener: { remove(): void } | null = null;
-  private resultButton: Lockable | null = null;
+  // the dialog box's distance below its place while it slides in
+  private readonly slide: AnimatedNumber = getAnimation().value(0);
 
   constructor(props: Partial<ScreenLike['props']>) {
     super(props);
@@ -69,9 +72,11 @@ export class page_yaoGua
   }
 
   override componentDidUpdate(_props: unknown, before: CoinScreenState): void {
-    // The pressed "查看结果" stays locked while the dialog slides out, so it sends one cast; each
-    // opening gives it back.
-    if (this.state.modalVisible && !before.modalVisible) this.resultButton?.setDisabled(false);
+    if (this.state.modalVisible && !before.modalVisible) {
+      const animation = getAnimation();
+      animation.set(this.slide, Dimensions.get('window').height);
+      animation.timing(this.slide, 0, SLIDE_MS).start();
+    }
     if (this.state.modalVisible && !this.backListener) {
       this.backListener = getBackButton().addListener(() => {
         Logger.warn(translate('bus.qigua.ErrButcue'));
@@ -104,47 +109,42 @@ export class page_yaoGua
     void this.qiguaAction._qiguaYao(qiguaType.APPOINTED);
   };
 
+  // Drawn over the screen rather than in a system modal, which would take the back key (Escape on
+  // the web) for itself before the platform's back button hears it.
   private dialog(): ReactNode {
+    if (!this.state.modalVisible) return null;
     const exButColor = this.skin.yaoGuaQiguaStyle?.ExButColor;
     const rows = this.guaArr.length >= 6 ? this.qiguaAction._showGuaArr() : [];
     return (
-      <Modal
-        visible={this.state.modalVisible}
-        transparent
-        animationType="slide"
-        // the platform back button answers instead (see componentDidUpdate)
-        onRequestClose={() => undefined}
-      >
-        <View style={styles.backdrop}>
-          <View style={[styles.dialog, { width: this.width * 0.8 }]} testID="yaogua-dialog">
-            <Text style={styles.dialogTitle}>{DIALOG_TITLE}</Text>
-            <View style={styles.rows}>
-              {rows.map((row, i) => (
-                <View key={row.label} style={styles.row} testID={`yaogua-row-${i}`}>
-                  <Text style={styles.rowLabel}>{row.label}</Text>
-                  {row.coins.map((caption, j) => (
-                    <Text key={j} style={styles.rowCoin}>
-                      {caption}
-                    </Text>
-                  ))}
-                </View>
-              ))}
-            </View>
-            <ExButton
-              ref={(button) => {
-                this.resultButton = button;
-              }}
-              text
-              textValue={RESULT_BUTTON}
-              textStyle={styles.buttonText}
-              textViewStyle={styles.buttonTextView}
-              exStyle={[styles.resultButton, { width: this.width * 0.6, backgroundColor: exButColor }]}
-              onPress={this.resultPress}
-              testID="yaogua-dialog-result"
-            />
+      <View style={styles.backdrop}>
+        <Animated.View
+          style={[styles.dialog, { width: this.width * 0.8, transform: [{ translateY: this.slide }] }]}
+          testID="yaogua-dialog"
+        >
+          <Text style={styles.dialogTitle}>{DIALOG_TITLE}</Text>
+          <View style={styles.rows}>
+            {rows.map((row, i) => (
+              <View key={row.label} style={styles.row} testID={`yaogua-row-${i}`}>
+                <Text style={styles.rowLabel}>{row.label}</Text>
+                {row.coins.map((caption, j) => (
+                  <Text key={j} style={styles.rowCoin}>
+                    {caption}
+                  </Text>
+                ))}
+              </View>
+            ))}
           </View>
-        </View>
-      </Modal>
+          <ExButton
+            text
+            textValue={RESULT_BUTTON}
+            textStyle={styles.buttonText}
+            textViewStyle={styles.buttonTextView}
+            exStyle={[styles.resultButton, { width: this.width * 0.6, backgroundColor: exButColor }]}
+            onPress={this.resultPress}
+            testID="yaogua-dialog-result"
+          />
+        </Animated.View>
+      </View>
     );
   }
 
@@ -152,37 +152,39 @@ export class page_yaoGua
     const s = this.skin;
     const wide = { width: this.width * 0.9 };
     return (
-      <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="page-yaoGua">
-        <QiguaTitleBar title={this.title} goBack={this.goBack} />
-        <Image source={{ uri: titleImage }} style={{ width: this.width, height: 140 }} resizeMode="cover" />
-        <View style={[styles.block, wide]}>
-          <Text style={[styles.line, { color: s.yaoGuaQiguaStyle?.smTitle }]} testID="yaogua-desc">
-            {this.desc || translate('bus.qigua.numberQiuCe.desc')}
-          </Text>
-          <Text style={[styles.line, styles.grey]}>{translate('bus.qigua.numberQiuCe.desc7')}</Text>
-          <Text style={[styles.line, { color: s.numberQiuCeStyle?.desc2TextColor }]}>{READY}</Text>
-        </View>
-        <ExButton
-          ref={(button) => {
-            this.yaoGua = button;
-          }}
-          text
-          textValue={this.state.butValue}
-          textStyle={styles.buttonText}
-          textViewStyle={styles.buttonTextView}
-          exStyle={[styles.throwButton, wide, { backgroundColor: s.yaoGuaQiguaStyle?.ExButColor }]}
-          onPress={this.throwPress}
-          testID="yaogua-throw"
-        />
-        <Yaogua
-          ref={(widget) => {
-            this.yaoguaFn = widget;
-          }}
-          isAutomatic={false}
-          callBack={this.landed}
-        />
+      <View style={styles.page} testID="page-yaoGua">
+        <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+          <QiguaTitleBar title={this.title} goBack={this.goBack} />
+          <Image source={{ uri: titleImage }} style={{ width: this.width, height: 140 }} resizeMode="cover" />
+          <View style={[styles.block, wide]}>
+            <Text style={[styles.line, { color: s.yaoGuaQiguaStyle?.smTitle }]} testID="yaogua-desc">
+              {this.desc || translate('bus.qigua.numberQiuCe.desc')}
+            </Text>
+            <Text style={[styles.line, styles.grey]}>{translate('bus.qigua.numberQiuCe.desc7')}</Text>
+            <Text style={[styles.line, { color: s.numberQiuCeStyle?.desc2TextColor }]}>{READY}</Text>
+          </View>
+          <ExButton
+            ref={(button) => {
+              this.yaoGua = button;
+            }}
+            text
+            textValue={this.state.butValue}
+            textStyle={styles.buttonText}
+            textViewStyle={styles.buttonTextView}
+            exStyle={[styles.throwButton, wide, { backgroundColor: s.yaoGuaQiguaStyle?.ExButColor }]}
+            onPress={this.throwPress}
+            testID="yaogua-throw"
+          />
+          <Yaogua
+            ref={(widget) => {
+              this.yaoguaFn = widget;
+            }}
+            isAutomatic={false}
+            callBack={this.landed}
+          />
+        </ScrollView>
         {this.dialog()}
-      </ScrollView>
+      </View>
     );
   }
 }
@@ -199,7 +201,11 @@ const styles = StyleSheet.create({
   buttonTextView: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   buttonText: { fontSize: 18, color: '#ffffff' },
   backdrop: {
-    flex: 1,
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    right: 0,
+    bottom: 0,
     backgroundColor: 'rgba(0, 0, 0, 0.5)',
     alignItems: 'center',
     justifyContent: 'center',
