@@ -25,7 +25,7 @@ async function loggedIn(app: Page) {
   await expect(app.getByTestId('home-tab')).toBeVisible();
   expect(await onlineState(app)).toBe(1);
   expect(await openGuarded(app)).toBe(true);
-  await expect(app.getByTestId('pending-手工摇卦页')).toBeVisible();
+  await expect(app.getByTestId('page-yaoGua')).toBeVisible();
 }
 
 test('a new phone registers with the code sent to it, and stays logged in across a reload', async ({
@@ -52,7 +52,7 @@ test('a new phone registers with the code sent to it, and stays logged in across
   await expect(app.getByTestId('home-tab')).toBeVisible();
   await expect.poll(() => onlineState(app)).toBe(1);
   expect(await openGuarded(app)).toBe(true);
-  await expect(app.getByTestId('pending-手工摇卦页')).toBeVisible();
+  await expect(app.getByTestId('page-yaoGua')).toBeVisible();
 
   // once the stand-in has forgotten the session, the next start lands on the login form
   await standin.reset();

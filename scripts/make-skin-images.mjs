@@ -393,6 +393,31 @@ const img = {
       ),
     ]),
   ),
+  // the casting screens' banner: a hexagram between two coins, on a warm ground
+  'APPS/public/img/qigua/qiguaTitle.png': render(
+    [
+      [rect(0, 0, 144, 54), '#FDEDEA'],
+      ...[1, 0, 1, 1, 0, 1].map((yang, i) => {
+        const bar = rect(54, 9 + i * 6.4, 36, 3.6, 1);
+        return [yang ? bar : minus(bar, rect(69, 0, 6, 54)), '#C62828'];
+      }),
+      ...[24, 120].flatMap((cx) => [
+        [circle(cx, 27, 14), '#E0B040'],
+        [ring(cx, 27, 14, 1.8), '#B8860B'],
+        [rect(cx - 4, 23, 8, 8), '#FDEDEA'],
+      ]),
+    ],
+    { w: 144, h: 54, size: 120 },
+  ),
+  // a coin spinning: its face blurred into an edge-on ellipse with motion arcs
+  'APPS/public/img/qigua/yaoIng.png': render(
+    [
+      [ellipse(24, 24, 9, 20), '#E0B040'],
+      [ellipse(24, 24, 4, 17), '#B8860B'],
+      [union(line(2.5, 8, 10, 4, 24, 8, 38), line(2.5, 40, 10, 44, 24, 40, 38)), '#B8860B'],
+    ],
+    { size: 64 },
+  ),
   'APPS/public/img/qigua/select.png': render([[ring(24, 24, 18, 3), '#A3A0A0']], { size: 24 }),
   'APPS/public/img/qigua/selected.png': render(
     [

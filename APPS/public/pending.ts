@@ -22,6 +22,8 @@ export async function checkUpdate(
 export const subNews = {
   startSend: async (): Promise<void> => undefined,
   _cleanTimerAll: (): void => undefined,
+  /** Stores nothing yet: the chart and its judgments reach the local cache once the drip lands. */
+  _savePaiPan: async (_chart: unknown): Promise<void> => undefined,
 };
 
 /** The news store: no messages, so the unread total is 0. */

@@ -1,5 +1,7 @@
 import type { StackPageTable } from '../../../navigation/pageRegistry';
 import { pendingScreen } from '../../../pending';
+import { page_numberQiuCe } from '../qigua/page_numberQiuCe';
+import { page_yaoGua } from '../qigua/page_yaoGua';
 
 /** The business package's stack pages by business module. */
 export const busStackPages: Record<string, StackPageTable> = {
@@ -9,8 +11,8 @@ export const busStackPages: Record<string, StackPageTable> = {
     changePhoneNumPage: { screen: pendingScreen('修改手机号') },
   },
   qigua: {
-    page_numberQiuCe: { screen: pendingScreen('数字起卦页') },
-    page_yaoGua: { screen: pendingScreen('手工摇卦页') },
+    page_numberQiuCe: { screen: page_numberQiuCe },
+    page_yaoGua: { screen: page_yaoGua },
   },
   lyResult: {
     publicResultPage: { screen: pendingScreen('结果页') },
