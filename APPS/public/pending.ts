@@ -161,3 +161,29 @@ export function attachedFun(): void {}
 const pendingStyles = StyleSheet.create({
   sheet: { position: 'absolute', left: 0, bottom: 0, width: 0, height: 0 },
 });
+
+// The relative time label of the replies (timePlugln): shows the system time text until the real one lands.
+import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
+import { timestampFormatForSystem } from './utils/utils';
+
+export interface PendingTimePluglnProps {
+  /** milliseconds */
+  time: number;
+  theme?: unknown;
+  viewStyle?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
+}
+
+export class timePlugln extends Component<PendingTimePluglnProps> {
+  override render() {
+    return React.createElement(
+      View,
+      { style: this.props.viewStyle },
+      React.createElement(
+        Text,
+        { style: this.props.textStyle, testID: 'timePlugln' },
+        timestampFormatForSystem(this.props.time),
+      ),
+    );
+  }
+}

@@ -1,0 +1,20 @@
+// The Liu-Yao display's fixed words; the string tables carry none of them.
+export const LY_TEXT = {
+  ask: '占问： ',
+  owner: '卦主： ',
+  time: '时间： ',
+  sizhu: '干支： ',
+  xunkong: '(旬空 ',
+  shensha: '神煞：',
+  more: '更多',
+  fold: '收起',
+  liushen: '六神',
+  palace: '宫',
+  youhun: '-游魂',
+  guihun: '-归魂',
+  self: '世',
+  response: '应',
+  fushen: '↑ 伏神：',
+  week: '周',
+  weekDays: ['日', '一', '二', '三', '四', '五', '六'],
+} as const;
