@@ -12,6 +12,8 @@ import { registerVendors } from './wechat';
 import { randomBytes } from 'node:crypto';
 import { registerWallet } from './wallet';
 import { registerUploads } from './uploads';
+import { findById } from './users';
+import { seedChart } from './replies';
 
 export interface ServerOptions {
   /** database file, or ":memory:" */
@@ -246,6 +248,24 @@ export async function buildServer(opts: ServerOptions): Promise<StandIn> {
     app.get('/__standin/lastCall', async (request) => {
       const { module: m, action: a } = request.query as Record<string, string | undefined>;
       return state.lastCalls.get(`${m ?? ''}/${a ?? ''}`) ?? {};
+    });
+    // a chart of the user saved now, with that many judgments and seeded researcher replies: {pid}
+    app.post('/__standin/chart', async (request, reply) => {
+      const body = (request.body ?? {}) as { userId?: unknown; judgments?: unknown; replies?: unknown };
+      const count = (v: unknown) =>
+        Number.isInteger(v) && (v as number) >= 0 && (v as number) <= MAX_JUDGMENTS;
+      if (!Number.isInteger(body.userId) || !count(body.judgments) || !count(body.replies)) {
+        return reply.code(400).send(BAD_REQUEST);
+      }
+      if (!findById(db, body.userId as number)) return reply.code(400).send(BAD_REQUEST);
+      const pid = seedChart(
+        db,
+        body.userId as number,
+        body.judgments as number,
+        body.replies as number,
+        state.now(),
+      );
+      return { pid };
     });
     // how many judgments the next casts get: {count} from 0 to 50
     app.post('/__standin/judgments', async (request, reply) => {

@@ -5,7 +5,7 @@
  * the form's declared type says nothing.
  */
 import multipart from '@fastify/multipart';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { randomBytes } from 'node:crypto';
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { readFile, rm, writeFile } from 'node:fs/promises';
@@ -123,8 +123,7 @@ export async function registerUploads(app: FastifyInstance, opts: UploadOptions)
 
   // "/img/<name>", and "/img/tem/<name>" as the app builds it from a fresh upload's avatar value (with or
   // without a slash between the image address and the value).
-  app.get('/img/*', async (request, reply) => {
-    const rest = String((request.params as Record<string, string>)['*'] ?? '').replace(/^\/+/, '');
+  async function sendImage(rest: string, reply: FastifyReply) {
     // the avatar folder itself: what an account without an avatar is shown
     if (rest === 'images/avatar' || rest === 'images/avatar/') {
       return reply.type('image/svg+xml').header('X-Content-Type-Options', 'nosniff').send(DEFAULT_AVATAR);
@@ -139,7 +138,14 @@ export async function registerUploads(app: FastifyInstance, opts: UploadOptions)
     }
     const kind = name.slice(name.lastIndexOf('.') + 1) as ImageKind;
     return reply.type(TYPES[kind]).header('X-Content-Type-Options', 'nosniff').send(bytes);
-  });
+  }
+  const rest = (request: FastifyRequest) =>
+    String((request.params as Record<string, string>)['*'] ?? '').replace(/^\/+/, '');
+  app.get('/img/*', async (request, reply) => sendImage(rest(request), reply));
+  // the main host answers avatar values that are paths ("/tem/…", "/images/avatar") the same way
+  app.get('/tem/*', async (request, reply) => sendImage(`tem/${rest(request)}`, reply));
+  app.get('/images/avatar', async (_request, reply) => sendImage('images/avatar', reply));
+  app.get('/images/avatar/', async (_request, reply) => sendImage('images/avatar', reply));
   return dir;
 }
 

@@ -8,6 +8,7 @@ import { researcher } from './researcher';
 import { thirdPartyLogin } from './thirdPartyLogin';
 import { phoneBind } from './phoneBind';
 import { userProfile } from './userProfile';
+import { publicReply } from './publicReply';
 import { riRuzizo } from './riRuzizo';
 import { publicPaiPan } from './publicPaiPan';
 
@@ -19,6 +20,7 @@ export const modules: Record<string, ModuleHandlers> = {
   publicSMS,
   publicAPP,
   researcher,
+  publicReply,
   riRuzizo,
   publicPaiPan,
 };

@@ -1,17 +1,37 @@
 import { field, type ModuleHandlers } from '../context';
 import { loadPaipan } from '../paipans';
-import { refuse } from '../users';
+import { recordShare, withReplies } from '../replies';
+import { LAPSED, refuse, sessionOf } from '../users';
 
 export const NO_PAIPAN = '该卦不存在或已删除';
 
 const ID = /^[1-9][0-9]{0,14}$/;
+const COUNT = /^[0-9]{1,4}$/;
+/** replies answered with a chart when the call names no limit */
+const DEFAULT_LIMIT = 10;
 
-/** Loading stored charts. */
+function idField(value: string | undefined): number | undefined {
+  return value !== undefined && ID.test(value) ? Number(value) : undefined;
+}
+
+/** Loading stored charts, and the shares that unlock them. */
 export const publicPaiPan: ModuleHandlers = {
-  // reply floors come with the replies; until then the first page is always empty
   toPan: (ctx) => {
-    const pid = field(ctx.fields, 'pid') ?? '';
-    const page = ID.test(pid) ? loadPaipan(ctx.db, Number(pid)) : undefined;
-    return page ? { isSucc: 1, ...page } : refuse(NO_PAIPAN);
+    const pid = idField(field(ctx.fields, 'pid'));
+    const page = pid === undefined ? undefined : loadPaipan(ctx.db, pid);
+    if (!page) return refuse(NO_PAIPAN);
+    const limit = field(ctx.fields, 'limit') ?? '';
+    return { isSucc: 1, ...withReplies(ctx.db, page, COUNT.test(limit) ? Number(limit) : DEFAULT_LIMIT) };
+  },
+
+  // a share of a chart; the owner's own share unlocks its hidden judgments
+  increaseShareHistory: (ctx) => {
+    const found = sessionOf(ctx);
+    if (!found) return LAPSED;
+    const pid = idField(field(ctx.fields, 'paiPanId'));
+    const page = pid === undefined ? undefined : loadPaipan(ctx.db, pid);
+    if (pid === undefined || !page) return refuse(NO_PAIPAN);
+    recordShare(ctx.db, pid, found.user.userId, page.paipan.userId, ctx.state.now());
+    return { isSucc: 'success' };
   },
 };
