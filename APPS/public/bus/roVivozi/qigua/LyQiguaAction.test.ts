@@ -138,6 +138,14 @@ describe('failures', () => {
     expect(screen.numberQiuCeExButton?.setDisabled).toHaveBeenCalledWith(false);
   });
 
+  it('an unreadable answer is not sent to the next host: the cast may have saved a chart', async () => {
+    fakes.reply = 'garbled';
+    await castNumber('455');
+    expect(fakes.casts).toHaveLength(1);
+    expect(resultPages()).toEqual([]);
+    expect(fakes.toasts).toEqual(['网络异常，请检查网络后再试', '查看结果失败,请重试']);
+  });
+
   it('a lapsed login opens the login page through the request layer', async () => {
     fakes.reply = { isSucc: 0 };
     await castNumber('455');

@@ -4,7 +4,7 @@
  */
 import dayjs from 'dayjs';
 import { Config } from '../../../config/Config';
-import { HttpRequest, isRedirected } from '../../../http/HttpRequest';
+import { changeRequest, isRedirected } from '../../../http/HttpRequest';
 import { getUserInfo } from '../../../login/loginManager';
 import { gotoCheck } from '../../../navigation/gotoCheck';
 import { translate } from '../../../language/languageManager';
@@ -184,7 +184,7 @@ export class LyQiguaAction<S extends CastingScreen = CoinScreen | NumberScreen> 
     const request = this.request(method);
     try {
       const user = await getUserInfo();
-      const reply: unknown = await new HttpRequest().syncPostAction(
+      const reply: unknown = await changeRequest().syncPostAction(
         HttpConfig.module,
         HttpConfig.action.qigua,
         { ...request },

@@ -20,8 +20,12 @@ setSkin('red');
 
 export const MEMBER_ID = 10001;
 
-/** What the server answers a cast with: a record, or a function of the sent fields; 'drop': no answer. */
-export type CastReply = object | 'drop' | ((fields: Record<string, string>) => object | 'drop');
+/**
+ * What the server answers a cast with: a record, or a function of the sent fields; 'drop': no answer;
+ * 'garbled': an answer that is no JSON (the server may have saved the chart).
+ */
+export type CastReply =
+  object | 'drop' | 'garbled' | ((fields: Record<string, string>) => object | 'drop' | 'garbled');
 
 export interface Fakes {
   /** the fields of each cast sent */
@@ -82,6 +86,7 @@ export function installFakes(): Fakes {
     fakes.casts.push(fields);
     const reply = typeof fakes.reply === 'function' ? fakes.reply(fields) : fakes.reply;
     if (reply === 'drop') throw new TypeError('Failed to fetch');
+    if (reply === 'garbled') return { text: async () => '<html>502</html>' } as Response;
     return { text: async () => JSON.stringify(reply) } as Response;
   });
   return fakes;
