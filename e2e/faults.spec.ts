@@ -27,6 +27,7 @@ const REFUSED = '服务暂不可用，请稍后再试';
 const SERVER = 'errorCode:500errorMessage:服务器异常，请稍后再试';
 const AVATAR_FAILED = '修改头像失败，请稍后重试';
 const NICKNAME_FAILED = '昵称修改失败，请重新尝试';
+const CAST_FAILED = '查看结果失败,请重试';
 
 type Kind = 'refuse' | 'malformed' | 'http500' | 'delay' | 'drop' | 'down';
 const KINDS: Kind[] = ['refuse', 'malformed', 'http500', 'delay', 'drop', 'down'];
@@ -175,6 +176,34 @@ for (const kind of KINDS) {
       await app.getByTestId('nickname-input').fill('新的名字2');
       await app.getByTestId('nickname-save').click();
       await expect(app.getByTestId('personal-row-nickName-value')).toHaveText('新的名字2');
+    });
+
+    test('number cast: the reason, then the cast’s own line; the number stays, no chart is stored', async ({
+      app,
+      standin,
+    }) => {
+      await toLoginForm(app);
+      await app.getByTestId('login-account').fill(DEMO_PHONE);
+      await app.getByTestId('login-pwd').fill('abc123');
+      await app.getByTestId('login-submit').click();
+      await expect(app.getByTestId('pc-nickname')).toHaveText('演示用户');
+      await app.getByTestId('tab-占卜').click();
+      await app.getByTestId('home-category-手机号预测').click();
+      await app.getByTestId('guide-start').click();
+      await app.getByTestId('number-qiuce-input').fill(DEMO_PHONE);
+      const toasts = await recordToasts(app);
+      const undo = await breakServer(app, standin, kind, 'qigua');
+      await app.getByTestId('number-qiuce-send').click();
+
+      await expectMessage(app, toasts, CAST_FAILED, layerText(kind));
+      await expect(app.getByTestId('page-numberQiuCe')).toBeVisible();
+      await expect(app.getByTestId('number-qiuce-input')).toHaveValue(DEMO_PHONE);
+      expect((await standin.post({ module: 'publicPaiPan', action: 'toPan', pid: '1' })).isSucc).toBe(2);
+
+      // once the server is well again, the same press opens the chart
+      await undo();
+      await app.getByTestId('number-qiuce-send').click();
+      await expect(app.getByTestId('pending-结果页')).toBeVisible();
     });
 
     test('avatar upload: one message, the page stays, the avatar is unchanged', async ({ app, standin }) => {
