@@ -7,6 +7,7 @@ import { getSplash } from '../../../platform/splash';
 import SkinSample from '../../../public/skin/SkinSample';
 import WidgetSample from '../../../public/widgets/WidgetSample';
 import CalendarSample from './calendarSample';
+import ReplyAreaSample from './replyAreaSample';
 
 /**
  * Development sample screens, opened with "?sample=<name>" in development and test builds only (the
@@ -16,6 +17,7 @@ const samples: Record<string, ComponentType> = {
   skin: SkinSample,
   widgets: WidgetSample,
   calendar: CalendarSample,
+  replyArea: ReplyAreaSample,
 };
 
 export function sampleScreen(): ComponentType | null {
