@@ -131,10 +131,10 @@ export class ReplyPage2 extends Component<ReplyPage2Props, { version: number }> 
     this.replyDelayController.removeAllTimer();
   }
 
-  override componentDidUpdate(prev: ReplyPage2Props): void {
-    if (prev === this.props) return;
-    const props = this.props;
-    if (Number(props.paipanId) > 0 && props.dataSource !== prev.dataSource) void this.load(props.dataSource);
+  // Called exactly when the host draws the area again, never for the area's own redraws (a class
+  // component given a ref gets fresh props at every render, so props identity cannot tell them apart).
+  override UNSAFE_componentWillReceiveProps(props: ReplyPage2Props): void {
+    if (Number(props.paipanId) > 0 && props.dataSource !== this.chart) void this.load(props.dataSource);
     this.paiPanId = Number(props.paipanId);
     this.paipanUserId = Number(props.paipanUserId);
     void getUserInfo().then((user) => {
