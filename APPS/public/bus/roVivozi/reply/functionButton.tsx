@@ -62,24 +62,26 @@ export class functionButton extends Component<FunctionButtonProps> {
         {this.props.buttonDataSource.map((data) => {
           const textStyle = data.textStyle ?? (data.buttonType ? styles.redText : styles.greyText);
           return (
-            <ExButton
-              key={data.ref}
-              ref={(b) => void this.buttons.set(data.ref, b)}
-              testID={`button-${data.ref}`}
-              left={!!data.img}
-              leftSource={data.img}
-              leftImgStyle={data.leftImgStyle ?? styles.img}
-              text
-              textValue={data.text ? translate(data.text) : DEFAULT_TEXT}
-              textStyle={textStyle}
-              textViewStyle={data.textViewStyle}
-              exStyle={[
-                styles.button,
-                data.exStyle,
-                { backgroundColor: data.exbackgroundColor ?? background },
-              ]}
-              onPress={() => this.press(data)}
-            />
+            <View key={data.ref} style={styles.slot}>
+              <ExButton
+                ref={(b) => void this.buttons.set(data.ref, b)}
+                testID={`button-${data.ref}`}
+                left={!!data.img}
+                leftSource={data.img}
+                leftImgStyle={data.leftImgStyle ?? styles.img}
+                leftViewStyle={styles.imgView}
+                text
+                textValue={data.text ? translate(data.text) : DEFAULT_TEXT}
+                textStyle={textStyle}
+                textViewStyle={data.textViewStyle ?? styles.textView}
+                exStyle={[
+                  styles.button,
+                  data.exStyle,
+                  { backgroundColor: data.exbackgroundColor ?? background },
+                ]}
+                onPress={() => this.press(data)}
+              />
+            </View>
           );
         })}
       </View>
@@ -92,16 +94,18 @@ export default functionButton;
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap', width: 240 },
+  slot: { marginRight: 10, marginBottom: 10 },
   button: {
     width: 70,
     height: 25,
     borderRadius: 4,
-    margin: 4,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
   },
+  imgView: { width: 22, height: 25, alignItems: 'center', justifyContent: 'center' },
   img: { width: 18, height: 18 },
-  redText: { color: 'red', fontSize: 12 },
-  greyText: { color: '#878687', fontSize: 12 },
+  textView: { height: 25, justifyContent: 'center', alignItems: 'center', backgroundColor: 'transparent' },
+  redText: { color: 'red', fontSize: 12, lineHeight: 16 },
+  greyText: { color: '#878687', fontSize: 12, lineHeight: 16 },
 });

@@ -293,8 +293,6 @@ const styles = StyleSheet.create({
   button: {
     width: 80,
     height: 25,
-    marginRight: 10,
-    marginBottom: 10,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',

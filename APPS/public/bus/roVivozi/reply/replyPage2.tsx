@@ -379,7 +379,9 @@ export class ReplyPage2 extends Component<ReplyPage2Props, { version: number }> 
           text
           textValue={text}
           textStyle={styles.unlockText}
+          textViewStyle={styles.plainTextView}
           right
+          rightViewStyle={styles.arrowView}
           rightSource={getSkin().messageDisplayStyle?.arrowTarget}
           rightImgStyle={styles.arrow}
           exStyle={styles.unlockButton}
@@ -427,6 +429,7 @@ export class ReplyPage2 extends Component<ReplyPage2Props, { version: number }> 
           text
           textValue={t('replyPage2.invite')}
           textStyle={styles.inviteText}
+          textViewStyle={styles.plainTextView}
           exStyle={styles.inviteButton}
           onPress={this.invite}
         />
@@ -507,8 +510,15 @@ const styles = StyleSheet.create({
   red: { color: 'red' },
   gradient: { height: 120, marginTop: -120, alignItems: 'center', justifyContent: 'flex-end' },
   unlockButton: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', height: 36 },
-  unlockText: { color: 'red', fontSize: 14 },
-  arrow: { width: 12, height: 12, marginLeft: 4 },
+  unlockText: { color: 'red', fontSize: 14, lineHeight: 20 },
+  arrow: { width: 12, height: 12 },
+  arrowView: { width: 18, height: 36, alignItems: 'center', justifyContent: 'center' },
+  plainTextView: {
+    height: 36,
+    justifyContent: 'center',
+    alignItems: 'center',
+    backgroundColor: 'transparent',
+  },
   grayLine: { height: StyleSheet.hairlineWidth, backgroundColor: '#cccccc' },
   panel: { alignItems: 'center', paddingVertical: 10 },
   strip: { backgroundColor: '#FFE066', padding: 6 },
@@ -522,5 +532,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  inviteText: { color: '#ffffff', fontSize: 14 },
+  inviteText: { color: '#ffffff', fontSize: 14, lineHeight: 20 },
 });
