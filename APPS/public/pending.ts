@@ -24,6 +24,10 @@ export const subNews = {
   _cleanTimerAll: (): void => undefined,
   /** Stores nothing yet: the chart and its judgments reach the local cache once the drip lands. */
   _savePaiPan: async (_chart: unknown): Promise<void> => undefined,
+  /** Replaces a chart's read list of judgments; nothing is stored yet. */
+  __setPaiPanSubExprs: async (_paipanId: number, _ids: number[]): Promise<void> => undefined,
+  /** Marks a chart's judgments unlocked; nothing is stored yet. */
+  _updatePaipanUnlockExprsState: async (_paipanId: number, _state: number): Promise<void> => undefined,
 };
 
 /** The news store: no messages, so the unread total is 0. */
@@ -162,28 +166,103 @@ const pendingStyles = StyleSheet.create({
   sheet: { position: 'absolute', left: 0, bottom: 0, width: 0, height: 0 },
 });
 
-// The relative time label of the replies (timePlugln): shows the system time text until the real one lands.
-import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
-import { timestampFormatForSystem } from './utils/utils';
-
-export interface PendingTimePluglnProps {
-  /** milliseconds */
-  time: number;
-  theme?: unknown;
-  viewStyle?: StyleProp<ViewStyle>;
-  textStyle?: StyleProp<TextStyle>;
+// Reply area neighbours: sub floors, rewards, the reply and unlock windows, the promotion sheet, posting.
+/** A sub floor of the reply thread: draws nothing, so no masked text can show. */
+export function subFloors(_props: Record<string, unknown>): null {
+  return null;
 }
 
-export class timePlugln extends Component<PendingTimePluglnProps> {
+/** The reward list under a floor: draws nothing. */
+export function rewardMessage(_props: Record<string, unknown>): null {
+  return null;
+}
+
+/** A window the reply area holds: `showWindow` opens nothing yet. */
+class PendingWindow<P> extends Component<P> {
+  showWindow(..._args: unknown[]): void {}
+
   override render() {
+    return null;
+  }
+}
+
+export class replyWindow extends PendingWindow<{
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the floor context type lives in the business package
+  saveResponseDataCallback: (data: Record<string, unknown>, floorData: any) => void;
+}> {}
+
+export class rewardWindow extends PendingWindow<{
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the floor context type lives in the business package
+  saveResponseDataCallback: (data: Record<string, unknown>, floorData: any) => void;
+}> {}
+
+export class replyPayWindow extends PendingWindow<{
+  paiPanId?: number;
+  payNum?: number;
+  successCallback: () => void;
+}> {}
+
+export class replyPaySuccWindow extends PendingWindow<{ paiPanId?: number }> {}
+
+interface PromoteShareState {
+  visible: boolean;
+}
+
+/**
+ * The promotion share sheet: the title "分享" and "取消" only, as no share app exists on the web.
+ * `setModalVisible` applies after 100 ms, as the real sheet does.
+ */
+export class PromoteShareModal extends Component<PendingShareModalProps, PromoteShareState> {
+  override state: PromoteShareState = { visible: false };
+  private timer?: ReturnType<typeof setTimeout>;
+
+  setModalVisible(visible: boolean): void {
+    clearTimeout(this.timer);
+    this.timer = setTimeout(() => this.setState({ visible }), 100);
+  }
+
+  override componentWillUnmount(): void {
+    clearTimeout(this.timer);
+  }
+
+  override render() {
+    if (!this.state.visible) return null;
     return React.createElement(
       View,
-      { style: this.props.viewStyle },
+      { style: promoteStyles.promote, testID: 'promote-share' },
+      React.createElement(Text, { style: promoteStyles.promoteTitle }, '分享'),
       React.createElement(
         Text,
-        { style: this.props.textStyle, testID: 'timePlugln' },
-        timestampFormatForSystem(this.props.time),
+        {
+          style: promoteStyles.promoteCancel,
+          testID: 'promote-share-cancel',
+          onPress: () => this.setState({ visible: false }),
+        },
+        '取消',
       ),
     );
   }
 }
+
+/** Opens the posting page "releasePage"; it has nothing to post yet, so the button is released at once. */
+export async function gotoReleasePage(
+  paipanId: number,
+  callbackFunction: () => void,
+  setReleaseButton: () => void,
+  goodsData?: unknown,
+): Promise<void> {
+  const { gotoCheck } = await import('./navigation/gotoCheck');
+  await gotoCheck('releasePage', undefined, {
+    paipanId,
+    callbackFunction,
+    setReleaseButton,
+    goodsData,
+  }).catch(() => undefined);
+  setReleaseButton();
+}
+
+const promoteStyles = StyleSheet.create({
+  promote: { backgroundColor: '#ffffff', borderTopWidth: 1, borderColor: '#dddddd', paddingVertical: 10 },
+  promoteTitle: { textAlign: 'center', fontSize: 16, color: '#333333', paddingVertical: 8 },
+  promoteCancel: { textAlign: 'center', fontSize: 16, color: '#666666', paddingVertical: 8 },
+});

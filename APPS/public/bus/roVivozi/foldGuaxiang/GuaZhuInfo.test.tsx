@@ -105,6 +105,6 @@ describe('the owner line', () => {
 
   it('shows how long ago the chart was saved', () => {
     draw(record({}));
-    expect(text('timePlugln')).toBe('刚刚');
+    expect(text('guazhu-time')).toBe('刚刚');
   });
 });

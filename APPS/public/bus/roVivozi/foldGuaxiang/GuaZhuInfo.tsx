@@ -8,7 +8,7 @@ import { Config } from '../../../config/Config';
 import { translate } from '../../../language/languageManager';
 import { cutStr, getLength } from '../../../utils/utils';
 import { avatarAddress } from '../../../pages/stackPages/personalData/profileTypes';
-import { timePlugln as TimePlugln } from '../../../pending';
+import { timePlugln as TimePlugln } from '../reply/timePlugln';
 import { getQiguaName, qiguaType } from '../qigua/qiguaType';
 import type { PaipanRecord, PaipanUser } from '../qigua/paipanRecords';
 import defaultAvatarImage from '../../../img/personalCenter/unLogin.png';
@@ -113,7 +113,7 @@ export class GuaZhuInfo extends Component<GuaZhuInfoProps> {
             </Text>
           </View>
         </View>
-        <TimePlugln time={this.props.savetime} textStyle={styles.time} />
+        <TimePlugln time={this.props.savetime} textStyle={styles.time} testID="guazhu-time" />
       </View>
     );
   }
