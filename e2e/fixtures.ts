@@ -25,6 +25,8 @@ export interface StandIn {
   lastCall(module: string, action: string): Promise<{ fields?: Record<string, string>; reply?: unknown }>;
   /** how many judgments the next casts get (0-50; 7 after a reset) */
   judgments(count: number): Promise<void>;
+  /** saves a chart of the user now, with that many judgments and researcher replies; its id */
+  chart(userId: number, judgments: number, replies: number): Promise<number>;
   /** drops the faults not used up */
   clearFaults(): Promise<void>;
   /** how many sessions the stand-in holds */
@@ -106,6 +108,15 @@ export const test = base.extend<Fixtures, { standin: StandIn }>({
         clearFaults: async () => void (await fetch(`${baseURL}/__standin/fault/clear`, { method: 'POST' })),
         sessions: async () => Number((await json(await fetch(`${baseURL}/__standin/sessions`))).count),
         lastSms: async () => json(await fetch(`${baseURL}/__standin/sms`)),
+        chart: async (userId, judgments, replies) => {
+          const res = await fetch(`${baseURL}/__standin/chart`, {
+            method: 'POST',
+            headers: { 'Content-Type': 'application/json' },
+            body: JSON.stringify({ userId, judgments, replies }),
+          });
+          if (!res.ok) throw new Error(`chart route refused: ${res.status}`);
+          return Number((await json(res)).pid);
+        },
         lastCall: async (module, action) =>
           json(await fetch(`${baseURL}/__standin/lastCall?${new URLSearchParams({ module, action })}`)),
         judgments: async (count) => {

@@ -1,0 +1,45 @@
+// The paced reveal of a fresh chart's judgments, on the reply area's development sample.
+import { test, expect } from './fixtures';
+import { centreAsMember } from './demo';
+
+const DEMO_USER_ID = 10001;
+
+test('a fresh chart reveals five judgments one by one, then the unlock button and the panel; later, at once', async ({
+  app,
+  standin,
+  consoleErrors,
+}) => {
+  await centreAsMember(app);
+  const pid = await standin.chart(DEMO_USER_ID, 8, 0);
+  await app.clock.install();
+  await app.goto(`${standin.baseURL}/?sample=replyArea&pid=${pid}`);
+
+  const area = app.getByTestId('reply-area');
+  await expect(area.getByTestId('reply-count')).toHaveText('当前共有8条大数据断语');
+  await expect(area.getByTestId('bubble-typing-floorId_1')).toHaveText('正在输入断语');
+  await expect(area.getByTestId('floor-floorId_2')).toHaveCount(0);
+
+  // each floor types its text before the next one appears
+  for (let n = 1; n <= 5; n++) {
+    const text = area.getByTestId(`bubble-text-floorId_${n}`);
+    await expect
+      .poll(async () => {
+        if (await text.isVisible()) return true;
+        await app.clock.runFor(250);
+        return false;
+      })
+      .toBe(true);
+    await expect(area.getByTestId(`floor-floorId_${n + 1}`)).toHaveCount(0);
+    if (n < 5) await expect(area.getByTestId('reply-unlock-button')).toHaveCount(0);
+  }
+  await expect(area.getByTestId('reply-unlock-button-text')).toHaveText('查看剩余3条大数据');
+  await expect(area.getByTestId('reply-invite-button')).toContainText('提交专家分析');
+
+  // opened again later, the five floors come at once
+  await app.clock.runFor(15000);
+  await app.reload();
+  await expect(area.getByTestId('bubble-text-floorId_5')).toBeVisible();
+  await expect(area.getByTestId(/^floor-floorId_\d+$/)).toHaveCount(5);
+  await expect(area.getByTestId('reply-unlock-button-text')).toHaveText('查看剩余3条大数据');
+  expect(consoleErrors).toEqual([]);
+});
