@@ -43,3 +43,24 @@ test('a fresh chart reveals five judgments one by one, then the unlock button an
   await expect(area.getByTestId('reply-unlock-button-text')).toHaveText('查看剩余3条大数据');
   expect(consoleErrors).toEqual([]);
 });
+
+test('a refused chart load shows the refusal and draws no area; once the server answers, the chart', async ({
+  app,
+  standin,
+}) => {
+  await centreAsMember(app);
+  const pid = await standin.chart(DEMO_USER_ID, 2, 3);
+  // opened well after the save: no pacing
+  await app.clock.install({ time: Date.now() + 60000 });
+  await standin.fault({ kind: 'refuse', module: 'publicPaiPan', action: 'toPan' });
+  await app.goto(`${standin.baseURL}/?sample=replyArea&pid=${pid}`);
+  await expect(app.getByTestId('toast')).toHaveText('服务暂不可用，请稍后再试');
+  await expect(app.getByTestId('reply-sample-failed')).toBeAttached();
+  await expect(app.getByTestId('reply-area')).toHaveCount(0);
+
+  await app.reload();
+  const area = app.getByTestId('reply-area');
+  // two judgment floors, then the three researcher floors
+  await expect(area.getByTestId(/^floor-floorId_\d+$/)).toHaveCount(5);
+  await expect(area.getByTestId('floor-number-floorId_5')).toHaveText('5 楼');
+});
