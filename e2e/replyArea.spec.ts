@@ -64,3 +64,23 @@ test('a refused chart load shows the refusal and draws no area; once the server 
   await expect(area.getByTestId(/^floor-floorId_\d+$/)).toHaveCount(5);
   await expect(area.getByTestId('floor-number-floorId_5')).toHaveText('5 楼');
 });
+
+test('a failed page of more replies shows the server’s text and keeps the floors, once each', async ({
+  app,
+  standin,
+}) => {
+  await centreAsMember(app);
+  const pid = await standin.chart(DEMO_USER_ID, 2, 3);
+  // the list's end is in view as soon as it is drawn, so the area asks for more at once
+  await standin.fault({ kind: 'http500', module: 'publicReply', action: 'loadMorePaiPanReply' });
+  await app.goto(`${standin.baseURL}/?sample=replyArea&pid=${pid}`);
+  const area = app.getByTestId('reply-area');
+  await expect(app.getByTestId('toast')).toHaveText('errorCode:500errorMessage:服务器异常，请稍后再试');
+  await expect(area.getByTestId('floor-floorId_5')).toBeVisible();
+  expect((await standin.lastCall('publicReply', 'loadMorePaiPanReply')).fields).toMatchObject({
+    paipanId: String(pid),
+    paipanReplyLimit: '2',
+  });
+  await app.waitForTimeout(1000);
+  await expect(area.getByTestId('floor-floorId_6')).toHaveCount(0);
+});
