@@ -84,3 +84,13 @@ test('a failed page of more replies shows the server’s text and keeps the floo
   await app.waitForTimeout(1000);
   await expect(area.getByTestId('floor-floorId_6')).toHaveCount(0);
 });
+
+test('replies past the first page come in without judgments to move the list', async ({ app, standin }) => {
+  await centreAsMember(app);
+  const pid = await standin.chart(DEMO_USER_ID, 0, 13);
+  await app.goto(`${standin.baseURL}/?sample=replyArea&pid=${pid}`);
+  const area = app.getByTestId('reply-area');
+  // ten come with the chart, the rest two at a time
+  await expect(area.getByTestId(/^floor-floorId_\d+$/)).toHaveCount(13);
+  await expect(area.getByTestId('floor-number-floorId_13')).toHaveText('13 楼');
+});
