@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { getTopLayer } from '../toplayer';
+import { dialogBackdrop, getTopLayer } from '../toplayer';
 import type { AlertButton, AlertFacility } from './types';
 
 export type { AlertButton, AlertFacility } from './types';
@@ -42,16 +42,7 @@ export function setAlert(next: AlertFacility | null): void {
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: 'rgba(0,0,0,0.4)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  backdrop: dialogBackdrop,
   box: { width: 280, backgroundColor: '#ffffff', borderRadius: 8, paddingTop: 18, overflow: 'hidden' },
   title: { fontSize: 17, fontWeight: '600', textAlign: 'center', color: '#222222', paddingHorizontal: 16 },
   message: { fontSize: 15, textAlign: 'center', color: '#444444', marginTop: 8, paddingHorizontal: 16 },

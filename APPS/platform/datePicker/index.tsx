@@ -4,7 +4,7 @@ import React, { Component, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
-import { getTopLayer } from '../toplayer';
+import { dialogBackdrop, getTopLayer } from '../toplayer';
 import type { DatePickRequest, DatePickerFacility } from './types';
 
 export type { DatePickRequest, DatePickerFacility } from './types';
@@ -145,16 +145,7 @@ export function createFakeDatePicker(answer: string | null = null) {
 const inputStyle = { fontSize: 18, padding: 8, margin: 12 };
 
 const styles = StyleSheet.create({
-  backdrop: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: 'rgba(0,0,0,0.4)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  backdrop: dialogBackdrop,
   panel: { backgroundColor: '#ffffff', borderRadius: 8, minWidth: 260 },
   buttons: { flexDirection: 'row', borderTopWidth: 1, borderTopColor: '#e5e5e5' },
   button: { flex: 1, paddingVertical: 12, alignItems: 'center' },

@@ -77,3 +77,15 @@ export class TopLayerHost extends Component<{ layer?: TopLayer }> {
 const styles = StyleSheet.create({
   layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 1000 },
 });
+
+/** The dimmed full-screen backdrop of a dialog drawn in the top layer, its box centred. */
+export const dialogBackdrop = {
+  position: 'absolute',
+  top: 0,
+  left: 0,
+  right: 0,
+  bottom: 0,
+  backgroundColor: 'rgba(0,0,0,0.4)',
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;
