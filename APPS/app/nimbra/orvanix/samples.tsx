@@ -8,6 +8,7 @@ import SkinSample from '../../../public/skin/SkinSample';
 import WidgetSample from '../../../public/widgets/WidgetSample';
 import CalendarSample from './calendarSample';
 import ChartSample from './chartSample';
+import QiguaInputSample from './qiguaInputSample';
 
 /**
  * Development sample screens, opened with "?sample=<name>" in development and test builds only (the
@@ -18,6 +19,7 @@ const samples: Record<string, ComponentType> = {
   widgets: WidgetSample,
   calendar: CalendarSample,
   chart: ChartSample,
+  qiguaInput: QiguaInputSample,
 };
 
 export function sampleScreen(): ComponentType | null {

@@ -34,7 +34,7 @@ describe('the true-solar-time page', () => {
   });
 
   it.each([
-    ['opens', () => Promise.resolve(true), 0],
+    ['opens', () => Promise.resolve(), 0],
     ['cannot open: only a debug line', () => Promise.reject(new Error('no browser')), 1],
   ])('the table link to the configured page: %s', async (_case, answer, debugLines) => {
     const openURL = vi.spyOn(Linking, 'openURL').mockImplementation(answer);
