@@ -35,8 +35,6 @@ export const NIGHT_BOX: CheckBoxItem[] = [
 ];
 const NIGHT_HOUR = 23;
 
-const t = (key: string) => translate(`bus.bzQigua.${key}`);
-
 export class page_bzQigua
   extends BaseComponent<Partial<ScreenLike['props']>, BzQiguaState>
   implements BzQiguaPage
@@ -85,13 +83,13 @@ export class page_bzQigua
     const { calendar, hour, index, time } = this.state;
     return (
       <View style={styles.page} testID="page-bzQigua">
-        <BzTitleBar title={t('title')} goBack={() => a.goBack()} />
+        <BzTitleBar title={translate('bus.bzQigua.title')} goBack={() => a.goBack()} />
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           {this.row(
-            t('desc'),
+            translate('bus.bzQigua.desc'),
             <TextInput
               style={styles.input}
-              placeholder={t('desccue')}
+              placeholder={translate('bus.bzQigua.desccue')}
               maxLength={20}
               keyboardType="ascii-capable"
               underlineColorAndroid="transparent"
@@ -101,10 +99,10 @@ export class page_bzQigua
             />,
           )}
           {this.row(
-            t('name'),
+            translate('bus.bzQigua.name'),
             <TextInput
               style={styles.input}
-              placeholder={t('namecue')}
+              placeholder={translate('bus.bzQigua.namecue')}
               maxLength={10}
               keyboardType="ascii-capable"
               underlineColorAndroid="transparent"
@@ -114,7 +112,7 @@ export class page_bzQigua
             />,
           )}
           {this.row(
-            t('sex'),
+            translate('bus.bzQigua.sex'),
             <RadioButton
               radioProps={SEX_CHOICES}
               initial={-1}
@@ -124,7 +122,7 @@ export class page_bzQigua
             />,
           )}
           {this.row(
-            t('city'),
+            translate('bus.bzQigua.city'),
             <View style={styles.pickers}>
               <FirstPicker
                 dataSource={areaData}
@@ -143,7 +141,7 @@ export class page_bzQigua
             </View>,
           )}
           {this.row(
-            t('date'),
+            translate('bus.bzQigua.date'),
             <View style={styles.inline}>
               <RadioButton
                 radioProps={DATE_CHOICES}
@@ -162,7 +160,7 @@ export class page_bzQigua
             </View>,
           )}
           {this.row(
-            t('time'),
+            translate('bus.bzQigua.time'),
             <View style={styles.inline}>
               <DatePick
                 mode="datetime"
@@ -182,23 +180,23 @@ export class page_bzQigua
             </View>,
           )}
           {this.row(
-            t('suntime'),
+            translate('bus.bzQigua.suntime'),
             <Text style={styles.cue}>
-              {t('suncue')}
+              {translate('bus.bzQigua.suncue')}
               <Text
                 style={[styles.sunLink, { color: s?.SunColor }]}
                 onPress={() => a._goToexplain()}
                 accessibilityRole="link"
                 testID="bz-explain"
               >
-                {`${t('suncue2')}？`}
+                {`${translate('bus.bzQigua.suncue2')}？`}
               </Text>
             </Text>,
           )}
           <ExButton
             ref={this.startRef}
             text
-            textValue={t('start')}
+            textValue={translate('bus.bzQigua.start')}
             textStyle={styles.startText}
             textViewStyle={styles.startTextView}
             exStyle={[styles.start, { width: (this.width * 2) / 3, backgroundColor: s?.QiGuaBut }]}

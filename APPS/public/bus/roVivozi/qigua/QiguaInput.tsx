@@ -42,7 +42,6 @@ const FALLBACK = {
 // the date icon is placed far outside the field, so it is not seen
 const HIDDEN_ICON_LEFT = 1111111;
 
-const t = (key: string) => translate(`bus.qigua.qiguaInput.${key}`);
 const given = (text: string | undefined): text is string =>
   text !== undefined && text !== null && text !== '';
 
@@ -145,10 +144,10 @@ export class QiguaInput extends Component<QiguaInputProps, QiguaInputState> {
     return (
       <View style={[styles.block, { width: this.width - 20 }]} testID="qigua-input">
         <View style={[styles.row, styles.first, withMethod ? null : styles.last]}>
-          <Text style={label}>{t('description')}</Text>
+          <Text style={label}>{translate('bus.qigua.qiguaInput.description')}</Text>
           <TextInput
             style={[styles.input, { width: this.width / 2 }]}
-            placeholder={t('descPlaceholder')}
+            placeholder={translate('bus.qigua.qiguaInput.descPlaceholder')}
             maxLength={20}
             value={this.state.description}
             onChangeText={(text) => this.setState({ description: text })}
@@ -156,7 +155,7 @@ export class QiguaInput extends Component<QiguaInputProps, QiguaInputState> {
           />
         </View>
         <View style={[styles.row, withMethod ? null : styles.last]}>
-          <Text style={label}>{t('qiguaTime')}</Text>
+          <Text style={label}>{translate('bus.qigua.qiguaInput.qiguaTime')}</Text>
           {ios ? <View style={styles.iosGap} /> : null}
           <View style={styles.date}>
             <DatePick
@@ -177,7 +176,7 @@ export class QiguaInput extends Component<QiguaInputProps, QiguaInputState> {
           {this.switchButton(
             this.lunarRef,
             dateType,
-            t('lunar'),
+            translate('bus.qigua.qiguaInput.lunar'),
             () => this.action.changeLunar(),
             'qigua-input-lunar',
           )}
@@ -185,7 +184,7 @@ export class QiguaInput extends Component<QiguaInputProps, QiguaInputState> {
             this.switchButton(
               this.leapRef,
               isLeapMonth,
-              t('leap'),
+              translate('bus.qigua.qiguaInput.leap'),
               () => this.action.changeLeap(),
               'qigua-input-leap',
             )
@@ -195,7 +194,7 @@ export class QiguaInput extends Component<QiguaInputProps, QiguaInputState> {
         </View>
         {withMethod ? (
           <View style={[styles.row, styles.last]}>
-            <Text style={label}>{t('qiguaType')}</Text>
+            <Text style={label}>{translate('bus.qigua.qiguaInput.qiguaType')}</Text>
             <UnionPicker
               dataSource={lyQiguaType}
               pickerValue={this.state.qigua}

@@ -54,8 +54,6 @@ export interface QiguaInputForm {
   leapButton?: Lockable | null;
 }
 
-const t = (key: string) => translate(`bus.qigua.qiguaInput.${key}`);
-
 /** The title pattern in force; none when the configuration sets none. */
 function titlePattern(): RegExp | undefined {
   const reg = (Config.qigua ?? busConfig.qigua)?.qiguaInput?.descReg;
@@ -102,12 +100,14 @@ export class QiguaInputAction {
     const time = this.that.shownTime();
     const pattern = titlePattern();
     let refusal: string | undefined;
-    if (EMOJI.test(title)) refusal = 'noEmoji';
-    else if (SPACE.test(title)) refusal = 'noSpace';
-    else if (pattern && !pattern.test(title)) refusal = 'descError';
-    else if (s.dateType && time.substring(8, 10) === '31') refusal = 'nlTimeError';
-    if (refusal) {
-      Logger.warn(t(refusal));
+    if (EMOJI.test(title)) refusal = translate('bus.qigua.qiguaInput.noEmoji');
+    else if (SPACE.test(title)) refusal = translate('bus.qigua.qiguaInput.noSpace');
+    else if (pattern && !pattern.test(title)) refusal = translate('bus.qigua.qiguaInput.descError');
+    // the ninth and tenth characters of the shown time are its day
+    else if (s.dateType && time.substring(8, 10) === '31')
+      refusal = translate('bus.qigua.qiguaInput.nlTimeError');
+    if (refusal !== undefined) {
+      Logger.warn(refusal);
       return undefined;
     }
     return {
