@@ -10,7 +10,7 @@ import { getNavigation, type ScreenLike } from '../../../navigation/navigation';
 import { gotoCheck } from '../../../navigation/gotoCheck';
 import { Logger } from '../../../utils/Logger';
 import { areaData } from '../../../pay/areaData';
-import { BzHttpConfig, type BzQiguaRequest } from './bzQiguaRecords';
+import { HttpConfig, type BzQiguaRequest } from './bzQiguaRecords';
 
 /** Shown after every cast that failed; the string tables have no key for it. */
 export const RETRY_TEXT = '网络异常,请稍后重试';
@@ -187,7 +187,7 @@ export class BzQiguaAction {
     http.autoGotoError = false;
     let reply: ServerReply;
     try {
-      reply = await http.syncPostAction(BzHttpConfig.module, BzHttpConfig.action.qigua, {
+      reply = await http.syncPostAction(HttpConfig.module, HttpConfig.action.qigua, {
         ...this.request(),
       });
     } catch (err) {

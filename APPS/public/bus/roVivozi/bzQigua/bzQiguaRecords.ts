@@ -24,8 +24,8 @@ export interface BzQiguaRequest {
   indexId: number;
 }
 
-/** The BaZi server names; the result page adds its save action. */
-export const BzHttpConfig = {
+/** The BaZi server names, the twin of the Liu-Yao record; the result page adds its save action. */
+export const HttpConfig = {
   module: 'bzPaipan',
   action: { qigua: 'qigua' },
 } as const;
