@@ -193,16 +193,18 @@ export class page_bzQigua
               </Text>
             </Text>,
           )}
-          <ExButton
-            ref={this.startRef}
-            text
-            textValue={translate('bus.bzQigua.start')}
-            textStyle={styles.startText}
-            textViewStyle={styles.startTextView}
-            exStyle={[styles.start, { width: (this.width * 2) / 3, backgroundColor: s?.QiGuaBut }]}
-            onPress={() => a._checkInput()}
-            testID="bz-start"
-          />
+          <View style={styles.startBox}>
+            <ExButton
+              ref={this.startRef}
+              text
+              textValue={translate('bus.bzQigua.start')}
+              textStyle={styles.startText}
+              textViewStyle={styles.startTextView}
+              exStyle={[styles.start, { width: (this.width * 2) / 3, backgroundColor: s?.QiGuaBut }]}
+              onPress={() => a._checkInput()}
+              testID="bz-start"
+            />
+          </View>
         </ScrollView>
       </View>
     );
@@ -228,7 +230,8 @@ const styles = StyleSheet.create({
   inline: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   cue: { flex: 1, fontSize: 14, color: '#666666' },
   sunLink: { fontWeight: 'bold' },
-  start: { height: 46, borderRadius: 5, marginTop: 30 },
+  startBox: { marginTop: 30 },
+  start: { height: 46, borderRadius: 5 },
   startTextView: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   startText: { fontSize: 20, color: '#ffffff' },
 });
