@@ -170,6 +170,17 @@ describe('the BaZi form', () => {
       { city: '国外  ' },
     ],
     [
+      '国外 again after a typed place and another province: the fresh field is empty',
+      async () => {
+        await form.sex(0);
+        await form.province('国外');
+        await form.typePlace('纽约');
+        await form.province('忽略');
+        await form.province('国外');
+      },
+      { city: '国外  ' },
+    ],
+    [
       'a district chosen after 忽略 again',
       async () => {
         await form.sex(0);
@@ -256,6 +267,7 @@ describe('the BaZi form', () => {
     ['no answer', 'drop', ['网络异常，请检查网络后再试', RETRY_TEXT], undefined],
     ['a chart without its body', { isSucc: 1, paipan: { id: 0 } }, [RETRY_TEXT], undefined],
     ['a lapsed login: the login page, no text of ours', { isSucc: 0 }, [], 'loginPage'],
+    ['a redirect to the login page, no text of ours', { redirectPage: 'loginPage' }, [], 'loginPage'],
   ])('answers %s; the form keeps its values', async (_case, reply, toasts, page) => {
     fakes.reply = reply;
     open();
