@@ -69,8 +69,11 @@ const form = {
     act(() => void fireEvent.change(byId('bz-district'), { target: { value: text } })),
   time: async (text: string) => {
     datePicker.answer(text);
-    await click('bz-time');
-    await settle();
+    // the pick arrives a turn later, inside the same act
+    await act(async () => {
+      fireEvent.click(byId('bz-time'));
+      for (let i = 0; i < 10; i++) await Promise.resolve();
+    });
   },
 };
 const start = async () => {
