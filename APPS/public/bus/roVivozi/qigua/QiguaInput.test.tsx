@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import React, { createRef } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { installFakes, removeFakes, settle, type Fakes } from './castingFakes';
+import { installFakes, removeFakes, type Fakes } from './castingFakes';
 import { createFakeDatePicker, setDatePicker } from '../../../../platform/datePicker';
 import { QiguaInput, type QiguaInputProps } from './QiguaInput';
 import { qiguaType } from './qiguaType';
@@ -105,8 +105,11 @@ describe('the casting input form', () => {
   it('reports a picked time as picked, and a chosen method', async () => {
     const { output, timeCallbackValue, callbackQiguaType } = open();
     datePicker.answer('2024-02-01 08:00');
-    await click('qigua-input-time');
-    await settle();
+    // the pick arrives a turn later, inside the same act
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('qigua-input-time'));
+      for (let i = 0; i < 10; i++) await Promise.resolve();
+    });
     expect(timeCallbackValue).toHaveBeenLastCalledWith('2024-02-01 08:00', 0, false, true);
     await act(
       () => void fireEvent.change(screen.getByTestId('qigua-input-method'), { target: { value: '5' } }),
