@@ -159,6 +159,7 @@ describe('bzPaipan/qigua', () => {
     ['a year the calendar does not serve', { bornTime: '1850-01-01 8:30' }, BAD_BORN_TIME],
     ['no sex', { sex: 3 }, BAD_SEX],
     ['an unreadable date type', { dateType: 2 }, BAD_FIELD],
+    ['a chart type other than BaZi', { paiPanTypeId: 0 }, BAD_FIELD],
     ['an unreadable leap flag', { isLeapMonth: 'yes' }, BAD_FIELD],
     ['an unreadable night flag', { isyeziShi: 5 }, BAD_FIELD],
     ['a name of eleven characters', { userName: '一二三四五六七八九十一' }, TOO_LONG],

@@ -38,7 +38,8 @@ export const bzPaipan: ModuleHandlers = {
     const dateType = oneOf(field(ctx.fields, 'dateType'), ['0', '1']);
     const leapText = oneOf(field(ctx.fields, 'isLeapMonth'), ['false', 'true']);
     const nightText = oneOf(field(ctx.fields, 'isyeziShi'), ['0', '1']);
-    if (!dateType || !leapText || !nightText) return refuse(BAD_FIELD);
+    const typeText = oneOf(field(ctx.fields, 'paiPanTypeId'), ['1']);
+    if (!dateType || !leapText || !nightText || !typeText) return refuse(BAD_FIELD);
 
     const bornTime = field(ctx.fields, 'bornTime') ?? '';
     const m = BORN_TIME.exec(bornTime);
