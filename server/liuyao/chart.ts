@@ -134,10 +134,13 @@ function guaRecord(bits: string, yaos: YaoRecord[]): GuaRecord {
   return { name: info.name, gong: info.palace, youhunguihun: info.youhunguihun, yaos: [...yaos].reverse() };
 }
 
-/** The pillars "年 月 日 时" of a China time, the day changing at 23:00. */
-export function pillarsOf(time: [number, number, number, number, number, number]) {
-  const s = new SolarTerm().getSizhu(...time);
-  return { year: s.year, month: s.month, day: s.day, hour: s.hour };
+/**
+ * The pillars "年 月 日 时" of a China time, the day changing at 23:00 unless keepDay (the night 子
+ * hour kept on its own day), with the sectional terms before and after it.
+ */
+export function pillarsOf(time: [number, number, number, number, number, number], keepDay = false) {
+  const s = new SolarTerm().getSizhu(...time, keepDay);
+  return { year: s.year, month: s.month, day: s.day, hour: s.hour, prevJq: s.prevJq, nextJq: s.nextJq };
 }
 
 /**

@@ -107,3 +107,31 @@ export function dayName(d: number): string {
 export function nongliText(date: LunarDate): string {
   return `${ganzhiOfYear(date.year)}年${date.leap ? '闰' : ''}${MONTH_NAMES[date.month - 1]}月${dayName(date.day)}`;
 }
+
+/** The civil date of a day number (days from 2000-01-01). */
+function civilOfDay(n: number): { year: number; month: number; day: number } {
+  const d = new Date(Date.UTC(2000, 0, 1) + n * 86400000);
+  return { year: d.getUTCFullYear(), month: d.getUTCMonth() + 1, day: d.getUTCDate() };
+}
+
+/**
+ * The civil date of a lunar date; undefined when that date does not exist (no such leap month that
+ * year, a day past the month's end) or lies outside the year table.
+ */
+export function solarOfLunar(
+  year: number,
+  month: number,
+  leap: boolean,
+  day: number,
+): { year: number; month: number; day: number } | undefined {
+  // months 1-10 sit in the run of their own year, the eleventh and twelfth in the next one's
+  for (const y of [year, year + 1]) {
+    const run = monthRun(y);
+    if (!run) continue;
+    const k = run.numbers.findIndex((n) => n.lunarYear === year && n.month === month && n.leap === leap);
+    if (k < 0) continue;
+    if (!Number.isInteger(day) || day < 1 || day > run.starts[k + 1] - run.starts[k]) return undefined;
+    return civilOfDay(run.starts[k] + day - 1);
+  }
+  return undefined;
+}

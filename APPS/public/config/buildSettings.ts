@@ -58,6 +58,8 @@ export interface Settings {
   serviceQQ: string;
   withdrawServiceQQ: string;
   wechatAccount: string;
+  /** the outside page with the longitudes of Chinese cities and their offsets from Beijing time */
+  solarTimeTableUrl: string;
   /** "1" switches on the development sandboxes of vendor SDKs (never in a production build) */
   sandbox: boolean;
 }
@@ -113,6 +115,7 @@ export function buildSettings(env: Env, mode: string | undefined, page?: PageOri
     serviceQQ: text('NIMBRA_SERVICE_QQ', '10000'),
     withdrawServiceQQ: text('NIMBRA_WITHDRAW_QQ', '10000'),
     wechatAccount: text('NIMBRA_WECHAT_ACCOUNT', 'Orvane占卜算命'),
+    solarTimeTableUrl: text('NIMBRA_SOLAR_TIME_URL', 'https://www.nimbra.example/jingweidu.html'),
     sandbox: dev && env.NIMBRA_SANDBOX === '1',
   };
 }

@@ -38,6 +38,17 @@ vi.mock('../../../public/start/frameworkInit', async (original) =>
   ]),
 );
 
+const sandbox = vi.hoisted(() => ({ on: true }));
+vi.mock('../../../public/config/settings', async (original) => {
+  const mod = await original<typeof import('../../../public/config/settings')>();
+  return {
+    ...mod,
+    settings: new Proxy(mod.settings, {
+      get: (target, key) => (key === 'sandbox' ? sandbox.on : Reflect.get(target, key)),
+    }),
+  };
+});
+
 import { languageManager } from '../../../public/language/languageManager';
 import { getSkinName } from '../../../public/skin/skinManager';
 import { getStackPages, getTabPages } from '../../../public/navigation/pageRegistry';
@@ -46,7 +57,11 @@ import { build } from './init';
 
 beforeEach(() => {
   calls.length = 0;
+  sandbox.on = true;
+  window.history.replaceState(null, '', '/');
 });
+
+const registrations = () => calls.slice(0, calls.indexOf('busInit') + 1);
 
 describe("the app's build step", () => {
   it('registers the business modules in order, then skin, powers, strings, drip and navigators', () => {
@@ -95,5 +110,21 @@ describe("the app's build step", () => {
     expect(Object.keys(getStackPages())).toEqual(
       expect.arrayContaining(['loginPage', 'page_yaoGua', 'presonalCenter']),
     );
+  });
+
+  it.each([
+    ['asked for in a sandbox build', '/?modules=bzQigua', true, true],
+    ['among other names', '/?modules=calendar,bzQigua', true, true],
+    ['not asked for', '/?sample=chart', true, false],
+    ['asked for outside a sandbox build', '/?modules=bzQigua', false, false],
+  ])('the BaZi casting module, %s, registers before busInit', (_case, address, on, registered) => {
+    sandbox.on = on;
+    window.history.replaceState(null, '', address);
+    build(newsStore);
+    const names = registrations();
+    expect(names.includes('bzQiguaInit')).toBe(registered);
+    if (!registered) return;
+    expect(names.slice(-3)).toEqual(['foldGuaxiangInit', 'bzQiguaInit', 'busInit']);
+    expect(Object.keys(getStackPages())).toEqual(expect.arrayContaining(['page_bzQigua', 'page_explain']));
   });
 });

@@ -26,6 +26,17 @@ import { powerConfig } from './config/powerConfig';
 import './config/menusConfig';
 import { getWechat } from '../../../platform/wechat';
 import type { UnreadSource } from '../../../public/news/UnreadBadge';
+import { developmentBuild, settings } from '../../../public/config/settings';
+import { pageQuery } from '../../../platform/location';
+
+/**
+ * Development and test builds only: the business modules the app does not ship with that the address
+ * asks for ("?modules=bzQigua"), so their pages can be tried. A production build ignores the query.
+ */
+function queriedModules(): string[] {
+  if (!developmentBuild || !settings.sandbox) return [];
+  return (pageQuery('modules') ?? '').split(',').map((name) => name.trim());
+}
 
 /** The app's build step: business modules, skin, powers, strings, drip, navigators. */
 export function build(newsStore: UnreadSource): RootComponent {
@@ -40,6 +51,7 @@ export function build(newsStore: UnreadSource): RootComponent {
   busModules.lyResultInit();
   busModules.personlCenterInit();
   busModules.foldGuaxiangInit();
+  if (queriedModules().includes('bzQigua')) busModules.bzQiguaInit();
   busModules.busInit();
   initPowerConfig(powerConfig);
   initMenusConfig();

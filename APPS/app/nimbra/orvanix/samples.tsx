@@ -9,6 +9,7 @@ import WidgetSample from '../../../public/widgets/WidgetSample';
 import CalendarSample from './calendarSample';
 import ChartSample from './chartSample';
 import ReplyAreaSample from './replyAreaSample';
+import QiguaInputSample from './qiguaInputSample';
 
 /**
  * Development sample screens, opened with "?sample=<name>" in development and test builds only (the
@@ -20,6 +21,7 @@ const samples: Record<string, ComponentType> = {
   calendar: CalendarSample,
   chart: ChartSample,
   replyArea: ReplyAreaSample,
+  qiguaInput: QiguaInputSample,
 };
 
 export function sampleScreen(): ComponentType | null {

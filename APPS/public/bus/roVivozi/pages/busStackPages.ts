@@ -2,6 +2,8 @@ import type { StackPageTable } from '../../../navigation/pageRegistry';
 import { pendingScreen } from '../../../pending';
 import { page_numberQiuCe } from '../qigua/page_numberQiuCe';
 import { page_yaoGua } from '../qigua/page_yaoGua';
+import { page_bzQigua } from '../bzQigua/page_bzQigua';
+import { page_explain } from '../bzQigua/page_explain';
 
 /** The business package's stack pages by business module. */
 export const busStackPages: Record<string, StackPageTable> = {
@@ -32,7 +34,7 @@ export const busStackPages: Record<string, StackPageTable> = {
     recommend: { screen: pendingScreen('Orvane宝库') },
   },
   bzQigua: {
-    page_bzQigua: { screen: pendingScreen('八字起卦页') },
-    page_explain: { screen: pendingScreen('真太阳时说明') },
+    page_bzQigua: { screen: page_bzQigua },
+    page_explain: { screen: page_explain },
   },
 };

@@ -1,0 +1,119 @@
+// The BaZi casting form as a development build offers it ("?modules=bzQigua"), cast against the stand-in.
+import type { Page } from '@playwright/test';
+import { test, expect } from './fixtures';
+
+type HookedWindow = Window & {
+  __nimbraTest: { gotoCheck(name: string, pageData?: unknown): Promise<boolean> };
+};
+
+// Nothing in the app leads to the form, so the test opens it itself.
+async function openForm(app: Page, baseURL: string): Promise<void> {
+  await app.goto(`${baseURL}/?modules=bzQigua`);
+  await app.waitForFunction(() => (window as unknown as Partial<HookedWindow>).__nimbraTest !== undefined);
+  expect(
+    await app.evaluate(() => (window as unknown as HookedWindow).__nimbraTest.gotoCheck('page_bzQigua')),
+  ).toBe(true);
+  await expect(app.getByTestId('page-bzQigua')).toBeVisible();
+}
+
+async function pickTime(app: Page, date: string, time: string): Promise<void> {
+  await app.getByTestId('bz-time').click();
+  await app.getByTestId('date-picker-date').fill(date);
+  await app.getByTestId('date-picker-confirm').click();
+  await app.getByTestId('date-picker-time').fill(time);
+  await app.getByTestId('date-picker-confirm').click();
+  await expect(app.getByTestId('date-picker')).toHaveCount(0);
+}
+
+test('a guest casts a BaZi chart from the form, and an impossible lunar date keeps the form', async ({
+  app,
+  standin,
+  consoleErrors,
+}) => {
+  await openForm(app, standin.baseURL);
+  await expect(app.getByTestId('bz-title-text')).toHaveText('八字排盘');
+  const start = app.getByTestId('bz-start');
+
+  await start.click();
+  await expect(app.getByTestId('toast')).toHaveText('请选择命主性别');
+  expect(await standin.lastCall('bzPaipan', 'qigua')).toEqual({});
+
+  await app.getByTestId('bz-name').fill('张三');
+  await app.getByTestId('bz-sex-0').click();
+  await app.getByTestId('bz-province').selectOption('北京');
+  await pickTime(app, '1990-05-12', '08:30');
+  await expect(app.getByTestId('bz-time')).toHaveText('1990-05-12 08:30');
+  await start.click();
+  await expect(app.getByTestId('pending-结果页')).toBeVisible();
+
+  const last = (await standin.lastCall('bzPaipan', 'qigua')) as {
+    fields: Record<string, string>;
+    reply: { paipan: Record<string, unknown>; guaxiang: { sizhuGan: string[]; sizhuZhi: string[] } };
+  };
+  expect(last.fields).toMatchObject({
+    userName: '张三',
+    sex: '1',
+    paiPanTypeId: '1',
+    city: '北京  地区',
+    dateType: '0',
+    isLeapMonth: 'false',
+    isyeziShi: '0',
+    description: '',
+    bornTime: '1990-05-12 08:30',
+    chatRoomId: '8',
+    limit: '0',
+    indexId: '0',
+  });
+  expect(last.fields).not.toHaveProperty('autoSave');
+  const { sizhuGan, sizhuZhi } = last.reply.guaxiang;
+  expect(sizhuGan.map((gan, i) => gan + sizhuZhi[i])).toEqual(['庚午', '辛巳', '丁丑', '甲辰']);
+  expect(last.reply.paipan).toMatchObject({ id: 0, userId: 1, theTime: '1990-5-12 8:30' });
+
+  // back on the form, which kept its values: 农历, 闰月 and a 2024 date, a year without a leap month
+  await app.keyboard.press('Escape');
+  await expect(app.getByTestId('pending-结果页')).toHaveCount(0);
+  await expect(app.getByTestId('page-bzQigua')).toBeVisible();
+  await expect(app.getByTestId('bz-name')).toHaveValue('张三');
+  await app.getByTestId('bz-calendar-1').click();
+  await app.getByTestId('bz-leap-0').click();
+  await pickTime(app, '2024-03-01', '08:30');
+  await start.click();
+  await expect(app.getByTestId('toast')).toHaveText('您选择的时间有误!请重新选择正确的农历时间');
+  await expect(app.getByTestId('page-bzQigua')).toBeVisible();
+  await expect(app.getByTestId('bz-name')).toHaveValue('张三');
+  await expect(app.getByTestId('bz-province')).toHaveValue('北京');
+  const refused = await standin.lastCall('bzPaipan', 'qigua');
+  expect(refused).toMatchObject({ fields: { dateType: '1', isLeapMonth: 'true' }, reply: { isSucc: -1 } });
+
+  await app.getByTestId('bz-explain').click();
+  await expect(app.getByTestId('page-explain')).toBeVisible();
+  await expect(app.getByTestId('bz-title-text').last()).toHaveText('真太阳时');
+  expect(consoleErrors).toEqual([]);
+});
+
+test('the casting input form sample shows what the form gives, and nothing after a refusal', async ({
+  app,
+  standin,
+  consoleErrors,
+}) => {
+  await app.goto(`${standin.baseURL}/?sample=qiguaInput`);
+  await expect(app.getByTestId('qigua-input')).toBeVisible();
+  await app.getByTestId('qigua-input-desc').fill('问财运');
+  await app.getByTestId('qigua-input-read').click();
+  const output = JSON.parse((await app.getByTestId('qigua-input-output').textContent()) ?? '{}');
+  expect(output).toMatchObject({
+    description: '问财运',
+    userName: '',
+    sex: 3,
+    type1: '0',
+    type2: '0',
+    dateType: 0,
+    isLeapMonth: false,
+    qigua: 2,
+  });
+  await app.getByTestId('qigua-input-desc').fill('问 财运');
+  await app.getByTestId('qigua-input-read').click();
+  await expect(app.getByTestId('toast')).toHaveText('亲，不能输入空白字符哟');
+  await expect(app.getByTestId('qigua-input-output')).toHaveText('(无输出)');
+  expect(consoleErrors).toEqual([]);
+});

@@ -1,0 +1,88 @@
+import { field, type ModuleHandlers } from '../context';
+import { computeBazi } from '../bazi/chart';
+import { isServedInstant } from '../../APPS/public/bus/roVivozi/calendar/engine/yearTable';
+import { solarOfLunar } from '../liuyao/lunar';
+import { refuse, sessionOf } from '../users';
+
+export const BAD_BORN_TIME = '出生时间格式错误';
+export const BAD_SEX = '命主性别错误';
+export const BAD_FIELD = '排盘数据格式错误';
+export const TOO_LONG = '输入内容过长';
+/** The answer for a lunar date that does not exist. */
+export const NO_SUCH_DATE = { isSucc: -1 } as const;
+
+const GUEST_ID = 1;
+const MAX_NAME = 10;
+const MAX_DESC = 20;
+const MAX_CITY = 40;
+// "YYYY-MM-DD HH:mm", "YYYY-MM-DD H:m" and "YYYY-MM-DD H:m:s"
+const BORN_TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{1,2}):(\d{1,2})(?::(\d{1,2}))?$/;
+
+/** A field that must be one of the given texts; absent gives the first. */
+function oneOf(text: string | undefined, allowed: string[]): string | undefined {
+  if (text === undefined) return allowed[0];
+  return allowed.includes(text) ? text : undefined;
+}
+
+/** BaZi casting: the chart of a birth, answered and not stored. */
+export const bzPaipan: ModuleHandlers = {
+  qigua: (ctx) => {
+    // a guest may cast too; the chart then belongs to the guest account
+    const userId = sessionOf(ctx)?.user.userId ?? GUEST_ID;
+    const name = field(ctx.fields, 'userName') ?? '';
+    const desc = field(ctx.fields, 'description') ?? '';
+    const city = field(ctx.fields, 'city') ?? '';
+    if (name.length > MAX_NAME || desc.length > MAX_DESC || city.length > MAX_CITY) return refuse(TOO_LONG);
+    const sex = field(ctx.fields, 'sex');
+    if (sex !== '1' && sex !== '2') return refuse(BAD_SEX);
+    const dateType = oneOf(field(ctx.fields, 'dateType'), ['0', '1']);
+    const leapText = oneOf(field(ctx.fields, 'isLeapMonth'), ['false', 'true']);
+    const nightText = oneOf(field(ctx.fields, 'isyeziShi'), ['0', '1']);
+    const typeText = oneOf(field(ctx.fields, 'paiPanTypeId'), ['1']);
+    if (!dateType || !leapText || !nightText || !typeText) return refuse(BAD_FIELD);
+
+    const bornTime = field(ctx.fields, 'bornTime') ?? '';
+    const m = BORN_TIME.exec(bornTime);
+    if (!m) return refuse(BAD_BORN_TIME);
+    const [y, mo, d, h, mi, s] = m.slice(1).map((v) => Number(v ?? 0));
+    if (h > 23 || mi > 59 || s > 59) return refuse(BAD_BORN_TIME);
+    let date = { year: y, month: mo, day: d };
+    if (dateType === '1') {
+      const solar = solarOfLunar(y, mo, leapText === 'true', d);
+      if (!solar) return NO_SUCH_DATE;
+      date = solar;
+    }
+    if (!isServedInstant(date.year, date.month, date.day, h, mi, s)) return refuse(BAD_BORN_TIME);
+
+    // the night-子 flag speaks only of a birth in the hour 23
+    const isyeziShi = h === 23 && nightText === '1' ? 1 : 0;
+    const sexCode = sex === '1' ? 1 : 2;
+    const guaxiang = {
+      ...computeBazi({ ...date, hour: h, minute: mi, second: s, sex: sexCode, isyeziShi }),
+      city,
+    };
+    return {
+      isSucc: 1,
+      paipan: {
+        id: 0,
+        userId,
+        paiPanTypeId: 1,
+        qigua: 0,
+        input: '',
+        saveTime: ctx.state.now(),
+        theTime: `${date.year}-${date.month}-${date.day} ${h}:${mi}`,
+        bornTime,
+        type1: 0,
+        type2: 0,
+        name,
+        sex: sexCode,
+        sexName: sexCode === 1 ? '男' : '女',
+        city,
+        isyeziShi,
+        desc,
+        description: desc,
+      },
+      guaxiang,
+    };
+  },
+};
