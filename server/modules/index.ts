@@ -11,6 +11,7 @@ import { userProfile } from './userProfile';
 import { publicReply } from './publicReply';
 import { riRuzizo } from './riRuzizo';
 import { publicPaiPan } from './publicPaiPan';
+import { news } from './news';
 
 /** Server modules by name; each issue that calls new actions adds its module here. */
 export const modules: Record<string, ModuleHandlers> = {
@@ -23,4 +24,5 @@ export const modules: Record<string, ModuleHandlers> = {
   publicReply,
   riRuzizo,
   publicPaiPan,
+  news,
 };

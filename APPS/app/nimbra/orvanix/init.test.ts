@@ -41,7 +41,7 @@ vi.mock('../../../public/start/frameworkInit', async (original) =>
 import { languageManager } from '../../../public/language/languageManager';
 import { getSkinName } from '../../../public/skin/skinManager';
 import { getStackPages, getTabPages } from '../../../public/navigation/pageRegistry';
-import { newsStore } from '../../../public/pending';
+import { newsStore } from '../../../public/news/newsStoreInstance';
 import { build } from './init';
 
 beforeEach(() => {
