@@ -15,7 +15,10 @@ declare module 'sql.js' {
   export interface SqlJsStatic {
     Database: new (data?: Uint8Array | null) => SqlJsDatabase;
   }
-  export default function initSqlJs(config?: { locateFile?: (file: string) => string }): Promise<SqlJsStatic>;
+  export default function initSqlJs(config?: {
+    locateFile?: (file: string) => string;
+    wasmBinary?: ArrayBuffer | Uint8Array;
+  }): Promise<SqlJsStatic>;
 }
 declare module 'sql.js/dist/sql-wasm.js' {
   export { default } from 'sql.js';

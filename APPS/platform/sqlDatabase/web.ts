@@ -77,7 +77,11 @@ export function createWebSqlDatabase(deps: WebSqlDeps): SqlDatabaseFacility {
       try {
         const SQL = await deps.loadSql();
         const saved = await withStore<unknown>(idb, 'readonly', (s) => s.get(name));
-        const db = new SQL.Database(saved instanceof Uint8Array ? saved : null);
+        // a copy read back may come from another realm, where instanceof does not hold
+        const bytes = ArrayBuffer.isView(saved)
+          ? new Uint8Array(saved.buffer, saved.byteOffset, saved.byteLength)
+          : null;
+        const db = new SQL.Database(bytes);
         // "x REGEXP pattern" calls regexp(pattern, x); SQLite leaves the function to its host
         db.create_function('regexp', (pattern, value) =>
           value !== null && new RegExp(String(pattern)).test(String(value)) ? 1 : 0,

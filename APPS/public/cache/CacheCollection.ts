@@ -102,6 +102,8 @@ export class CacheCollection {
         `CREATE TABLE IF NOT EXISTS ${quote(QUERY_TIMES)} (collection TEXT NOT NULL, uid TEXT NOT NULL, time INTEGER NOT NULL, PRIMARY KEY (collection, uid))`,
       );
     })();
+    // a collection never used must not leave a rejection unheard; every use awaits `ready` itself
+    this.ready.catch(() => undefined);
   }
 
   checkColumn(column: string): void {
