@@ -163,8 +163,9 @@ export class CacheCollection {
     return new CacheQuery(this, filter);
   }
 
-  async insertOne(document: Record<string, unknown>): Promise<void> {
-    const names = this.columns.filter((c) => Object.hasOwn(document ?? {}, c));
+  async insertOne(row: object): Promise<void> {
+    const document = (row ?? {}) as Record<string, unknown>;
+    const names = this.columns.filter((c) => Object.hasOwn(document, c));
     if (names.length === 0) await this.run(`INSERT INTO ${this.table} DEFAULT VALUES`);
     else
       await this.run(
