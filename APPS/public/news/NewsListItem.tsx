@@ -70,11 +70,12 @@ export class NewsListItem extends Component<NewsListItemProps> {
         <View style={styles.middle}>
           <Text
             numberOfLines={1}
+            testID="news-row-title"
             style={[styles.title, { color: t.other ? look?.otherTitleColor : look?.paipanTitleColor }]}
           >
             {t.title}
           </Text>
-          <Text numberOfLines={1} style={[styles.text, { color: look?.newsText }]}>
+          <Text numberOfLines={1} style={[styles.text, { color: look?.newsText }]} testID="news-row-text">
             {t.sender}
             {t.text}
           </Text>
