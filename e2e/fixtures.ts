@@ -27,6 +27,14 @@ export interface StandIn {
   judgments(count: number): Promise<void>;
   /** saves a chart of the user now, with that many judgments and researcher replies; its id */
   chart(userId: number, judgments: number, replies: number): Promise<number>;
+  /** a new message for the user, kept and pushed: a researcher reply on the user's chart, or a notice */
+  news(
+    userId: number,
+    kind: 'reply' | 'notice',
+    paipanId?: number,
+  ): Promise<{ msgId: number; pushed: number }>;
+  /** the user's open websockets */
+  openSockets(userId: number): Promise<number>;
   /** drops the faults not used up */
   clearFaults(): Promise<void>;
   /** how many sessions the stand-in holds */
@@ -127,6 +135,17 @@ export const test = base.extend<Fixtures, { standin: StandIn }>({
           });
           if (!res.ok) throw new Error(`the stand-in refused ${count} judgments`);
         },
+        news: async (userId, kind, paipanId) => {
+          const res = await fetch(`${baseURL}/__standin/news`, {
+            method: 'POST',
+            headers: { 'Content-Type': 'application/json' },
+            body: JSON.stringify({ userId, kind, paipanId }),
+          });
+          if (!res.ok) throw new Error(`news route refused: ${res.status}`);
+          return (await json(res)) as { msgId: number; pushed: number };
+        },
+        openSockets: async (userId) =>
+          Number((await json(await fetch(`${baseURL}/__standin/socket?userId=${userId}`))).open),
         post: async (fields) =>
           json(
             await fetch(`${baseURL}/`, {

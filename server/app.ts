@@ -1,6 +1,7 @@
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import formbody from '@fastify/formbody';
 import cookie from '@fastify/cookie';
+import websocket from '@fastify/websocket';
 import fastifyStatic from '@fastify/static';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -13,7 +14,10 @@ import { randomBytes } from 'node:crypto';
 import { registerWallet } from './wallet';
 import { registerUploads } from './uploads';
 import { findById } from './users';
-import { seedChart } from './replies';
+import { addResearcherReply, researcherSender, seedChart } from './replies';
+import { addMessage, LY_TUNNEL, NOTICE_KIND, REPLY_KIND } from './news';
+import { loadPaipan } from './paipans';
+import { sessionOf } from './users';
 
 export interface ServerOptions {
   /** database file, or ":memory:" */
@@ -140,6 +144,7 @@ export async function buildServer(opts: ServerOptions): Promise<StandIn> {
 
   await app.register(formbody);
   await app.register(cookie);
+  await app.register(websocket);
 
   // test mode: the reply of each recorded call, as it went out
   const pendingCalls = new WeakMap<FastifyRequest, LastCall>();
@@ -194,6 +199,42 @@ export async function buildServer(opts: ServerOptions): Promise<StandIn> {
   }
 
   app.post('/', async (request, reply) => dispatch(request, reply, (request.body ?? {}) as Fields));
+
+  // The message centre's live channel: "/websocket/;jsessionid=…?uid=…&hash=…". No live session, no
+  // handshake. Each "#" is answered with "#"; otherwise only new messages are sent, one JSON frame each.
+  const sockets = state.sockets;
+  const socketUser = new WeakMap<FastifyRequest, number>();
+  app.get(
+    '/websocket/*',
+    {
+      websocket: true,
+      preValidation: async (request, reply) => {
+        if (opts.test && sockets.refuseNext > 0) {
+          sockets.refuseNext -= 1;
+          sockets.refused += 1;
+          return reply.code(503).send(SERVER_ERROR);
+        }
+        const session = /;jsessionid=([^?;/]*)/.exec(request.url)?.[1] ?? '';
+        const query = request.query as Fields;
+        const fields: Fields = { jsessionId: session, uid: query.uid, hash: query.hash };
+        const found = sessionOf({ db, fields, request, reply, state, log });
+        if (!found) {
+          sockets.refused += 1;
+          return reply.code(401).send(UNKNOWN_ACTION);
+        }
+        socketUser.set(request, found.user.userId);
+      },
+    },
+    (socket, request) => {
+      const userId = socketUser.get(request) as number;
+      const peer = { send: (text: string) => socket.send(text), close: () => socket.close() };
+      sockets.add(userId, peer);
+      socket.on('message', (data: unknown) => {
+        if (String(data) === '#' && !sockets.isMuted(userId)) socket.send('#');
+      });
+      socket.on('close', () => sockets.remove(userId, peer));
+    },
+  );
   registerVendors(app, {
     db,
     state,
@@ -223,6 +264,7 @@ export async function buildServer(opts: ServerOptions): Promise<StandIn> {
       state.lastSms = undefined;
       state.lastCalls.clear();
       state.judgmentCount = DEFAULT_JUDGMENTS;
+      sockets.reset();
       return { ok: true };
     });
     app.post('/__standin/fault', async (request, reply) => {
@@ -266,6 +308,95 @@ export async function buildServer(opts: ServerOptions): Promise<StandIn> {
         state.now(),
       );
       return { pid };
+    });
+    // a new message for the user, kept and pushed: a researcher reply on the user's chart {paipanId}, or
+    // an administrator notice; {msgId, paipanReplyId?, pushed}
+    app.post('/__standin/news', async (request, reply) => {
+      const body = (request.body ?? {}) as {
+        userId?: unknown;
+        paipanId?: unknown;
+        kind?: unknown;
+        text?: unknown;
+      };
+      const userId = body.userId as number;
+      const text = typeof body.text === 'string' && body.text.length <= 500 ? body.text : undefined;
+      if (!Number.isInteger(userId) || !findById(db, userId)) return reply.code(400).send(BAD_REQUEST);
+      const now = state.now();
+      if (body.kind === 'reply') {
+        const page = Number.isInteger(body.paipanId) ? loadPaipan(db, body.paipanId as number) : undefined;
+        if (!page || page.paipan.userId !== userId) return reply.code(400).send(BAD_REQUEST);
+        const paipanId = body.paipanId as number;
+        const content = text ?? '研究员回复：用神得令，所问之事可成。';
+        const paipanReplyId = addResearcherReply(db, paipanId, content, now);
+        const typeName = [page.paipan.type1Name, page.paipan.type2Name].filter(Boolean).join(' ');
+        const message = addMessage(db, {
+          receiveUserId: userId,
+          paipanId,
+          pageName: 'RIRuzizo',
+          tunnelType: LY_TUNNEL,
+          awakeningType: REPLY_KIND,
+          paipanReplyId,
+          fromUserObject: researcherSender(page.paipan.desc ?? '', typeName),
+          privmsgsSubject: '研究员回复',
+          privmsgsText: content,
+          newsTimeLong: now,
+        });
+        return { msgId: message.msgId, paipanReplyId, pushed: sockets.push(userId, JSON.stringify(message)) };
+      }
+      if (body.kind === 'notice') {
+        const message = addMessage(db, {
+          receiveUserId: userId,
+          paipanId: 0,
+          pageName: 'system',
+          tunnelType: LY_TUNNEL,
+          awakeningType: NOTICE_KIND,
+          paipanReplyId: 0,
+          fromUserObject: { avatar: '', id: 0, nickName: '', desc: '系统通知', typeName: '' },
+          privmsgsSubject: '系统通知',
+          privmsgsText: text ?? '欢迎使用Nimbra占卜。',
+          newsTimeLong: now,
+        });
+        return { msgId: message.msgId, pushed: sockets.push(userId, JSON.stringify(message)) };
+      }
+      return reply.code(400).send(BAD_REQUEST);
+    });
+    // websocket controls: a raw frame to the user's sockets, a close from the server, refusing the next
+    // n handshakes, muting a user (no answers, no pushes), and the counts
+    const userOf = (body: unknown) => {
+      const userId = (body as { userId?: unknown } | null)?.userId;
+      return Number.isInteger(userId) ? (userId as number) : undefined;
+    };
+    app.post('/__standin/socket/push', async (request, reply) => {
+      const userId = userOf(request.body);
+      const frame = (request.body as { frame?: unknown }).frame;
+      if (userId === undefined || typeof frame !== 'string') return reply.code(400).send(BAD_REQUEST);
+      return { pushed: sockets.push(userId, frame) };
+    });
+    app.post('/__standin/socket/close', async (request, reply) => {
+      const userId = userOf(request.body);
+      if (userId === undefined) return reply.code(400).send(BAD_REQUEST);
+      return { closed: sockets.closeAll(userId) };
+    });
+    app.post('/__standin/socket/refuse', async (request, reply) => {
+      const count = (request.body as { count?: unknown } | null)?.count;
+      if (!Number.isInteger(count) || (count as number) < 0) return reply.code(400).send(BAD_REQUEST);
+      sockets.refuseNext = count as number;
+      return { ok: true };
+    });
+    app.post('/__standin/socket/mute', async (request, reply) => {
+      const userId = userOf(request.body);
+      const muted = (request.body as { muted?: unknown }).muted;
+      if (userId === undefined || typeof muted !== 'boolean') return reply.code(400).send(BAD_REQUEST);
+      sockets.mute(userId, muted);
+      return { ok: true };
+    });
+    app.get('/__standin/socket', async (request) => {
+      const userId = Number((request.query as Record<string, string | undefined>).userId);
+      return {
+        open: sockets.open(Number.isInteger(userId) && userId > 0 ? userId : undefined),
+        accepted: sockets.accepted,
+        refused: sockets.refused,
+      };
     });
     // how many judgments the next casts get: {count} from 0 to 50
     app.post('/__standin/judgments', async (request, reply) => {

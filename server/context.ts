@@ -1,5 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Db } from './db';
+import { SocketHub } from './sockets';
 
 export type Fields = Record<string, string | string[] | undefined>;
 
@@ -35,6 +36,8 @@ export interface ServerState {
   judgmentCount: number;
   /** test mode: the last call of each "module/action", its fields less the identity, and its reply */
   lastCalls: Map<string, LastCall>;
+  /** the open websockets, where new messages are pushed */
+  sockets: SocketHub;
 }
 
 export interface LastCall {
@@ -52,6 +55,7 @@ export function createState(): ServerState {
     now: () => Date.now(),
     judgmentCount: DEFAULT_JUDGMENTS,
     lastCalls: new Map(),
+    sockets: new SocketHub(),
   };
 }
 

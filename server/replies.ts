@@ -170,3 +170,17 @@ export function seedChart(db: Db, userId: number, judgments: number, replies: nu
   seedReplies(db, id, replies, now);
   return id;
 }
+
+/** One reply of the seeded researcher under a chart, made now; its id. */
+export function addResearcherReply(db: Db, paipanId: number, text: string, now: number): number {
+  return Number(
+    db
+      .prepare('INSERT INTO paipanReplys (paipanId, authorId, replyContent, replyTime) VALUES (?, ?, ?, ?)')
+      .run(paipanId, SEEDED_RESEARCHER_ID, text, now).lastInsertRowid,
+  );
+}
+
+/** Who a reply's message comes from: the seeded researcher, about the chart. */
+export function researcherSender(desc: string, typeName: string) {
+  return { avatar: '', id: SEEDED_RESEARCHER_ID, nickName: SEEDED_RESEARCHER_NAME, desc, typeName };
+}

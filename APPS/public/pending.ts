@@ -4,7 +4,6 @@
  */
 import React, { Component } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { observable } from 'mobx';
 import type { ScreenType } from './navigation/pageRegistry';
 import { getBackButton } from '../platform/backButton';
 
@@ -28,22 +27,15 @@ export const subNews = {
   __setPaiPanSubExprs: async (_paipanId: number, _ids: number[]): Promise<void> => undefined,
   /** Marks a chart's judgments unlocked; nothing is stored yet. */
   _updatePaipanUnlockExprsState: async (_paipanId: number, _state: number): Promise<void> => undefined,
+  /** The chart's delivered judgment messages: none, as nothing is delivered yet. */
+  _getSubNewsId: async (_paipanId: number): Promise<number[]> => [],
+  /** Deletes the chart's delivered judgment messages: there are none. */
+  _deleteSubNews: async (_paipanId: number): Promise<void> => undefined,
+  /** Reconciles a loaded chart's judgments with the cache: nothing is cached yet. */
+  _updatePaipanExprs: async (_pageData: unknown): Promise<void> => undefined,
+  /** Splits a loaded chart's judgments into delivered and undelivered ones: the reply as it came. */
+  _setSubExprData: async <T>(pageData: T): Promise<T> => pageData,
 };
-
-/** The news store: no messages, so the unread total is 0. */
-export interface PendingNewsStore {
-  allUnReadNewsSum: number;
-  socketNews: { remove(): void } | null;
-  netListener: { remove(): void } | null;
-  notificationOnPress(payload: unknown): void;
-}
-
-export const newsStore: PendingNewsStore = observable({
-  allUnReadNewsSum: 0,
-  socketNews: null,
-  netListener: null,
-  notificationOnPress: () => undefined,
-});
 
 /** A screen that shows its title only, for pages and tabs still to be built. */
 // One screen per title: the tables name some pages twice ("recharge" and "Recharge", a business

@@ -12,6 +12,7 @@ import { publicReply } from './publicReply';
 import { riRuzizo } from './riRuzizo';
 import { publicPaiPan } from './publicPaiPan';
 import { bzPaipan } from './bzPaipan';
+import { news } from './news';
 
 /** Server modules by name; each issue that calls new actions adds its module here. */
 export const modules: Record<string, ModuleHandlers> = {
@@ -25,4 +26,5 @@ export const modules: Record<string, ModuleHandlers> = {
   riRuzizo,
   publicPaiPan,
   bzPaipan,
+  news,
 };

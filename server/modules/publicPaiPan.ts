@@ -24,6 +24,14 @@ export const publicPaiPan: ModuleHandlers = {
     return { isSucc: 1, ...withReplies(ctx.db, page, COUNT.test(limit) ? Number(limit) : DEFAULT_LIMIT) };
   },
 
+  // the chart data of a chart card, as `toPan` answers it
+  getPaiPanData: (ctx) => {
+    const pid = idField(field(ctx.fields, 'paipanId'));
+    const page = pid === undefined ? undefined : loadPaipan(ctx.db, pid);
+    if (!page) return refuse(NO_PAIPAN);
+    return { isSucc: 1, ...withReplies(ctx.db, page, DEFAULT_LIMIT) };
+  },
+
   // a share of a chart; the owner's own share unlocks its hidden judgments
   increaseShareHistory: (ctx) => {
     const found = sessionOf(ctx);

@@ -187,6 +187,8 @@ function frameworkDefaults() {
     APPIcon: { imgSource: { Tarnel: logoTarnel, Nimbra: loginLogo } as Record<string, ImageAsset> },
     applyMoney: { limitMoney: 20 },
     paipanNews: { FoldGuaxiang: { height: 400 } },
+    /** the message centre's live channel; its path ends in "/websocket/" */
+    webSocketConfig: { webSocket: { url: settings.socketUrl } },
     inputStorage: { inputTextNum: 3, isAutoSave: true },
     cutscenes: { time: 3000, spinImage, waitingImage },
     recommendApk: { backImg: backArrow, title: 'Orvane宝库' },

@@ -23,7 +23,7 @@ describe('build settings', () => {
       counted ? 'http://127.0.0.1:8787/upload' : 'https://upload.nimbra.example/upload',
     );
     expect(s.socketUrl).toBe(
-      counted ? 'ws://127.0.0.1:8787/websocket' : 'wss://app.nimbra.example/websocket',
+      counted ? 'ws://127.0.0.1:8787/websocket/' : 'wss://app.nimbra.example/websocket/',
     );
   });
 

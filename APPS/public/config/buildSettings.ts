@@ -91,8 +91,8 @@ export function buildSettings(env: Env, mode: string | undefined, page?: PageOri
     // no trailing slash: avatar paths are appended with their own leading "/"
     imageUrl: origin ? `${origin}/img` : text('NIMBRA_IMAGE_URL', 'https://img.nimbra.example'),
     socketUrl: wsOrigin
-      ? `${wsOrigin}/websocket`
-      : text('NIMBRA_SOCKET_URL', 'wss://app.nimbra.example/websocket'),
+      ? `${wsOrigin}/websocket/`
+      : text('NIMBRA_SOCKET_URL', 'wss://app.nimbra.example/websocket/'),
     // Our own back end's token exchange, which adds the app secret: the app ships none.
     wechatTokenUrl: origin
       ? `${origin}/wechat/oauth2/access_token`

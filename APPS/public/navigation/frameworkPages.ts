@@ -7,6 +7,10 @@ import { ChangeEmailOrNickNamePage } from '../pages/stackPages/personalData/Chan
 import { ChangeSexPage } from '../pages/stackPages/personalData/ChangeSexPage';
 import { ChangePhoneNumberPage } from '../pages/stackPages/personalData/ChangePhoneNumberPage';
 import { ChangePasswordPage } from '../pages/stackPages/personalData/ChangePasswordPage';
+import { NewCenter } from '../news/newCenter';
+import { SystemNews } from '../news/systemNews';
+import { PaipanNews } from '../news/paipanNews';
+import { NoNetContentPage } from '../news/noNetContentPage';
 
 /**
  * The framework's own stack pages. They are registered when this module loads, with the framework's
@@ -25,12 +29,12 @@ export const frameworkStackPages: StackPageTable = {
   feedbackSuccessPage: { screen: pendingScreen('提交反馈页') },
   releaseResultPage: { screen: pendingScreen('发布求测成功页') },
   releasePage: { screen: pendingScreen('发布求测页') },
-  noNetContentPage: { screen: pendingScreen('网络连接不可用') },
-  systemNews: { screen: pendingScreen('系统消息') },
-  paipanNews: { screen: pendingScreen('排盘消息') },
+  noNetContentPage: { screen: NoNetContentPage },
+  systemNews: { screen: SystemNews },
+  paipanNews: { screen: PaipanNews },
   offerHall: { screen: pendingScreen('悬赏大厅') },
   Recharge: { screen: pendingScreen('好币充值页') },
-  newCenter: { screen: pendingScreen('消息列表') },
+  newCenter: { screen: NewCenter },
   showAccountData: { screen: pendingScreen('好币提现页') },
   applySuccess: { screen: pendingScreen('提现成功页') },
   personalDataPage: { screen: PersonalDataPage },

@@ -5,7 +5,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { setSplash } from '../../platform/splash';
 import { setReloadApp } from '../../platform/location';
 import { setNotifications, type NotificationsFacility } from '../../platform/notifications';
-import { newsStore } from '../pending';
+import { newsStore } from '../news/newsStoreInstance';
 import { AppRoot, STARTUP_FAILED, STARTUP_RETRY } from './AppRoot';
 
 let splashClosed: number;

@@ -6,7 +6,7 @@ import { getStartCheck } from '../../platform/startCheck';
 import { getDeviceInfo } from '../../platform/deviceInfo';
 import { reloadApp } from '../../platform/location';
 import { Logger } from '../utils/Logger';
-import { newsStore } from '../pending';
+import { newsStore } from '../news/newsStoreInstance';
 import { closeAnimation } from './closeAnimation';
 import { ErrorPage } from '../navigation/ErrorPage';
 import type { RootScreenProps } from './mainNavigator';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act } from 'react';
 import { AppRegistry } from 'react-native';
 import { getBackButton, setAppRoot, setBackButton } from '../../platform/backButton';
-import { newsStore } from '../pending';
+import { newsStore } from '../news/newsStoreInstance';
 import { AppRoot, register } from './AppRoot';
 
 // The web entry's way of starting the app, so leaving unmounts the very root the browser shows.

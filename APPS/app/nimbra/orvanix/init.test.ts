@@ -52,7 +52,7 @@ vi.mock('../../../public/config/settings', async (original) => {
 import { languageManager } from '../../../public/language/languageManager';
 import { getSkinName } from '../../../public/skin/skinManager';
 import { getStackPages, getTabPages } from '../../../public/navigation/pageRegistry';
-import { newsStore } from '../../../public/pending';
+import { newsStore } from '../../../public/news/newsStoreInstance';
 import { build } from './init';
 
 beforeEach(() => {

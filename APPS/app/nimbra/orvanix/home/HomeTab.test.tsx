@@ -16,7 +16,7 @@ import { setSplash } from '../../../../platform/splash';
 import { setStatistics } from '../../../../platform/statistics';
 import { EventRegistry, NAME } from '../../../../public/events/EventRegistry';
 import { initNavigation, SuperNavigator, type NavigatorLike } from '../../../../public/navigation/navigation';
-import { newsStore } from '../../../../public/pending';
+import { newsStore } from '../../../../public/news/newsStoreInstance';
 import { setSkin } from '../../../../public/skin/skinManager';
 import type { UserInfo } from '../../../../public/login/loginManager';
 import { HomeTab } from './HomeTab';

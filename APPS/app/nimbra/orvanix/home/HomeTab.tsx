@@ -14,7 +14,7 @@ import {
   type ScreenLike,
 } from '../../../../public/navigation/navigation';
 import { ExButton } from '../../../../public/widgets/exButton';
-import { newsStore } from '../../../../public/pending';
+import { newsStore } from '../../../../public/news/newsStoreInstance';
 import { homeStyle } from './homeStyle';
 import { SectionTitle } from './sectionTitle';
 import { CategoryGrid } from './categoryGrid';

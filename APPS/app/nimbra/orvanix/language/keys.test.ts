@@ -10,7 +10,7 @@ import { describe, expect, it } from 'vitest';
 import { lookup } from '../../../../public/language/localeTree';
 import { zh_CN as busTexts } from '../../../../public/bus/roVivozi/language';
 import type { LocaleRecord } from '../../../../public/language/types';
-import { newsStore } from '../../../../public/pending';
+import { newsStore } from '../../../../public/news/newsStoreInstance';
 import { build } from '../init';
 import { languages as appLanguages } from './index';
 

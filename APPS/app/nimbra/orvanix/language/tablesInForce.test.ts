@@ -2,7 +2,7 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { languageManager, missingTranslation, translate } from '../../../../public/language/languageManager';
 import { countEntries } from '../../../../public/language/tableStats';
 import type { LocaleRecord } from '../../../../public/language/types';
-import { newsStore } from '../../../../public/pending';
+import { newsStore } from '../../../../public/news/newsStoreInstance';
 import { build } from '../init';
 import { languages as appLanguages } from './index';
 

@@ -8,11 +8,12 @@ import tabFootprints from '../img/tab_footprints.png';
 import tabPersonal from '../img/tab_personal.png';
 import { HomeTab } from '../home/HomeTab';
 import { QiuCeGuide } from '../qiuCeGuide/QiuCeGuide';
+import { NewsTab } from '../../../../public/news/NewsTab';
 
 /** The tab bar, in its order. */
 export const tabPages: TabPageTable = {
   求测问答: { page: pendingScreen('求测问答'), pageIcon: tabQiuce },
-  消息: { page: pendingScreen('消息'), pageIcon: tabNews, isNews: true },
+  消息: { page: NewsTab, pageIcon: tabNews, isNews: true },
   占卜: { page: HomeTab, pageIcon: tabHome, isHome: true },
   足迹: { page: pendingScreen('足迹'), pageIcon: tabFootprints },
   个人中心: { page: PresonalCenter, pageIcon: tabPersonal },

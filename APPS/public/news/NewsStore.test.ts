@@ -1,0 +1,461 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createEmitter, setEmitter, getEmitter } from '../../platform/events';
+import { createFakeNetInfo, setNetInfo } from '../../platform/netInfo';
+import { createFakeAppState, setAppState } from '../../platform/appState';
+import { setVibration } from '../../platform/vibration';
+import { setSound } from '../../platform/sound';
+import { createFakeNotifications, setNotifications } from '../../platform/notifications';
+import { setSqlDatabase } from '../../platform/sqlDatabase';
+import { HttpError, HttpRequest, type ServerReply } from '../http/HttpRequest';
+import { CacheDB } from '../cache/CacheDB';
+import { Config } from '../config/Config';
+import { NEWS_CACHE, PRIVATE_MESSAGE_CACHE } from '../cache/cacheSpecs';
+import { createTestSql } from '../cache/cacheTestKit';
+import { NewsStore, VIBRATION_PATTERN } from './NewsStore';
+import type { WebSocketClient } from './webSocket';
+import type { NewsMessage, NewsRow } from './newsRecords';
+
+const identity = vi.hoisted(() => ({ uid: 5 }));
+const opened = vi.hoisted(() => [] as { name: string; pageData: unknown }[]);
+const errors = vi.hoisted(() => [] as string[]);
+
+vi.mock('../login/loginManager', () => ({
+  getUserIdentity: async () => ({ loginData: { jsessionId: 'S', hash: 'H', uid: identity.uid, version: 1 } }),
+}));
+vi.mock('../navigation/gotoCheck', () => ({
+  gotoCheck: async (name: string, _arg: unknown, pageData: unknown) => void opened.push({ name, pageData }),
+}));
+vi.mock('../navigation/toErrorPage', () => ({
+  toErrorPage: (_type: string, info: string) => void errors.push(info),
+}));
+
+type Answer = ServerReply | Error | ((fields: Record<string, unknown>) => ServerReply | Error);
+let answers: Record<string, Answer>;
+let calls: { action: string; fields: Record<string, unknown> }[];
+let vibrations: number[][];
+let played: number;
+let notifications: ReturnType<typeof createFakeNotifications>;
+let net: ReturnType<typeof createFakeNetInfo>;
+let appState: ReturnType<typeof createFakeAppState>;
+let socket: { doConnected: ReturnType<typeof vi.fn>; closeLongConcat: ReturnType<typeof vi.fn> };
+let store: NewsStore;
+
+const settle = async (n = 30) => {
+  for (let i = 0; i < n; i++) await new Promise((r) => setImmediate(r));
+};
+
+const message = (m: Partial<NewsMessage> = {}): NewsMessage => ({
+  msgId: 1,
+  receiveUserId: 5,
+  tunnelType: 1,
+  paipanId: 9,
+  pageName: 'RIRuzizo',
+  newsTimeLong: 5000,
+  privmsgsText: '回复',
+  privmsgsSubject: '研究员回复',
+  awakeningType: 1,
+  fromUserObject: { nickName: '玄真', desc: '问事业' },
+  ...m,
+});
+
+const serverRow = (paipanId: number, unReadSum: number, time = 100): NewsRow => ({
+  receiveUserId: 5,
+  pageName: paipanId === 0 ? 'system' : 'RIRuzizo',
+  paipanId,
+  unReadSum,
+  lastNewsTimeLong: time,
+  tunnelType: 1,
+  lastNews: [
+    { msgId: paipanId, privmsgsText: 't', privmsgsSubject: null, awakeningType: 1, fromUserObject: null },
+  ],
+});
+
+const news = () => CacheDB.collection(NEWS_CACHE);
+const stored = async () =>
+  (await news().find({}).sort({ paipanId: 'ASC' }).toArray()).map((r) => [r.paipanId, r.unReadSum]);
+const held = () => store.newsArray.map((r) => [r.paipanId, r.unReadSum]);
+
+async function makeStore(): Promise<NewsStore> {
+  store = new NewsStore(socket as unknown as WebSocketClient);
+  await vi.waitFor(() => expect(store.loadDataState).toBe(2), { timeout: 5000 });
+  await settle();
+  return store;
+}
+
+beforeEach(async () => {
+  // the app's tunnel: Liu-Yao charts
+  Config.newsTunnelType = 1;
+  identity.uid = 5;
+  opened.length = 0;
+  errors.length = 0;
+  calls = [];
+  answers = {};
+  vibrations = [];
+  played = 0;
+  setEmitter(createEmitter());
+  setNetInfo((net = createFakeNetInfo(true)));
+  setAppState((appState = createFakeAppState('active')));
+  setVibration({ vibrate: (p) => void vibrations.push(p) });
+  setSound({ load: () => ({ play: () => void (played += 1) }) });
+  setNotifications((notifications = createFakeNotifications()));
+  await CacheDB.reset();
+  setSqlDatabase(createTestSql());
+  socket = { doConnected: vi.fn(), closeLongConcat: vi.fn() };
+  vi.spyOn(HttpRequest.prototype, 'syncGetAction').mockImplementation(async (_module, action, fields) => {
+    calls.push({ action, fields: { ...(fields ?? {}) } });
+    const a = answers[action];
+    const out = typeof a === 'function' ? a(fields ?? {}) : a;
+    if (out instanceof Error) throw out;
+    return out ?? { isSucc: 1, data: {} };
+  });
+});
+
+afterEach(async () => {
+  Config.newsTunnelType = undefined;
+  store?.netListener?.remove();
+  store?.loginListener?.remove();
+  store?.socketNews?.remove();
+  await CacheDB.reset();
+  setSqlDatabase(null);
+  setEmitter(null);
+  setNetInfo(null);
+  setAppState(null);
+  setVibration(null);
+  setSound(null);
+  setNotifications(null);
+});
+
+describe('live messages', () => {
+  it('turns a message for a chart without row into a row of 1 on top, with vibration, sound and badge', async () => {
+    await makeStore();
+    await news().insertOne(serverRow(3, 0, 50));
+    await store._selectLocalNews(true);
+    await store._dealNewestData(message());
+    expect(held()).toEqual([
+      [9, 1],
+      [3, 0],
+    ]);
+    expect(store.allUnReadNewsSum).toBe(1);
+    expect(notifications.badge).toBe(1);
+    expect(vibrations).toEqual([VIBRATION_PATTERN]);
+    expect(played).toBe(1);
+    expect(notifications.raised).toEqual([]);
+  });
+
+  it('keeps one row of 2 for two messages of a chart heard in one turn', async () => {
+    await makeStore();
+    const emit = (m: NewsMessage) => getEmitter().emit('socketNews', m);
+    emit(message({ msgId: 1, newsTimeLong: 5000 }));
+    emit(message({ msgId: 2, newsTimeLong: 6000, privmsgsText: '第二条' }));
+    await settle(60);
+    expect(await stored()).toEqual([[9, 2]]);
+    expect(held()).toEqual([[9, 2]]);
+    expect(store.newsArray[0].lastNews[0].privmsgsText).toBe('第二条');
+    expect(store.newsArray[0].lastNewsTimeLong).toBe(6000);
+  });
+
+  it.each<[string, Partial<NewsMessage>, Partial<NewsRow>]>([
+    [
+      'without user and page name: user 1, page "error"',
+      { receiveUserId: undefined, pageName: undefined },
+      { receiveUserId: 1, pageName: 'error' },
+    ],
+    ['without time: 0', { newsTimeLong: undefined }, { lastNewsTimeLong: 0 }],
+  ])('builds a row from a message %s', (_, m, row) => {
+    const s = Object.create(NewsStore.prototype) as NewsStore;
+    expect(s._formatNewsData(message(m))).toMatchObject({ ...row, unReadSum: 1 });
+    expect(
+      s._formatNewsData(message({ awakeningType: undefined, privmsgsText: undefined })).lastNews[0],
+    ).toMatchObject({
+      awakeningType: -1,
+      privmsgsText: null,
+      fromUserObject: { nickName: '玄真' },
+    });
+  });
+
+  it('drops a message of another tunnel without a trace', async () => {
+    await makeStore();
+    await news().updateQueryLastTime(5, 10);
+    await store._dealNewestData(message({ tunnelType: 2 }), true);
+    expect(await stored()).toEqual([]);
+    expect(await news().getQueryLastTime(5)).toBe(10);
+    expect([vibrations, played, store.allUnReadNewsSum]).toEqual([[], 0, 0]);
+  });
+
+  it('raises a notification in the background only, with subject, text and the message', async () => {
+    await makeStore();
+    appState.set('background');
+    await store._dealNewestData(message());
+    expect(notifications.raised).toEqual([{ title: '研究员回复', text: '回复', payload: message() }]);
+  });
+
+  it.each<[string, Partial<NewsMessage>, boolean, number]>([
+    ['a websocket message moves it forward', { newsTimeLong: 9000 }, true, 9000],
+    ['a drip message leaves it', { newsTimeLong: 9000 }, false, 7000],
+    ['a message without time leaves it', { newsTimeLong: undefined }, true, 7000],
+    ['an older message leaves it', { newsTimeLong: 6000 }, true, 7000],
+  ])('last query time: %s', async (_, m, fromSocket, expected) => {
+    await makeStore();
+    await news().updateQueryLastTime(5, 7000);
+    await store._dealNewestData(message(m), fromSocket);
+    expect(await news().getQueryLastTime(5)).toBe(expected);
+  });
+});
+
+describe('rows and totals', () => {
+  it('holds the first 20 of 25 stored rows, and all after the next page', async () => {
+    for (let i = 1; i <= 25; i++) {
+      await CacheDB.init();
+      await news().insertOne(serverRow(i, 1, 1000 + i));
+    }
+    await news().insertOne({ ...serverRow(99, 4, 5000), receiveUserId: 6 });
+    await makeStore();
+    expect(store.newsArray).toHaveLength(20);
+    expect(store.newsArray[0].paipanId).toBe(25);
+    expect(store.allUnReadNewsSum).toBe(20);
+    expect(store.loadDataState).toBe(2);
+    await store.loadMore();
+    expect(store.allUnReadNewsSum).toBe(25);
+    expect(store.newsArray[24].paipanId).toBe(1);
+    expect(store.newsArray[0].lastNews).toEqual(serverRow(25, 1).lastNews);
+  });
+
+  it('loads nothing for a further page when no row is held', async () => {
+    await makeStore();
+    await news().insertOne(serverRow(1, 2));
+    await store.loadMore();
+    expect(held()).toEqual([]);
+    expect(notifications.badge).toBe(0);
+  });
+
+  it('puts the server rows first and adds their counts to the held and stored rows', async () => {
+    await CacheDB.init();
+    await news().insertOne(serverRow(7, 2, 10));
+    await news().insertOne(serverRow(8, 0, 20));
+    await makeStore();
+    await store._dealSelectData([serverRow(1, 1), serverRow(7, 3), serverRow(0, 1)]);
+    expect(held()).toEqual([
+      [1, 1],
+      [7, 5],
+      [0, 1],
+      [8, 0],
+    ]);
+    expect(await stored()).toEqual([
+      [0, 1],
+      [1, 1],
+      [7, 5],
+      [8, 0],
+    ]);
+    expect(store.allUnReadNewsSum).toBe(7);
+  });
+
+  it("empties the list at a logout, reloads the guest's rows and closes the socket", async () => {
+    await CacheDB.init();
+    await news().insertOne(serverRow(7, 2));
+    await makeStore();
+    expect(store.allUnReadNewsSum).toBe(2);
+    identity.uid = 1;
+    getEmitter().emit('loginListener', false);
+    await settle();
+    expect(socket.closeLongConcat).toHaveBeenCalledTimes(1);
+    expect(held()).toEqual([]);
+    expect(notifications.badge).toBe(0);
+  });
+});
+
+describe('server sync', () => {
+  it('adds the counts once for two login reports close together, sending the stored query time', async () => {
+    answers.selectUnReadNews = (fields) => ({
+      isSucc: 1,
+      data:
+        Number(fields.lastQueryTime) < 500
+          ? { news: [serverRow(4, 2, 500)], lastQueryTime: 500 }
+          : { news: [], lastQueryTime: 500 },
+    });
+    await makeStore();
+    getEmitter().emit('loginListener', true);
+    getEmitter().emit('loginListener', true);
+    await settle(80);
+    expect(socket.doConnected).toHaveBeenCalledTimes(2);
+    expect(calls.map((c) => [c.action, c.fields.lastQueryTime])).toEqual([
+      ['selectUnReadNews', 0],
+      ['selectUnReadNews', 500],
+    ]);
+    expect(await stored()).toEqual([[4, 2]]);
+    expect(await news().getQueryLastTime(5)).toBe(500);
+  });
+
+  it('syncs on the first heartbeat of a run only, and not while unreachable', async () => {
+    await makeStore();
+    net.set(false);
+    getEmitter().emit('socketNews', 'firstHeart#');
+    await settle();
+    expect(calls).toEqual([]);
+    net.set(true);
+    getEmitter().emit('socketNews', 'firstHeart#');
+    await settle();
+    getEmitter().emit('socketNews', 'firstHeart#');
+    await settle();
+    expect(calls.map((c) => c.action)).toEqual(['selectUnReadNews']);
+  });
+
+  it.each<[string, Error, string[]]>([
+    [
+      'a refusal opens the error page with its text',
+      new HttpError('refused', 'errorMessage:忙'),
+      ['errorMessage:忙'],
+    ],
+    ['a lapsed login opens its own page and no error page', new HttpError('redirected', 'loginPage'), []],
+  ])('%s; the state falls to 0', async (_, failure, shown) => {
+    answers.selectUnReadNews = failure;
+    await makeStore();
+    store._selectNewestUnReadNews();
+    await settle();
+    expect(store.loadDataState).toBe(0);
+    expect(errors).toEqual(shown);
+  });
+});
+
+describe('opening', () => {
+  const systemMessage = (msgId: number, time: number, type = 1): NewsMessage =>
+    message({ msgId, paipanId: 0, pageName: 'system', awakeningType: 2, newsTimeLong: time, type });
+
+  it('takes one press in 2000 ms, of any row', async () => {
+    await makeStore();
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    try {
+      const row = { ...serverRow(0, 0), pageName: 'system' };
+      void store.newsOnPress(row);
+      vi.advanceTimersByTime(1500);
+      void store.newsOnPress({ ...serverRow(7, 0) });
+      vi.advanceTimersByTime(600);
+      void store.newsOnPress(row);
+    } finally {
+      vi.useRealTimers();
+    }
+    await settle();
+    expect(opened.map((o) => o.name)).toEqual(['systemNews', 'systemNews']);
+  });
+
+  it('opens the system row with 0 unread on the 20 newest kept messages, without a server call', async () => {
+    await CacheDB.init();
+    for (let i = 1; i <= 22; i++)
+      await CacheDB.collection(PRIVATE_MESSAGE_CACHE).insertOne(systemMessage(i, 1000 + i, 0));
+    await makeStore();
+    await store.newsOnPress(serverRow(0, 0));
+    await settle();
+    expect(calls).toEqual([]);
+    expect(store.systemNews.map((m) => m.msgId)).toEqual(Array.from({ length: 20 }, (_, i) => 22 - i));
+    expect(store.systemNews[0].fromUserObject).toEqual({ nickName: '玄真', desc: '问事业' });
+  });
+
+  it('fetches 3 unread system messages first, keeps read copies and marks them read on the server', async () => {
+    await CacheDB.init();
+    await CacheDB.collection(PRIVATE_MESSAGE_CACHE).insertOne(systemMessage(1, 1000, 0));
+    await news().insertOne(serverRow(0, 3, 4000));
+    answers.selectSystemUnReadMessage = {
+      isSucc: 1,
+      data: { systemMessage: [systemMessage(4, 4000), systemMessage(3, 3000, 5), systemMessage(2, 2000)] },
+    };
+    await makeStore();
+    await store.newsOnPress(store.newsArray[0]);
+    await settle();
+    expect(calls.map((c) => c.action)).toEqual(['selectSystemUnReadMessage', 'updateSystemMessageType']);
+    expect(calls[0].fields).toMatchObject({ sum: 3, lastNewsTimeLong: 4000, tunnelType: 1 });
+    expect(store.systemNews.map((m) => [m.msgId, m.type])).toEqual([
+      [4, 1],
+      [3, 5],
+      [2, 1],
+      [1, 0],
+    ]);
+    expect(held()).toEqual([[0, 0]]);
+    expect(await stored()).toEqual([[0, 0]]);
+    const kept = await CacheDB.collection(PRIVATE_MESSAGE_CACHE).find({}).sort({ msgId: 'ASC' }).toArray();
+    expect(kept.map((m) => [m.msgId, m.type])).toEqual([
+      [1, 0],
+      [2, 0],
+      [3, 0],
+      [4, 0],
+    ]);
+  });
+
+  it('opens a chart row with unread messages on its new replies, marking it read', async () => {
+    await CacheDB.init();
+    await news().insertOne(serverRow(7, 2, 300));
+    const pan = { id: 7, userId: 5 };
+    answers.selectPaipanUnReadMessage = { isSucc: 1, data: { pan, unReads: { pprIds: [31] } } };
+    await makeStore();
+    await store.newsOnPress(store.newsArray[0]);
+    await settle();
+    expect(calls.map((c) => c.action)).toEqual(['selectPaipanUnReadMessage', 'updatePaiPanMessageType']);
+    expect(calls[0].fields).toEqual({ paipanId: 7, sum: 2, lastNewsTimeLong: 300, subExprs: '' });
+    expect(opened).toEqual([
+      {
+        name: 'paipanNews',
+        pageData: {
+          PageName: 'RIRuzizo',
+          paipanId: 7,
+          unReadSum: 2,
+          dataSource: pan,
+          unReads: { pprIds: [31] },
+        },
+      },
+    ]);
+    expect([held(), await stored(), store.allUnReadNewsSum]).toEqual([[[7, 0]], [[7, 0]], 0]);
+  });
+
+  it.each<[string, number, Answer | undefined]>([
+    ['with unread messages but no chart in the answer', 2, { isSucc: 1, data: { unReads: {} } }],
+    ['without unread messages', 0, undefined],
+  ])('opens the result page through toPan for a chart row %s', async (_, unread, answer) => {
+    await CacheDB.init();
+    await news().insertOne(serverRow(7, unread));
+    if (answer) answers.selectPaipanUnReadMessage = answer;
+    answers.toPan = { isSucc: 1, paipan: { id: 7 } };
+    await makeStore();
+    await store.newsOnPress(store.newsArray[0]);
+    await settle();
+    expect(calls.find((c) => c.action === 'toPan')?.fields).toEqual({ pid: 7, limit: 20 });
+    expect(opened.map((o) => o.name)).toEqual(['publicResultPage']);
+    expect(held()).toEqual([[7, 0]]);
+  });
+
+  it('opens no result page when the chart cannot be loaded', async () => {
+    answers.toPan = new HttpError('refused', '该卦不存在或已删除');
+    await makeStore();
+    await store.newsOnPress(serverRow(7, 0));
+    expect(opened).toEqual([]);
+    expect(errors).toEqual(['该卦不存在或已删除']);
+  });
+
+  it.each<[string, Partial<NewsRow>, string[]]>([
+    ['"system" with a chart id opens the chart', { pageName: 'system', paipanId: 7 }, ['publicResultPage']],
+    ['a chart page name without chart id opens nothing', { pageName: 'RIRuzizo', paipanId: 0 }, []],
+  ])('an item %s', async (_, item, names) => {
+    answers.toPan = { isSucc: 1, paipan: { id: 7 } };
+    await makeStore();
+    await store.newsOnPress({ ...serverRow(1, 0), ...item });
+    expect(opened.map((o) => o.name)).toEqual(names);
+  });
+
+  it.each<[string, NewsMessage | Record<string, unknown>, string[], Partial<NewsRow> | null]>([
+    ['an iOS push opens the tab', { pushType: 'iosPush' }, ['消息'], null],
+    [
+      'a message of a stored row opens it and holds it as onData',
+      message({ paipanId: 7 }),
+      ['publicResultPage'],
+      { paipanId: 7 },
+    ],
+    ['a message without stored row opens nothing', message({ paipanId: 8 }), [], null],
+  ])('a pressed notification: %s', async (_, payload, names, onData) => {
+    await CacheDB.init();
+    await news().insertOne(serverRow(7, 0));
+    answers.toPan = { isSucc: 1, paipan: { id: 7 } };
+    await makeStore();
+    await store.notificationOnPress(payload);
+    expect(opened.map((o) => o.name)).toEqual(names);
+    if (onData) expect(store.onData).toMatchObject({ ...onData, lastNews: serverRow(7, 0).lastNews });
+    else if (!('pushType' in payload)) expect(store.onData).toEqual({});
+    expect(held()).toEqual([[7, 0]]);
+  });
+});

@@ -1,0 +1,581 @@
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { getEmitter, type EventSubscription } from '../../platform/events';
+import { getNetInfo } from '../../platform/netInfo';
+import { getAppState } from '../../platform/appState';
+import { getVibration } from '../../platform/vibration';
+import { getSound, type Sound } from '../../platform/sound';
+import { getNotifications } from '../../platform/notifications';
+import { NAME } from '../events/EventRegistry';
+import { Config } from '../config/Config';
+import { HttpRequest, changeRequest, isRedirected, type ServerReply } from '../http/HttpRequest';
+import { getUserIdentity } from '../login/loginManager';
+import { gotoCheck } from '../navigation/gotoCheck';
+import { toErrorPage } from '../navigation/toErrorPage';
+import { CacheDB } from '../cache/CacheDB';
+import { NEWS_CACHE, PRIVATE_MESSAGE_CACHE } from '../cache/cacheSpecs';
+import type { CacheRow } from '../cache/CacheCollection';
+import { subNews } from '../pending';
+import type { WebSocketClient } from './webSocket';
+import {
+  newsCheckEnumeration,
+  newsConfig,
+  type NewsMessage,
+  type NewsRow,
+  type NewsSummary,
+  type UnReadIds,
+} from './newsRecords';
+import whoosh from './whoosh.mp3';
+
+export const PRESS_LOCK_MS = 2000;
+export const VIBRATION_PATTERN = [0, 500, 1000, 500];
+
+/** Page data of "paipanNews". */
+export interface PaipanNewsPageData {
+  PageName: string;
+  paipanId: number;
+  unReadSum: number;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the chart record of the business package
+  dataSource?: any;
+  unReads?: UnReadIds;
+}
+
+type Opened = Pick<NewsRow, 'pageName' | 'paipanId' | 'lastNewsTimeLong'> & {
+  unReadSum?: number;
+  receiveUserId?: number;
+  lastNews?: NewsSummary[];
+};
+
+/** Present: there, and not an empty record. */
+function present(v: unknown): boolean {
+  if (v === undefined || v === null) return false;
+  try {
+    return JSON.stringify(v) !== '{}';
+  } catch {
+    return true;
+  }
+}
+
+function parseList(text: unknown): NewsSummary[] {
+  if (Array.isArray(text)) return text as NewsSummary[];
+  try {
+    const v = JSON.parse(String(text)) as unknown;
+    return Array.isArray(v) ? (v as NewsSummary[]) : [];
+  } catch {
+    return [];
+  }
+}
+
+function parseRecord(text: unknown): unknown {
+  if (typeof text !== 'string') return text ?? null;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return null;
+  }
+}
+
+function toRow(stored: CacheRow): NewsRow {
+  return {
+    receiveUserId: Number(stored.receiveUserId),
+    pageName: String(stored.pageName ?? ''),
+    paipanId: Number(stored.paipanId),
+    unReadSum: Number(stored.unReadSum) || 0,
+    lastNewsTimeLong: Number(stored.lastNewsTimeLong) || 0,
+    tunnelType: stored.tunnelType === null ? undefined : Number(stored.tunnelType),
+    lastNews: parseList(stored.lastNews),
+  };
+}
+
+const failureText = (err: unknown) => (err instanceof Error ? err.message : String(err ?? ''));
+
+/** The message centre: rows per chart and the system channel, unread counts, the badge, live messages. */
+export class NewsStore {
+  newsArray: NewsRow[] = [];
+  loadDataState: 0 | 1 | 2 = 0;
+  allUnReadNewsSum = 0;
+  netIsConnection = true;
+  systemNews: NewsMessage[] = [];
+  onData: Partial<NewsRow> | NewsSummary | Record<string, never> = {};
+  paipanNews: Record<string, unknown> = {};
+  isNewsOnPress = false;
+
+  netListener: { remove(): void } | null = null;
+  loginListener: EventSubscription | null = null;
+  socketNews: EventSubscription | null = null;
+
+  private readonly sound: Sound | undefined;
+  private firstHeartSynced = false;
+  private merging: Promise<unknown> = Promise.resolve();
+  private syncing: Promise<void> | null = null;
+  private syncAgain = false;
+
+  constructor(readonly socket: WebSocketClient) {
+    makeObservable(this, {
+      newsArray: observableRef,
+      loadDataState: observable,
+      allUnReadNewsSum: observable,
+      netIsConnection: observable,
+      systemNews: observableRef,
+      onData: observableRef,
+    });
+    try {
+      this.sound = getSound().load(whoosh);
+    } catch {
+      this.sound = undefined;
+    }
+    void this._initialSource();
+    this._listen();
+  }
+
+  private async uid(): Promise<number> {
+    const identity = await getUserIdentity();
+    return Number(identity?.loginData?.uid ?? 1);
+  }
+
+  private news() {
+    return CacheDB.collection(NEWS_CACHE);
+  }
+
+  private messages() {
+    return CacheDB.collection(PRIVATE_MESSAGE_CACHE);
+  }
+
+  async _initialSource(): Promise<void> {
+    await CacheDB.init();
+    runInAction(() => (this.loadDataState = 1));
+    await this._selectLocalNews(true);
+    runInAction(() => (this.loadDataState = 2));
+  }
+
+  /** The next page of stored rows. */
+  loadMore(): Promise<void> {
+    return this._selectLocalNews(false);
+  }
+
+  async _selectLocalNews(first: boolean): Promise<void> {
+    try {
+      const uid = await this.uid();
+      if (first) {
+        const rows = await this.news()
+          .find({ receiveUserId: uid })
+          .sort({ lastNewsTimeLong: 'DESC' })
+          .limit(newsConfig.sql.initLimit)
+          .toArray();
+        runInAction(() => (this.newsArray = rows.map(toRow)));
+      } else {
+        const last = this.newsArray[this.newsArray.length - 1];
+        if (!last) return;
+        const rows = await this.news()
+          .find({ receiveUserId: uid, lastNewsTimeLong: { $lt: last.lastNewsTimeLong } })
+          .sort({ lastNewsTimeLong: 'DESC' })
+          .limit(newsConfig.sql.localSelectLimit)
+          .toArray();
+        runInAction(() => (this.newsArray = [...this.newsArray, ...rows.map(toRow)]));
+      }
+    } catch {
+      // the list keeps what it held
+    }
+    this._updateAllUnReadNewsSum();
+  }
+
+  /** Installs each subscription once. */
+  _listen(): void {
+    const emitter = getEmitter();
+    this.netListener ??= getNetInfo().addListener((state) =>
+      runInAction(() => (this.netIsConnection = !!state.isConnected)),
+    );
+    this.loginListener ??= emitter.addListener(NAME.login, (value) => void this.onLogin(value === true));
+    this.socketNews ??= emitter.addListener(NAME.socketNews, (value) => this.onSocketNews(value));
+  }
+
+  private async onLogin(online: boolean): Promise<void> {
+    if (online) {
+      void this._doConnectedSocket();
+      this._selectNewestUnReadNews();
+    } else {
+      // a connection still opening would fire an error on close and reconnect with the old session
+      this.socket.closeLongConcat();
+    }
+    runInAction(() => (this.newsArray = []));
+    await this._initialSource();
+  }
+
+  private async _doConnectedSocket(): Promise<void> {
+    const identity = await getUserIdentity();
+    this.socket.doConnected({ ...(identity?.loginData ?? {}) });
+  }
+
+  private onSocketNews(value: unknown): void {
+    if (value === newsCheckEnumeration.FIRST_HEART_CHECK) {
+      if (!this.netIsConnection || this.firstHeartSynced) return;
+      this.firstHeartSynced = true;
+      this._selectNewestUnReadNews();
+      return;
+    }
+    if (typeof value === 'object' && value !== null) void this._dealNewestData(value as NewsMessage, true);
+  }
+
+  /**
+   * A live message. Only a websocket message (`fromSocket`) of the app's tunnel moves the user's last
+   * query time, and only forward: a drip message's time is the device clock, and a missing time would
+   * make the next sync count everything again.
+   */
+  async _dealNewestData(message: NewsMessage, fromSocket = false): Promise<void> {
+    try {
+      const tunnel = Config.newsTunnelType;
+      if (message.tunnelType !== tunnel && tunnel !== -1) return;
+      const time = Number(message.newsTimeLong);
+      if (fromSocket && time > 0) {
+        const uid = await this.uid();
+        const kept = await this.news().getQueryLastTime(uid);
+        if (time > kept) await this.news().updateQueryLastTime(uid, time);
+      }
+      getVibration().vibrate(VIBRATION_PATTERN, false);
+      await this._dealSelectData([this._formatNewsData(message)]);
+      this.sound?.play();
+      if (getAppState().current() === 'background') {
+        getNotifications().raise({
+          title: message.privmsgsSubject ?? undefined,
+          text: message.privmsgsText ?? undefined,
+          payload: message,
+        });
+      }
+    } catch {
+      // a message that fails is dropped from that step on
+    }
+  }
+
+  _formatNewsData(message: NewsMessage): NewsRow {
+    return {
+      receiveUserId: message.receiveUserId ?? 1,
+      pageName: message.pageName ?? 'error',
+      paipanId: Number(message.paipanId),
+      unReadSum: 1,
+      lastNewsTimeLong: message.newsTimeLong ?? 0,
+      lastNews: [
+        {
+          msgId: message.msgId,
+          privmsgsText: message.privmsgsText ?? null,
+          privmsgsSubject: message.privmsgsSubject ?? null,
+          awakeningType: message.awakeningType ?? -1,
+          fromUserObject: message.fromUserObject ?? null,
+        },
+      ],
+    };
+  }
+
+  _updateAllUnReadNewsSum(): void {
+    const total = this.newsArray.reduce((sum, row) => sum + (Number(row.unReadSum) || 0), 0);
+    runInAction(() => (this.allUnReadNewsSum = total));
+    try {
+      getNotifications().setBadge(total);
+    } catch {
+      // the badge is a nicety
+    }
+  }
+
+  /**
+   * Merges incoming rows. Merges run one after another: two messages for a chart without row would
+   * otherwise both find no row and insert two.
+   */
+  _dealSelectData(rows: NewsRow[]): Promise<void> {
+    const run = this.merging.then(() => this.merge(rows));
+    this.merging = run.catch(() => undefined);
+    return run;
+  }
+
+  private async merge(rows: NewsRow[]): Promise<void> {
+    try {
+      const uid = await this.uid();
+      const table = this.news();
+      for (const row of rows) {
+        const found = await table.find({ receiveUserId: uid, paipanId: row.paipanId }).toArray();
+        if (found.length > 0)
+          await table.update(
+            { receiveUserId: uid, paipanId: row.paipanId },
+            {
+              $set: {
+                lastNewsTimeLong: row.lastNewsTimeLong ?? 0,
+                lastNews: JSON.stringify(row.lastNews ?? []),
+                unReadSum: { $inc: Number(row.unReadSum) || 0 },
+              },
+            },
+          );
+        else await table.insertOne({ ...row });
+      }
+      let held = this.newsArray;
+      const incoming = rows.map((row) => {
+        const same = held.find((h) => h.paipanId === row.paipanId && h.receiveUserId === row.receiveUserId);
+        if (!same) return row;
+        held = held.filter((h) => h !== same);
+        return { ...row, unReadSum: (Number(row.unReadSum) || 0) + (Number(same.unReadSum) || 0) };
+      });
+      runInAction(() => (this.newsArray = [...incoming, ...held]));
+      this._updateAllUnReadNewsSum();
+    } catch {
+      // what was stored before the failure stays stored
+    }
+  }
+
+  /**
+   * The server sync. One runs at a time: logins report close together, and two syncs sent with one
+   * last query time would add the same counts twice. One asked for meanwhile runs after it.
+   */
+  _selectNewestUnReadNews(): void {
+    if (this.syncing) {
+      this.syncAgain = true;
+      return;
+    }
+    this.syncing = this.sync().finally(() => {
+      this.syncing = null;
+      if (this.syncAgain) {
+        this.syncAgain = false;
+        this._selectNewestUnReadNews();
+      }
+    });
+  }
+
+  private async sync(): Promise<void> {
+    runInAction(() => (this.loadDataState = 1));
+    try {
+      await CacheDB.init();
+      const uid = await this.uid();
+      const lastQueryTime = await this.news()
+        .getQueryLastTime(uid)
+        .catch(() => 0);
+      const request = new HttpRequest();
+      request.isShowState = false;
+      const { module, action } = newsConfig.doFetch.selectUnReadNews;
+      const reply = await request.syncGetAction(module, action, {
+        lastQueryTime,
+        tunnelType: Config.newsTunnelType,
+      });
+      const data = reply?.data as { news?: NewsRow[]; lastQueryTime?: number } | undefined;
+      if (!data) throw new Error('');
+      if (present(data.news) && Array.isArray(data.news)) await this._dealSelectData(data.news);
+      runInAction(() => (this.loadDataState = 2));
+      const next = Number(data.lastQueryTime);
+      if (Number.isFinite(next)) await this.news().updateQueryLastTime(uid, next);
+    } catch (err) {
+      runInAction(() => (this.loadDataState = 0));
+      this.showFailure(err);
+    }
+  }
+
+  private showFailure(err: unknown): void {
+    // a lapsed login or a redirect opened its own page
+    if (isRedirected(err)) return;
+    toErrorPage('error', failureText(err));
+  }
+
+  /** Opens a row, or a system message from the system page. */
+  async newsOnPress(item: Opened): Promise<void> {
+    if (this.isNewsOnPress) return;
+    this.isNewsOnPress = true;
+    setTimeout(() => (this.isNewsOnPress = false), PRESS_LOCK_MS);
+    try {
+      if (item.pageName === 'system' && item.paipanId === 0) await this._goSystem(item);
+      else if (item.paipanId > 0) await this._goPaiPan(item);
+    } finally {
+      this._updateAllUnReadNewsSum();
+    }
+  }
+
+  /** The row read: in memory (a new list, so the screens redraw) and in the table. */
+  private async markRead(item: Opened): Promise<void> {
+    item.unReadSum = 0;
+    runInAction(
+      () =>
+        (this.newsArray = this.newsArray.map((row) =>
+          row === item || (row.paipanId === item.paipanId && row.receiveUserId === item.receiveUserId)
+            ? { ...row, unReadSum: 0 }
+            : row,
+        )),
+    );
+  }
+
+  private async writeRead(item: Opened): Promise<void> {
+    try {
+      const uid = await this.uid();
+      await this.news().update(
+        { receiveUserId: uid, paipanId: item.paipanId },
+        {
+          $set: {
+            unReadSum: 0,
+            lastNewsTimeLong: item.lastNewsTimeLong ?? 0,
+            lastNews: JSON.stringify(item.lastNews ?? []),
+          },
+        },
+      );
+    } catch {
+      // the row shows read; the table catches up at the next opening
+    }
+  }
+
+  private async _goSystem(item: Opened): Promise<void> {
+    runInAction(() => (this.systemNews = []));
+    if ((Number(item.unReadSum) || 0) > 0) {
+      void this.fetchSystem(item);
+      await this.markRead(item);
+      await this.writeRead(item);
+      this.loadMoreSystemMessage(false);
+    } else this.loadMoreSystemMessage(true);
+    await gotoCheck('systemNews').catch(() => undefined);
+  }
+
+  private async fetchSystem(item: Opened): Promise<void> {
+    try {
+      const request = new HttpRequest();
+      request.isShowState = false;
+      const { module, action } = newsConfig.doFetch.selectSystemUnReadMessage;
+      const reply = await request.syncGetAction(module, action, {
+        tunnelType: Config.newsTunnelType,
+        sum: item.unReadSum,
+        lastNewsTimeLong: item.lastNewsTimeLong,
+      });
+      const list = (reply?.data as { systemMessage?: NewsMessage[] } | undefined)?.systemMessage;
+      if (!present(list) || !Array.isArray(list)) return;
+      runInAction(() => (this.systemNews = [...list, ...this.systemNews]));
+      for (const message of list) {
+        await this.messages()
+          .insertOne({ ...message, type: 0 })
+          .catch(() => undefined);
+      }
+      const mark = changeRequest();
+      mark.isShowState = false;
+      const update = newsConfig.doFetch.updateSystemMessageType;
+      await mark.syncGetAction(update.module, update.action, {
+        tunnelType: Config.newsTunnelType,
+        lastNewsTimeLong: item.lastNewsTimeLong,
+      });
+    } catch (err) {
+      this.showFailure(err);
+    }
+  }
+
+  /** A page of kept system messages; returns once the query is started. */
+  loadMoreSystemMessage(first: boolean): void {
+    void (async () => {
+      try {
+        const uid = await this.uid();
+        const last = this.systemNews[this.systemNews.length - 1];
+        const before = !first && last ? Number(last.newsTimeLong) : Date.now();
+        const rows = await this.messages()
+          .find({ paipanId: 0, receiveUserId: uid, newsTimeLong: { $lt: before } })
+          .sort({ newsTimeLong: 'DESC' })
+          .limit(first ? newsConfig.sql.initLimit : newsConfig.sql.systemNews)
+          .toArray();
+        const kept = rows.map(
+          (r) =>
+            ({
+              ...r,
+              fromUserObject: parseRecord(r.fromUserObject),
+              toUserObject: parseRecord(r.toUserObject),
+            }) as NewsMessage,
+        );
+        runInAction(() => (this.systemNews = [...this.systemNews, ...kept]));
+      } catch {
+        // the page shows what is held
+      }
+    })();
+  }
+
+  private async _goPaiPan(item: Opened): Promise<void> {
+    if ((Number(item.unReadSum) || 0) > 0) {
+      await this._toUnRead(item);
+      await this.writeRead(item);
+    } else await this._toRead(item);
+  }
+
+  private async _toUnRead(item: Opened): Promise<void> {
+    const pageData: PaipanNewsPageData = {
+      PageName: item.pageName,
+      paipanId: item.paipanId,
+      unReadSum: Number(item.unReadSum) || 0,
+    };
+    this.paipanNews = {};
+    try {
+      const ids = Config.exprsNews ? await subNews._getSubNewsId(item.paipanId) : [];
+      const { module, action } = newsConfig.doFetch.selectPaipanUnReadMessage;
+      const reply = await new HttpRequest().syncGetAction(module, action, {
+        paipanId: item.paipanId,
+        sum: item.unReadSum,
+        lastNewsTimeLong: item.lastNewsTimeLong,
+        subExprs: ids.join(','),
+      });
+      if (present(reply?.data)) {
+        this.paipanNews = reply.data as Record<string, unknown>;
+        void subNews._deleteSubNews(item.paipanId);
+      }
+    } catch (err) {
+      this.showFailure(err);
+    }
+    await this.markRead(item);
+    const mark = changeRequest();
+    mark.isShowState = false;
+    const update = newsConfig.doFetch.updatePaiPanMessageType;
+    mark
+      .syncGetAction(update.module, update.action, {
+        paipanId: item.paipanId,
+        lastNewsTimeLong: item.lastNewsTimeLong,
+      })
+      .catch((err: unknown) => this.showFailure(err));
+    pageData.dataSource = this.paipanNews.pan;
+    pageData.unReads = this.paipanNews.unReads as UnReadIds | undefined;
+    if (present(pageData.dataSource))
+      await gotoCheck('paipanNews', undefined, pageData).catch(() => undefined);
+    else await this._toRead(item);
+  }
+
+  private async _toRead(item: Opened): Promise<void> {
+    this.paipanNews = {};
+    let reply: ServerReply | undefined;
+    try {
+      const { module, action } = newsConfig.doFetch.selectPaiPanByIdLimit;
+      reply = await new HttpRequest().syncGetAction(module, action, {
+        pid: item.paipanId,
+        limit: newsConfig.reply.limit,
+      });
+    } catch (err) {
+      this.showFailure(err);
+      return;
+    }
+    if (!present(reply)) return;
+    this.paipanNews = reply as Record<string, unknown>;
+    await subNews._updatePaipanExprs(this.paipanNews);
+    this.paipanNews = (await subNews._setSubExprData(this.paipanNews)) as Record<string, unknown>;
+    await gotoCheck('publicResultPage', undefined, this.paipanNews).catch(() => undefined);
+  }
+
+  /** A pressed notification: finds its stored row and opens it, then reloads the list. */
+  async notificationOnPress(payload: unknown): Promise<void> {
+    const message = (payload ?? {}) as NewsMessage;
+    if (message.pushType === 'iosPush') {
+      await gotoCheck('消息').catch(() => undefined);
+      return;
+    }
+    runInAction(() => (this.onData = {}));
+    this._listen();
+    try {
+      await CacheDB.init();
+      const rows = await this.news()
+        .find({ paipanId: Number(message.paipanId), receiveUserId: Number(message.receiveUserId) })
+        .toArray();
+      if (rows.length > 0) {
+        // the first stored row found, its latest message parsed: the row to open
+        const row = toRow(rows[0]);
+        runInAction(() => (this.onData = row));
+        await this.newsOnPress(row);
+      }
+    } catch {
+      // nothing opens
+    }
+    runInAction(() => (this.newsArray = []));
+    await this._selectLocalNews(true);
+  }
+
+  /** Opens the row popup at the touch point. */
+  showNewsControl(pageX: number, pageY: number, row: NewsRow): void {
+    void import('./newsControl').then(({ showNewsControl }) => showNewsControl(pageX, pageY, row));
+  }
+}

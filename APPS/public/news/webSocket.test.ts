@@ -1,0 +1,144 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createFakeWebSocket, setWebSocket } from '../../platform/websocket';
+import { createEmitter, setEmitter } from '../../platform/events';
+import { Config } from '../config/Config';
+import { HEARTBEAT_MS, WebSocketClient } from './webSocket';
+
+const USER = { jsessionId: 'S1', hash: 'H1', uid: 10001 };
+
+let sockets: ReturnType<typeof createFakeWebSocket>;
+let heard: unknown[];
+let client: WebSocketClient;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  sockets = createFakeWebSocket();
+  setWebSocket(sockets);
+  const emitter = createEmitter();
+  setEmitter(emitter);
+  heard = [];
+  emitter.addListener('socketNews', (v) => heard.push(v));
+  client = new WebSocketClient(
+    () => Date.now(),
+    () => 'ws://host/websocket/',
+  );
+});
+
+afterEach(() => {
+  client.closeLongConcat();
+  setWebSocket(null);
+  setEmitter(null);
+  vi.useRealTimers();
+});
+
+const last = () => sockets.connections[sockets.connections.length - 1];
+
+describe('connecting', () => {
+  it('carries the session in the address, on the endpoint whose path ends in "/websocket/"', () => {
+    expect(new URL(Config.webSocketConfig.webSocket.url).pathname).toBe('/websocket/');
+    client.doConnected(USER);
+    expect(last().address).toBe('ws://host/websocket/;jsessionid=S1?uid=10001&hash=H1');
+  });
+});
+
+describe('frames', () => {
+  it('passes on the first "#" of each connection as "firstHeart#"', () => {
+    client.doConnected(USER);
+    last().open();
+    last().receive('#');
+    last().receive('#');
+    expect(heard).toEqual(['firstHeart#']);
+    client.doConnected(USER);
+    last().open();
+    last().receive('#');
+    expect(heard).toEqual(['firstHeart#', 'firstHeart#']);
+  });
+
+  it.each<[string, string, unknown[]]>([
+    ['a message', '{"msgId":3,"paipanId":9}', [{ msgId: 3, paipanId: 9 }]],
+    ['a server error text', '{error: session lost}', []],
+    ['FreeMarker text at offset 2', '  FreeMarker template error: x is undefined', []],
+    ['FreeMarker text at offset 0, which does not parse', 'FreeMarker template error: {"a":1}', []],
+    ['text that is no JSON', 'hello', []],
+    ['an empty frame', '', []],
+  ])('%s', (_, frame, events) => {
+    client.doConnected(USER);
+    last().open();
+    vi.advanceTimersByTime(5000);
+    last().receive(frame);
+    expect(heard).toEqual(events);
+    // every frame counts as a sign of life
+    expect(client.wsHeart).toBe(Date.now());
+  });
+});
+
+describe('heartbeat', () => {
+  it('sends "#" at 60000 and 120000 ms on a silent connection and replaces it at 180000 ms', () => {
+    client.doConnected(USER);
+    const first = last();
+    first.open();
+    vi.advanceTimersByTime(HEARTBEAT_MS);
+    expect(first.sent).toEqual(['#']);
+    vi.advanceTimersByTime(HEARTBEAT_MS);
+    expect(first.sent).toEqual(['#', '#']);
+    expect(sockets.connections).toHaveLength(1);
+    vi.advanceTimersByTime(HEARTBEAT_MS);
+    expect(first.closed).toBe(true);
+    expect(sockets.connections).toHaveLength(2);
+    expect(last().address).toBe(first.address);
+    // the old connection's late close reaches nothing
+    first.serverClose();
+    expect(client.ws).toBe(last());
+  });
+
+  it('keeps a connection that hears from the server', () => {
+    client.doConnected(USER);
+    last().open();
+    for (let i = 0; i < 5; i++) {
+      vi.advanceTimersByTime(HEARTBEAT_MS - 1000);
+      last().receive('#');
+    }
+    expect(sockets.connections).toHaveLength(1);
+  });
+});
+
+describe('ending', () => {
+  it('stays closed after the server closes, until the next login', () => {
+    client.doConnected(USER);
+    last().open();
+    last().serverClose();
+    vi.advanceTimersByTime(5 * HEARTBEAT_MS);
+    expect(sockets.connections).toHaveLength(1);
+    expect(client.ws).toBeNull();
+  });
+
+  it('a logout while the connection opens leaves nothing to reconnect, and the heartbeat stops', () => {
+    client.doConnected(USER);
+    const opening = last();
+    client.closeLongConcat();
+    opening.fail();
+    opening.open();
+    vi.advanceTimersByTime(5 * HEARTBEAT_MS);
+    expect(sockets.connections).toHaveLength(1);
+    expect(opening.sent).toEqual([]);
+  });
+
+  it('reconnects once after a transport error, not after a second; a login while held frees it again', () => {
+    client.doConnected(USER);
+    last().fail();
+    expect(sockets.connections).toHaveLength(2);
+    last().fail();
+    expect(sockets.connections).toHaveLength(2);
+    expect(client.ws).toBeNull();
+
+    client.doConnected(USER);
+    last().fail();
+    // the flag is still set: a login without a held connection does not clear it
+    expect(sockets.connections).toHaveLength(3);
+
+    client.doConnected(USER);
+    client.doConnected(USER);
+    last().fail();
+    expect(sockets.connections).toHaveLength(6);
+  });
+});
