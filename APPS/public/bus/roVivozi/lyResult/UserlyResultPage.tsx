@@ -83,6 +83,7 @@ export class UserlyResultPage extends LyResultBase {
           ifUseitmes={menuFlags(false)}
           dropDownListData={action.arrays.map((a) => ({ function: a.function }))}
           callback={this.removeAllTimer}
+          testID="result-title"
         />
         <ScrollView
           ref={(r) => {

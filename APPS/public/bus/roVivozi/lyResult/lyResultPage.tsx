@@ -91,6 +91,7 @@ export class lyResultPage extends LyResultBase {
           isFunctionButton
           ifUseitmes={menuFlags(busConfig.calendar.isShow)}
           dropDownListData={action.arrays.map((a) => ({ function: a.function }))}
+          testID="result-title"
         />
         <ScrollView
           ref={(r) => {
