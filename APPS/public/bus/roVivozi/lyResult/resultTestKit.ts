@@ -5,13 +5,17 @@ import { vi } from 'vitest';
 import '../reply/replyTestKit';
 import { Config } from '../../../config/Config';
 import { closePage, gotoPage, initNavigation } from '../../../navigation/navigation';
-import { lyResultInit, releaseInit, busInit } from '../busModules';
+import * as busModules from '../busModules';
 import type { PaipanPageData, PaipanRecord } from '../qigua/paipanRecords';
 import { loginAs, resetWorld, OWNER } from '../reply/replyTestKit';
 
-releaseInit();
-lyResultInit();
-busInit();
+busModules.releaseInit();
+busModules.personalInit();
+busModules.userInfoInit();
+busModules.lyGuaxiangInit();
+busModules.lyResultInit();
+busModules.foldGuaxiangInit();
+busModules.busInit();
 
 export { OWNER };
 

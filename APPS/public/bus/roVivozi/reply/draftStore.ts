@@ -26,12 +26,19 @@ function floorOf(floor: Key | undefined | null): string | undefined {
   return piece ? piece : undefined;
 }
 
+// A chart without an id (0, absent or not a number) has no drafts: the store refuses the empty key.
+function keyOf(key: Key | undefined | null): string {
+  if (key === undefined || key === null) return '';
+  const text = String(key);
+  return text === '' || text === '0' || text === 'NaN' ? '' : text;
+}
+
 const hasType = (type: string | undefined | null): type is string =>
   type !== undefined && type !== null && type !== '';
 
 async function readFloor(key: Key, floor: string): Promise<FloorDrafts> {
   try {
-    const map = await recordStore.get<unknown>(String(key), floor);
+    const map = await recordStore.get<unknown>(keyOf(key), floor);
     return typeof map === 'object' && map !== null && !Array.isArray(map) ? (map as FloorDrafts) : {};
   } catch {
     return {};
@@ -42,24 +49,24 @@ async function readFloor(key: Key, floor: string): Promise<FloorDrafts> {
 export async function save(key: Key, draft: Draft, type?: string | null, floor?: Key | null): Promise<void> {
   const f = floorOf(floor);
   if (f === undefined) {
-    await recordStore.put(String(key), hasType(type) ? type : '', draft);
+    await recordStore.put(keyOf(key), hasType(type) ? type : '', draft);
     return;
   }
   if (!hasType(type)) {
-    await recordStore.put(String(key), f, draft);
+    await recordStore.put(keyOf(key), f, draft);
     return;
   }
   const map = await readFloor(key, f);
   map[type] = draft;
-  await recordStore.put(String(key), f, map);
+  await recordStore.put(keyOf(key), f, map);
 }
 
 /** The draft, or nothing when there is none or it expired; never fails. With a floor only: its record. */
 export async function get(key: Key, type?: string | null, floor?: Key | null): Promise<Draft | undefined> {
   const f = floorOf(floor);
   try {
-    if (f === undefined) return hasType(type) ? await recordStore.get<Draft>(String(key), type) : undefined;
-    if (!hasType(type)) return await recordStore.get<Draft>(String(key), f);
+    if (f === undefined) return hasType(type) ? await recordStore.get<Draft>(keyOf(key), type) : undefined;
+    if (!hasType(type)) return await recordStore.get<Draft>(keyOf(key), f);
     const map = await readFloor(key, f);
     return Object.hasOwn(map, type) ? map[type] : undefined;
   } catch {
@@ -71,17 +78,17 @@ export async function get(key: Key, type?: string | null, floor?: Key | null): P
 export async function clear(key: Key, type?: string | null, floor?: Key | null): Promise<void> {
   const f = floorOf(floor);
   if (f === undefined) {
-    if (hasType(type)) recordStore.remove(String(key), type);
+    if (hasType(type)) recordStore.remove(keyOf(key), type);
     return;
   }
   if (!hasType(type)) {
-    recordStore.remove(String(key), f);
+    recordStore.remove(keyOf(key), f);
     return;
   }
   const map = await readFloor(key, f);
   if (!Object.hasOwn(map, type)) return;
   delete map[type];
-  await recordStore.put(String(key), f, map);
+  await recordStore.put(keyOf(key), f, map);
 }
 
 const longEnough = (draft: Draft) => {
