@@ -16,10 +16,11 @@ const isLocked = (id: string) => screen.getByTestId(id).getAttribute('aria-disab
 const text = (id: string) => screen.getByTestId(`${id}-text`).textContent;
 
 let bar: ReleaseButton | null;
-let openReleasePage: ReturnType<typeof vi.fn>;
+type Opener = NonNullable<ReleaseButtonProps['openReleasePage']>;
+let openReleasePage: ReturnType<typeof vi.fn<Opener>>;
 beforeEach(() => {
   bar = null;
-  openReleasePage = vi.fn(async () => undefined);
+  openReleasePage = vi.fn<Opener>(async () => undefined);
 });
 afterEach(() => vi.restoreAllMocks());
 
