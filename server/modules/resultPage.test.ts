@@ -133,3 +133,21 @@ describe('publicPaiPan/getOfferData and saveEdit', () => {
     expect((await call('publicPaiPan', 'toPan', { pid })).paipan.myDescribe).toBe('');
   });
 });
+
+describe('faults aimed at the result page’s actions', () => {
+  const fault = (body: object) =>
+    s.app.inject({ method: 'POST', url: '/__standin/fault', payload: body as Record<string, unknown> });
+
+  it.each([
+    ['riRuzizo', 'savePaipan'],
+    ['publicPaiPan', 'toPan'],
+    ['publicPaiPan', 'saveEdit'],
+  ])('%s/%s answers the refusal once, then as usual', async (module, action) => {
+    const { id } = await login();
+    const saved = await call('riRuzizo', 'savePaipan', { ...id, ...UNSAVED });
+    await fault({ kind: 'refuse', module, action, reply: { isSucc: 2, succText: '不行' } });
+    const fields = { ...id, ...UNSAVED, pid: saved.pid, paiPanId: saved.pid, myDescribe: '近况' };
+    expect(await call(module, action, fields)).toEqual({ isSucc: 2, succText: '不行' });
+    expect((await call(module, action, fields)).isSucc).toBe(1);
+  });
+});

@@ -322,6 +322,21 @@ describe('the description editor', () => {
     }
   });
 
+  it('a view gone before the editor opens gets no late redraw', async () => {
+    vi.useFakeTimers();
+    try {
+      const { view, action } = fakeView(savedChart());
+      const setState = vi.spyOn(view, 'setState');
+      await action.describe();
+      action.deinit();
+      vi.advanceTimersByTime(1000);
+      expect(setState).not.toHaveBeenCalled();
+      expect(view.state.isEditModal).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('an unsaved chart is neither described nor shared', async () => {
     const { view, action } = fakeView(chart());
     await action.describe();
