@@ -225,4 +225,22 @@ describe('the framework view', () => {
     expect(world.opened.map((o) => o.name)).toEqual(['savePaiPanSuccess']);
     expect(screen.getByTestId('release-right-text').textContent).toBe('参与回复');
   });
+
+  it('a reload failing after a good save leaves the chart saved: the next press posts nothing', async () => {
+    world.answers.savePaipan = { isSucc: 1, pid: 55, user: { id: OWNER_OF_A } };
+    world.answers.toPan = 'drop';
+    const complete = { id: 0, desc: '问财', type1: 4, type2: 4, name: '张三', sex: 1 };
+    const { view } = await draw(lyResultPage, ly(complete));
+    await act(async () => void fireEvent.click(screen.getByTestId('release-right')));
+    await settle();
+    expect(screen.getByTestId('release-right-text').textContent).toBe('参与回复');
+    const open = vi.spyOn(view().replyPage2!, 'showReplyWindow');
+    await act(async () => void fireEvent.click(screen.getByTestId('release-right')));
+    await act(async () => void fireEvent.click(screen.getByTestId('release-left')));
+    await settle();
+    expect(callsOf(world, 'savePaipan')).toHaveLength(1);
+    expect(open).toHaveBeenCalledTimes(1);
+    expect(world.opened.map((o) => o.name)).toEqual(['savePaiPanSuccess', 'releasePage']);
+    expect((world.opened[1].pageData as { paipanId: number }).paipanId).toBe(55);
+  });
 });
