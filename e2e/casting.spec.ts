@@ -41,7 +41,7 @@ test('by number: the guide, the login, the number screen, the cast and its resul
   );
   await app.getByTestId('number-qiuce-input').fill('13800138000');
   await app.getByTestId('number-qiuce-send').click();
-  await expect(app.getByTestId('pending-结果页')).toBeVisible();
+  await expect(app.getByTestId('ly-result-page')).toBeVisible();
 
   const { fields, reply } = await lastCast(standin);
   expect(fields).toMatchObject({
@@ -107,7 +107,7 @@ test('by coins: twelve taps, the dialog’s rows are the codes the server stores
   await toCoinScreen(app);
   const codes = await sixThrows(app);
   await app.getByTestId('yaogua-dialog-result').click();
-  await expect(app.getByTestId('pending-结果页')).toBeVisible();
+  await expect(app.getByTestId('ly-result-page')).toBeVisible();
 
   const { fields, reply } = await lastCast(standin);
   expect(fields).toMatchObject({ qigua: '2', qiguaData: codes, type1: '1', type2: '-1' });
@@ -134,7 +134,7 @@ test('by coins, refused: the server’s text, then ours; no page, the throws sta
   });
   await app.getByTestId('yaogua-dialog-result').click();
   await expect(app.getByTestId('toast')).toHaveText('查看结果失败,请重试');
-  await expect(app.getByTestId('pending-结果页')).toHaveCount(0);
+  await expect(app.getByTestId('ly-result-page')).toHaveCount(0);
   await expect(app.getByTestId('yaogua-dialog')).toHaveCount(0);
   await expect(app.getByTestId('yaogua-throw-text')).toHaveText('继续摇卦(6/6次)');
   const stored = await standin.post({ module: 'publicPaiPan', action: 'toPan', pid: '1' });
@@ -152,7 +152,7 @@ test('the chart sample draws the cast: summary, owner line, both hexagrams, more
   await toPhoneNumberScreen(app);
   await app.getByTestId('number-qiuce-input').fill('13800138000');
   await app.getByTestId('number-qiuce-send').click();
-  await expect(app.getByTestId('pending-结果页')).toBeVisible();
+  await expect(app.getByTestId('ly-result-page')).toBeVisible();
   const { reply } = await lastCast(standin);
 
   await app.goto(`${standin.baseURL}/?sample=chart&pid=${reply.paipan.id}`);

@@ -203,7 +203,7 @@ for (const kind of KINDS) {
       // once the server is well again, the same press opens the chart
       await undo();
       await app.getByTestId('number-qiuce-send').click();
-      await expect(app.getByTestId('pending-结果页')).toBeVisible();
+      await expect(app.getByTestId('ly-result-page')).toBeVisible();
     });
 
     test('avatar upload: one message, the page stays, the avatar is unchanged', async ({ app, standin }) => {

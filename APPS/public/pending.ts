@@ -258,3 +258,93 @@ const promoteStyles = StyleSheet.create({
   promoteTitle: { textAlign: 'center', fontSize: 16, color: '#333333', paddingVertical: 8 },
   promoteCancel: { textAlign: 'center', fontSize: 16, color: '#666666', paddingVertical: 8 },
 });
+
+// Result page neighbours: the question-data modal, picture sharing, the drip's reconciliation, snapshots, the hexagram text panel.
+export interface PendingCheckPaiPanModalProps {
+  description: string | null;
+  type1: number;
+  type2: number;
+  name: string | null;
+  sex: number;
+  showCloseBtn?: boolean;
+  returnValue: (result: Record<string, unknown>) => void;
+  onRequestCloseCallBack: () => void;
+}
+
+const incompleteInputs = (p: PendingCheckPaiPanModalProps) =>
+  p.description === '' || p.type1 === 0 || p.name === '' || p.sex === 3;
+
+/** The question-data modal: opens for incomplete inputs as the real one does, with its close button only. */
+export class checkPaiPanModal extends Component<PendingCheckPaiPanModalProps, { visible: boolean }> {
+  override state = { visible: false };
+
+  override componentDidMount(): void {
+    if (incompleteInputs(this.props)) this.setState({ visible: true });
+  }
+
+  override componentDidUpdate(prev: PendingCheckPaiPanModalProps): void {
+    const p = this.props;
+    const changed =
+      prev.description !== p.description ||
+      prev.type1 !== p.type1 ||
+      prev.type2 !== p.type2 ||
+      prev.name !== p.name ||
+      prev.sex !== p.sex;
+    if (changed && incompleteInputs(p) && !this.state.visible) this.setState({ visible: true });
+  }
+
+  private close = (): void => {
+    this.setState({ visible: false });
+    this.props.onRequestCloseCallBack();
+    this.props.returnValue({ closeModal: 'through' });
+  };
+
+  override render() {
+    if (!this.state.visible) return null;
+    return React.createElement(
+      View,
+      { style: checkModalStyles.box, testID: 'pending-checkPaiPanModal' },
+      React.createElement(
+        Text,
+        { style: checkModalStyles.close, onPress: this.close, testID: 'pending-checkPaiPanModal-close' },
+        '×',
+      ),
+    );
+  }
+}
+
+/** Picture sharing: there is no share target on this platform yet. */
+export const ShareManager = {
+  shareImage: (_path: string): void => undefined,
+};
+
+/** The drip's reconciliation of a reloaded chart: passes the reply through until the drip lands. */
+export const resultSubNews = Object.assign(subNews, {
+  _updatePaipanExprs: async <T>(reply: T): Promise<T> => reply,
+  _setSubExprData: <T>(reply: T): T => reply,
+});
+
+/** The snapshot component: no view capture yet, so every picture fails, silently. */
+export class snapShot extends Component<Record<string, unknown>> {
+  snapShot(..._args: unknown[]): Promise<string> {
+    return Promise.reject(new Error('no capture'));
+  }
+
+  animateSnapShot(..._args: unknown[]): Promise<string> {
+    return Promise.reject(new Error('no capture'));
+  }
+
+  override render() {
+    return null;
+  }
+}
+
+/** The hexagram text panel: draws nothing yet. */
+export function yaociAssist(_props: Record<string, unknown>): null {
+  return null;
+}
+
+const checkModalStyles = StyleSheet.create({
+  box: { position: 'absolute', top: 0, right: 0, padding: 10, backgroundColor: '#ffffff' },
+  close: { fontSize: 20, color: '#333333' },
+});

@@ -1,6 +1,6 @@
 import { field, type ModuleHandlers } from '../context';
 import { COIN_METHOD, NUMBER_METHOD, isCastInput, parseChinaTime } from '../liuyao/chart';
-import { castPaipan, typeNames } from '../paipans';
+import { castPaipan, typeNames, type NewPaipan } from '../paipans';
 import { LAPSED, refuse, sessionOf } from '../users';
 
 export const BAD_METHOD = '不支持的起卦方式';
@@ -42,4 +42,42 @@ export const riRuzizo: ModuleHandlers = {
     const save = field(ctx.fields, 'autoSave') === '1';
     return { isSucc: 1, ...castPaipan(ctx.db, cast, ctx.state.judgmentCount, ctx.state.now(), save) };
   },
+
+  // A result view's save of a chart it holds unsaved: the posted record comes back field by field. The
+  // chart belongs to the session's user whatever the record says; body and judgments are computed
+  // again from its cast, so nothing posted but the question data is taken on trust.
+  savePaipan: (ctx) => {
+    const found = sessionOf(ctx);
+    if (!found) return LAPSED;
+    const cast = castOf(ctx.fields, found.user.userId);
+    if (typeof cast === 'string') return refuse(cast);
+    const page = castPaipan(ctx.db, cast, ctx.state.judgmentCount, ctx.state.now(), true);
+    return { isSucc: 1, pid: page.paipan.id, user: page.paipan.user };
+  },
 };
+
+/** A posted chart record as a cast to store, or the refusal text. */
+function castOf(fields: Parameters<typeof field>[0], userId: number): NewPaipan | string {
+  const method = int(field(fields, 'qigua'), -1);
+  if (method !== COIN_METHOD && method !== NUMBER_METHOD) return BAD_METHOD;
+  const input = field(fields, 'input') ?? '';
+  if (!isCastInput(method, input)) return BAD_CAST;
+  const theTime = field(fields, 'theTime') ?? '';
+  if (!parseChinaTime(theTime)) return BAD_TIME;
+  const type1 = int(field(fields, 'type1'), 0);
+  const type2 = int(field(fields, 'type2'), 0);
+  if (!typeNames(type1, type2)) return BAD_CATEGORY;
+  const sex = int(field(fields, 'sex'), 3);
+  return {
+    userId,
+    qigua: method,
+    input,
+    theTime,
+    desc: field(fields, 'desc') ?? '',
+    type1,
+    type2,
+    name: field(fields, 'name') ?? '',
+    sex: sex === 1 || sex === 2 ? sex : 3,
+    chatRoomId: int(field(fields, 'chatRoomId'), 0),
+  };
+}

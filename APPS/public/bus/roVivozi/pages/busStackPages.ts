@@ -1,9 +1,13 @@
-import type { StackPageTable } from '../../../navigation/pageRegistry';
+import type { ScreenType, StackPageTable } from '../../../navigation/pageRegistry';
 import { pendingScreen } from '../../../pending';
 import { page_numberQiuCe } from '../qigua/page_numberQiuCe';
 import { page_yaoGua } from '../qigua/page_yaoGua';
 import { page_bzQigua } from '../bzQigua/page_bzQigua';
 import { page_explain } from '../bzQigua/page_explain';
+import { publicResultPage } from '../lyResult/publicResultPage';
+import { lyResultPage } from '../lyResult/lyResultPage';
+import { UserlyResultPage } from '../lyResult/UserlyResultPage';
+import { savePaiPanSuccess } from '../lyResult/savePaiPanSuccess';
 
 /** The business package's stack pages by business module. */
 export const busStackPages: Record<string, StackPageTable> = {
@@ -17,11 +21,11 @@ export const busStackPages: Record<string, StackPageTable> = {
     page_yaoGua: { screen: page_yaoGua },
   },
   lyResult: {
-    publicResultPage: { screen: pendingScreen('结果页') },
+    publicResultPage: { screen: publicResultPage },
     UserBzResultPage: { screen: pendingScreen('八字结果页') },
-    lyResultPage: { screen: pendingScreen('六爻结果页') },
-    UserlyResultPage: { screen: pendingScreen('六爻结果页') },
-    savePaiPanSuccess: { screen: pendingScreen('保存排盘成功页') },
+    lyResultPage: { screen: lyResultPage as unknown as ScreenType },
+    UserlyResultPage: { screen: UserlyResultPage as unknown as ScreenType },
+    savePaiPanSuccess: { screen: savePaiPanSuccess },
   },
   personalCenter: {
     recharge: { screen: pendingScreen('好币充值页') },

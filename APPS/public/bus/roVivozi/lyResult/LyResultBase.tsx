@@ -1,0 +1,364 @@
+/**
+ * What both Liu-Yao result views share: the page state, the subscriptions and mount order, the
+ * description block and editor, the pictures, the hexagram button's scroll rule and the modals.
+ */
+import React, { Component, type ReactNode } from 'react';
+import { Image, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { getEmitter, type EventSubscription } from '../../../../platform/events';
+import { getUserInfo } from '../../../login/loginManager';
+import type { ScreenLike } from '../../../navigation/navigation';
+import {
+  ShareManager,
+  ShareModal,
+  checkPaiPanModal as CheckPaiPanModal,
+  snapShot as SnapShot,
+} from '../../../pending';
+import { getSkin } from '../../../skin/skinManager';
+import { Logger } from '../../../utils/Logger';
+import { getScreenWidth } from '../../../utils/utils';
+import type { ShowFlags } from '../../../config/menusConfig';
+import type { FoldGuaxiang } from '../foldGuaxiang/FoldGuaxiang';
+import type { PaipanPageData } from '../qigua/paipanRecords';
+import type { ReleaseButton } from '../release/releaseButton';
+import { draftStore } from '../reply/draftStore';
+import type { ReplyPage2 } from '../reply/replyPage2';
+import {
+  DRAFT_ID,
+  LyResultPageAction,
+  type CheckPaiPanData,
+  type LyResultState,
+  type LyResultView,
+} from './LyResultPageAction';
+import { GOODS_DATA, RESULT_TEXT as T } from './resultTexts';
+
+export interface LyResultProps {
+  data: PaipanPageData;
+  /** the chooser page, which the title's back arrow closes */
+  that?: ScreenLike | null;
+}
+
+/** The hexagram button shows below this offset is passed and hides above the lower one. */
+export const SHOW_OFFSET = 60;
+export const HIDE_OFFSET = 45;
+
+/** The menu items both views show; the calendar only where it is on. */
+export const menuFlags = (calendar: boolean): ShowFlags => ({
+  message: false,
+  share: true,
+  screenShotsAndShare: true,
+  calendar,
+  collect: false,
+  toTheLord: false,
+  screenshots: true,
+  setDescribe: true,
+});
+
+export function initialState(data: PaipanPageData): LyResultState {
+  const p = data.paipan;
+  return {
+    onlineState: 0,
+    currentLoginUserId: undefined,
+    data,
+    replyData: p,
+    paipanId: p.id,
+    isSave: Number(p.id) > 0,
+    paipanUserId: p.user?.id,
+    goodsData: { ...GOODS_DATA },
+    paipanType: p.paipantype,
+    offerState: p.offerState,
+    money: p.offerAmount ?? 0,
+    stopTime: p.offerStopTime,
+    isPaipanType: p.paipantype !== undefined && p.paipantype !== null && Number(p.paipantype) !== 1,
+    description: p.desc,
+    type1: p.type1,
+    type2: p.type2,
+    name: p.name,
+    sex: p.sex,
+    sexName: p.sexName,
+    descCheck: null,
+    type1Check: -100,
+    type2Check: -100,
+    nameCheck: null,
+    sexCheck: -100,
+    saveType: 0,
+    text: p.myDescribe ?? '',
+    oldText: p.myDescribe ?? '',
+    isEditModal: false,
+    isShow: false,
+    isCutscenes: data.isCutscenes === true,
+  };
+}
+
+export abstract class LyResultBase extends Component<LyResultProps, LyResultState> {
+  readonly resultPageAction: LyResultPageAction;
+  releaseButton: ReleaseButton | null = null;
+  replyPage2: ReplyPage2 | null = null;
+  shareModal: ShareModal | null = null;
+  shareModal11: ShareModal | null = null;
+  foldGuaXiang: FoldGuaxiang | null = null;
+  snapShotComponent: SnapShot | null = null;
+  snapShotView: React.ComponentRef<typeof View> | null = null;
+  shotView: React.ComponentRef<typeof View> | null = null;
+  private subscriptions: EventSubscription[] = [];
+  private mounted = false;
+  private endTimers: ReturnType<typeof setTimeout>[] = [];
+
+  constructor(props: LyResultProps) {
+    super(props);
+    this.state = this.createState(props.data);
+    // the controller sets any part of the page state, as setState allows
+    this.resultPageAction = new LyResultPageAction(this as unknown as LyResultView);
+  }
+
+  protected createState(data: PaipanPageData): LyResultState {
+    return initialState(data);
+  }
+
+  override componentDidMount(): void {
+    this.mounted = true;
+    const on = (name: string, fn: (value: unknown) => void) =>
+      this.subscriptions.push(getEmitter().addListener(name, fn));
+    on('loginListener', (online) => {
+      if (online) void this.readUser();
+      else this.setState({ onlineState: 0 });
+    });
+    void this.readUser();
+    on('releaseSuccess', () => void this.resultPageAction.updatePaipanType());
+    on(
+      'checkPaiPanDataSuccess',
+      (data) => void this.resultPageAction.updatePaipanData(data as CheckPaiPanData),
+    );
+    this.props.data.updateBrowseNum?.();
+    this.resultPageAction.setShareData();
+  }
+
+  override componentWillUnmount(): void {
+    this.mounted = false;
+    for (const s of this.subscriptions) s.remove();
+    this.subscriptions = [];
+    for (const t of this.endTimers) clearTimeout(t);
+    this.endTimers = [];
+    this.resultPageAction.deinit();
+  }
+
+  private async readUser(): Promise<void> {
+    const user = await getUserInfo();
+    if (!this.mounted) return;
+    if (Number(user.userId) > 1) this.setState({ onlineState: 1, currentLoginUserId: Number(user.userId) });
+  }
+
+  /** The reply area's scroll request. */
+  readonly toEnd = (flag?: boolean): void => {
+    if (!flag) return;
+    this.endTimers.push(setTimeout(() => this.scrollToEnd(), 50));
+  };
+
+  protected abstract scrollToEnd(): void;
+
+  readonly removeAllTimer = (): void => {
+    this.replyPage2?.removeAllTimer();
+  };
+
+  protected readonly onScrollOffset = (y: number): void => {
+    if (y > SHOW_OFFSET && !this.state.isShow) this.setState({ isShow: true });
+    else if (y < HIDE_OFFSET && this.state.isShow) this.setState({ isShow: false });
+  };
+
+  snapShot(): void {
+    this.snapShotComponent
+      ?.snapShot(this.snapShotView, 'ANIMATE', true, false)
+      .then(() => Logger.warn(T.snapshotSaved))
+      .catch(() => undefined);
+  }
+
+  snapShotAndShare(): void {
+    if (!this.foldGuaXiang?.showGuaxiang) {
+      Logger.warn(T.openCard);
+      return;
+    }
+    this.shareShotView();
+  }
+
+  protected shareShotView(): void {
+    this.snapShotComponent
+      ?.animateSnapShot(this.shotView, 'TOAST', false, false)
+      .then((path) => ShareManager.shareImage(path))
+      .catch(() => undefined);
+  }
+
+  readonly _saveEdit = (): void => {
+    void draftStore.clear(Number(this.state.paipanId), DRAFT_ID);
+    void this.resultPageAction.saveEdit();
+  };
+
+  readonly _closeEdit = (): void => {
+    void draftStore.firmWind(Number(this.state.paipanId), { text: this.state.text ?? '' }, DRAFT_ID);
+    this.resultPageAction.closeEdit();
+  };
+
+  private readonly onEditText = (text: string): void => {
+    void draftStore.firmWind(Number(this.state.paipanId), { text }, DRAFT_ID, undefined, true);
+    this.setState({ text });
+  };
+
+  /** The description block under the chart: its label, the owner's edit button and the text. */
+  protected describeBlock(): ReactNode {
+    const s = getSkin().lyResultPageStyle;
+    const own =
+      this.state.currentLoginUserId !== undefined &&
+      String(this.state.paipanUserId) === String(this.state.currentLoginUserId);
+    return (
+      <View
+        style={[styles.describe, { width: getScreenWidth() * 0.98, borderColor: s?.descViewBorderColor }]}
+      >
+        <View style={styles.describeHead}>
+          <Text style={[styles.label, { color: s?.tintColor }]}>{T.describeLabel}</Text>
+          {own ? (
+            <Pressable
+              disabled={this.state.isEditModal}
+              onPress={() => void this.resultPageAction.describe()}
+              testID="describe-edit"
+            >
+              <Image
+                source={imageOf(s?.compileIcon ?? s?.editImg)}
+                style={[styles.editImg, { tintColor: s?.tintColor }]}
+              />
+            </Pressable>
+          ) : null}
+        </View>
+        <Text style={styles.describeText} testID="describe-text">
+          {this.state.text ? this.state.text : T.noDescribe}
+        </Text>
+      </View>
+    );
+  }
+
+  /** A bottom margin for the editor box; the framework view lifts it above the iOS keyboard. */
+  protected editorLift(): number {
+    return 0;
+  }
+
+  /** The editor, the question-data modal, the share sheets and the snapshot component. */
+  protected modals(): ReactNode {
+    const s = getSkin().lyResultPageStyle;
+    const text = this.state.text ?? '';
+    const action = this.resultPageAction;
+    return (
+      <>
+        <Modal
+          visible={this.state.isEditModal}
+          transparent
+          animationType="none"
+          onRequestClose={() => undefined}
+        >
+          <View style={styles.veil}>
+            <View style={[styles.editor, { marginBottom: this.editorLift() }]} testID="describe-editor">
+              <Text style={[styles.label, { color: s?.tintColor }]}>{T.editorLabel}</Text>
+              <TextInput
+                style={styles.input}
+                value={text}
+                placeholder={T.describePlaceholder}
+                maxLength={300}
+                multiline
+                autoCapitalize="none"
+                onChangeText={this.onEditText}
+                testID="describe-input"
+              />
+              <Text
+                style={styles.counter}
+                testID="describe-counter"
+              >{`${text.length}${T.describeCounter}`}</Text>
+              <View style={styles.editorButtons}>
+                <Pressable
+                  style={[styles.editorButton, { borderColor: s?.cancelButtonBorderColor }]}
+                  onPress={this._closeEdit}
+                  testID="describe-cancel"
+                >
+                  <Text>{T.cancel}</Text>
+                </Pressable>
+                <Pressable
+                  style={[
+                    styles.editorButton,
+                    { borderColor: s?.saveButtonBorderColor, backgroundColor: s?.saveButtonBackgroundColor },
+                  ]}
+                  onPress={this._saveEdit}
+                  testID="describe-save"
+                >
+                  <Text style={styles.saveText}>{T.save}</Text>
+                </Pressable>
+              </View>
+            </View>
+          </View>
+        </Modal>
+        <CheckPaiPanModal
+          description={this.state.descCheck ?? null}
+          type1={Number(this.state.type1Check)}
+          type2={Number(this.state.type2Check)}
+          name={this.state.nameCheck ?? null}
+          sex={Number(this.state.sexCheck)}
+          showCloseBtn
+          returnValue={(result) => void action.getFullData(result as CheckPaiPanData)}
+          onRequestCloseCallBack={action.initCheckPaiPanData}
+        />
+        {this.state.shareData ? (
+          <ShareModal
+            ref={(m) => {
+              this.shareModal = m;
+            }}
+            data={this.state.shareData}
+            shareSuccessCallback={() => Logger.warn(T.shareSuccess)}
+            shareErrorCallback={() => Logger.warn(T.shareFail)}
+          />
+        ) : null}
+        {this.state.shareData2 ? (
+          <ShareModal
+            ref={(m) => {
+              this.shareModal11 = m;
+            }}
+            data={this.state.shareData2}
+            shareSuccessCallback={() => Logger.warn(T.shareSuccess)}
+            shareErrorCallback={() => Logger.warn(T.shareFail)}
+          />
+        ) : null}
+        <SnapShot
+          ref={(c) => {
+            this.snapShotComponent = c;
+          }}
+        />
+      </>
+    );
+  }
+}
+
+function imageOf(source: unknown) {
+  return typeof source === 'string' ? { uri: source } : undefined;
+}
+
+const styles = StyleSheet.create({
+  describe: { alignSelf: 'center', borderTopWidth: 1, paddingBottom: 10, backgroundColor: '#ffffff' },
+  describeHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', height: 36 },
+  label: { fontSize: 15, paddingHorizontal: 10 },
+  editImg: { width: 20, height: 20, marginRight: 10 },
+  describeText: { fontSize: 14, color: '#333333', paddingHorizontal: 10 },
+  veil: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', justifyContent: 'center', alignItems: 'center' },
+  editor: { width: '90%', backgroundColor: '#ffffff', borderRadius: 6, paddingVertical: 10 },
+  input: {
+    height: 120,
+    margin: 10,
+    padding: 6,
+    borderWidth: 1,
+    borderColor: '#dddddd',
+    textAlignVertical: 'top',
+  },
+  counter: { alignSelf: 'flex-end', marginRight: 10, fontSize: 12, color: '#999999' },
+  editorButtons: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 10 },
+  editorButton: {
+    width: 100,
+    height: 36,
+    borderWidth: 1,
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  saveText: { color: '#ffffff' },
+});

@@ -1,0 +1,57 @@
+/** The floating hexagram button: a picture that opens its content in a modal over the page. */
+import React, { Component, type ReactNode } from 'react';
+import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { getSkin } from '../../../skin/skinManager';
+import { getScreenWidth } from '../../../utils/utils';
+import closeIcon from '../../../img/window/closeIcon.png';
+
+export interface CoverButtonProps {
+  view: ReactNode;
+  isCover?: boolean;
+  // given by the result views; the placement does not depend on them
+  top?: number;
+  right?: number;
+}
+
+export class CoverButton extends Component<CoverButtonProps, { isShow: boolean }> {
+  override state = { isShow: false };
+
+  private readonly close = (): void => this.setState({ isShow: false });
+
+  override render(): ReactNode {
+    const style = getSkin().coverButtonStyle;
+    const source = style?.guaxiangImgSource;
+    return (
+      <View>
+        <Pressable
+          style={[styles.button, { right: -(getScreenWidth() / 2 + 10) }]}
+          onPress={() => this.setState({ isShow: true })}
+          testID="cover-button"
+        >
+          <Image source={typeof source === 'string' ? { uri: source } : source} style={style?.guaxiangImg} />
+        </Pressable>
+        {this.props.isCover && this.state.isShow ? (
+          <Modal visible transparent animationType="none" onRequestClose={this.close}>
+            <View style={styles.veil} testID="cover-modal">
+              <Pressable style={styles.upper} onPress={this.close} testID="cover-close">
+                <Image source={{ uri: closeIcon }} style={style?.closeImg2} />
+              </Pressable>
+              {this.props.view}
+              <Pressable style={styles.lower} onPress={this.close} />
+            </View>
+          </Modal>
+        ) : null}
+      </View>
+    );
+  }
+}
+
+export const coverButton = CoverButton;
+export default CoverButton;
+
+const styles = StyleSheet.create({
+  button: { position: 'absolute', top: -160 },
+  veil: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center' },
+  upper: { flex: 1, alignSelf: 'stretch', alignItems: 'flex-end', justifyContent: 'flex-end', padding: 10 },
+  lower: { flex: 1, alignSelf: 'stretch' },
+});

@@ -1,0 +1,101 @@
+// A fresh cast on its result view: the waiting view, the paced reveal, the bar, the owner's description.
+import type { Page } from '@playwright/test';
+import { test, expect } from './fixtures';
+import { centreAsMember } from './demo';
+
+/** From the personal centre of the demo user to a number cast of "手机号预测"; the chart's id. */
+async function castNumber(
+  app: Page,
+  standin: { lastCall(m: string, a: string): Promise<{ reply?: unknown }> },
+) {
+  await app.getByTestId('tab-占卜').click();
+  await app.getByTestId('home-category-手机号预测').click();
+  await app.getByTestId('guide-method-1').click();
+  await app.getByTestId('guide-start').click();
+  await app.getByTestId('number-qiuce-input').fill('13800138000');
+  await app.getByTestId('number-qiuce-send').click();
+  await expect(app.getByTestId('ly-result-page')).toBeVisible();
+  const { reply } = (await standin.lastCall('riRuzizo', 'qigua')) as { reply: { paipan: { id: number } } };
+  return reply.paipan.id;
+}
+
+async function openEditor(app: Page) {
+  await app.getByTestId('result-title-menu').click();
+  await app.getByTestId('result-title-menu-list').getByText('编辑描述').click();
+  await expect(app.getByTestId('describe-editor')).toBeVisible();
+}
+
+test('a fresh cast waits, reveals its judgments one by one, then shows the bar', async ({
+  app,
+  standin,
+  consoleErrors,
+}) => {
+  await centreAsMember(app);
+  await app.clock.install();
+  await castNumber(app, standin);
+  await expect(app.getByText('请稍等，正在进行大数据分析')).toBeVisible();
+  await expect(app.getByTestId('release-bar')).toHaveCount(0);
+  await expect(app.getByTestId('reply-area')).toHaveCount(0);
+
+  await app.clock.runFor(3000);
+  const area = app.getByTestId('reply-area');
+  await expect(area).toBeVisible();
+  await expect(app.getByTestId('cutscenes')).toHaveCount(0);
+  await expect(app.getByTestId('release-left-text')).toHaveText('提交专家');
+  await expect(app.getByTestId('release-right-text')).toHaveText('参与回复');
+  // the first floor types while the second is not there yet
+  await expect(area.getByTestId('bubble-typing-floorId_1')).toHaveText('正在输入断语');
+  await expect(area.getByTestId('floor-floorId_2')).toHaveCount(0);
+  for (let n = 1; n <= 2; n++) {
+    const text = area.getByTestId(`bubble-text-floorId_${n}`);
+    await expect
+      .poll(async () => {
+        if (await text.isVisible()) return true;
+        await app.clock.runFor(250);
+        return false;
+      })
+      .toBe(true);
+    await expect(area.getByTestId(`floor-floorId_${n + 1}`)).toHaveCount(0);
+  }
+  expect(consoleErrors).toEqual([]);
+});
+
+test('the owner describes the chart; a refused save keeps the text', async ({
+  app,
+  standin,
+  consoleErrors,
+}) => {
+  await centreAsMember(app);
+  const pid = await castNumber(app, standin);
+  await expect(app.getByTestId('describe-text')).toHaveText('卦主尚未填写');
+
+  await openEditor(app);
+  await app.getByTestId('describe-input').fill('最近工作有变动');
+  await expect(app.getByTestId('describe-counter')).toHaveText('7/300字');
+  await app.getByTestId('describe-save').click();
+  await expect(app.getByTestId('toast')).toHaveText('保存成功');
+  await expect(app.getByTestId('describe-editor')).toHaveCount(0);
+  await expect(app.getByTestId('describe-text')).toHaveText('最近工作有变动');
+  const stored = (await standin.post({ module: 'publicPaiPan', action: 'toPan', pid: String(pid) })) as {
+    paipan: { myDescribe: string };
+  };
+  expect(stored.paipan.myDescribe).toBe('最近工作有变动');
+
+  await openEditor(app);
+  await app.getByTestId('describe-input').fill('又有新的变化');
+  await standin.fault({
+    kind: 'refuse',
+    module: 'publicPaiPan',
+    action: 'saveEdit',
+    reply: { isSucc: 2, succText: '不行' },
+  });
+  await app.getByTestId('describe-save').click();
+  await expect(app.getByTestId('toast')).toHaveText('保存失败');
+  await expect(app.getByTestId('describe-editor')).toBeVisible();
+  await expect(app.getByTestId('describe-input')).toHaveValue('又有新的变化');
+  const after = (await standin.post({ module: 'publicPaiPan', action: 'toPan', pid: String(pid) })) as {
+    paipan: { myDescribe: string };
+  };
+  expect(after.paipan.myDescribe).toBe('最近工作有变动');
+  expect(consoleErrors).toEqual([]);
+});
