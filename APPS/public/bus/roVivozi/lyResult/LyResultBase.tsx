@@ -3,7 +3,18 @@
  * description block and editor, the pictures, the hexagram button's scroll rule and the modals.
  */
 import React, { Component, type ReactNode } from 'react';
-import { Image, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  Image,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { getEmitter, type EventSubscription } from '../../../../platform/events';
 import { getUserInfo } from '../../../login/loginManager';
 import type { ScreenLike } from '../../../navigation/navigation';
@@ -21,7 +32,7 @@ import type { FoldGuaxiang } from '../foldGuaxiang/FoldGuaxiang';
 import type { PaipanPageData } from '../qigua/paipanRecords';
 import type { ReleaseButton } from '../release/releaseButton';
 import { draftStore } from '../reply/draftStore';
-import type { ReplyPage2 } from '../reply/replyPage2';
+import { ReplyPage2 } from '../reply/replyPage2';
 import {
   DRAFT_ID,
   LyResultPageAction,
@@ -153,7 +164,64 @@ export abstract class LyResultBase extends Component<LyResultProps, LyResultStat
     this.endTimers.push(setTimeout(() => this.scrollToEnd(), 50));
   };
 
-  protected abstract scrollToEnd(): void;
+  scroll: React.ComponentRef<typeof ScrollView> | null = null;
+  /** the last vertical offset, kept outside the drawn state for the hexagram text panel */
+  protected scrollOffset = 0;
+
+  protected scrollToEnd(): void {
+    this.scroll?.scrollToEnd();
+  }
+
+  private readonly onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>): void => {
+    this.scrollOffset = e.nativeEvent.contentOffset.y;
+    this.onScrollOffset(this.scrollOffset);
+  };
+
+  /** The scroll area: the part a picture of the chart takes (`shotView`), then the rest. */
+  protected scrollArea(shot: ReactNode, rest: ReactNode): ReactNode {
+    return (
+      <ScrollView
+        ref={(r) => {
+          this.scroll = r;
+        }}
+        style={baseStyles.scroll}
+        onScroll={this.onScroll}
+        scrollEventThrottle={16}
+        testID="ly-result-scroll"
+      >
+        <View
+          ref={(v) => {
+            this.shotView = v;
+          }}
+        >
+          {shot}
+        </View>
+        {rest}
+      </ScrollView>
+    );
+  }
+
+  /** The reply area under the chart, as both views host it. */
+  protected replyPage(): ReactNode {
+    const s = this.state;
+    const action = this.resultPageAction;
+    return (
+      <ReplyPage2
+        ref={(r) => {
+          this.replyPage2 = r;
+        }}
+        isLoadMore
+        dataSource={s.replyData}
+        paipanId={Number(s.paipanId ?? 0)}
+        paipanUserId={Number(s.paipanUserId ?? 0)}
+        callBack={this.toEnd}
+        updateReplyNum={this.props.data.updateReplyNum}
+        goodsData={s.goodsData}
+        isPaipanType={s.isPaipanType}
+        callbackUpdatePaipanType={() => void action.updatePaipanType()}
+      />
+    );
+  }
 
   readonly removeAllTimer = (): void => {
     this.replyPage2?.removeAllTimer();
@@ -361,4 +429,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   saveText: { color: '#ffffff' },
+});
+
+const baseStyles = StyleSheet.create({
+  scroll: { flex: 1 },
 });

@@ -4,20 +4,13 @@
  * is told the chart is saved, so its buttons post the chart and reply.
  */
 import React, { type ReactNode } from 'react';
-import {
-  ScrollView,
-  StyleSheet,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Config } from '../../../config/Config';
 import { translate } from '../../../language/languageManager';
 import { PublicTitle } from '../../../widgets/publicTitle';
 import { FoldGuaxiang } from '../foldGuaxiang/FoldGuaxiang';
 import type { LyGuaxiangData } from '../qigua/paipanRecords';
 import { ReleaseButton } from '../release/releaseButton';
-import { ReplyPage2 } from '../reply/replyPage2';
 import { CoverButton } from './coverButton';
 import { Cutscenes } from './cutscenes';
 import { LyGuaxiangCard } from './LyGuaxiangCard';
@@ -28,16 +21,6 @@ const CARD_HEIGHT = 400;
 export class UserlyResultPage extends LyResultBase {
   static navigationOptions = { headerShown: false };
 
-  scroll: React.ComponentRef<typeof ScrollView> | null = null;
-
-  protected scrollToEnd(): void {
-    this.scroll?.scrollToEnd();
-  }
-
-  private readonly onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>): void => {
-    this.onScrollOffset(e.nativeEvent.contentOffset.y);
-  };
-
   private replyArea(): ReactNode {
     const s = this.state;
     const action = this.resultPageAction;
@@ -47,22 +30,7 @@ export class UserlyResultPage extends LyResultBase {
           <Cutscenes callBack={action.closeCutscenes} />
         </View>
       );
-    return (
-      <ReplyPage2
-        ref={(r) => {
-          this.replyPage2 = r;
-        }}
-        isLoadMore
-        dataSource={s.replyData}
-        paipanId={Number(s.paipanId ?? 0)}
-        paipanUserId={Number(s.paipanUserId ?? 0)}
-        callBack={this.toEnd}
-        updateReplyNum={this.props.data.updateReplyNum}
-        goodsData={s.goodsData}
-        isPaipanType={s.isPaipanType}
-        callbackUpdatePaipanType={() => void action.updatePaipanType()}
-      />
-    );
+    return this.replyPage();
   }
 
   override render(): ReactNode {
@@ -85,20 +53,8 @@ export class UserlyResultPage extends LyResultBase {
           callback={this.removeAllTimer}
           testID="result-title"
         />
-        <ScrollView
-          ref={(r) => {
-            this.scroll = r;
-          }}
-          style={styles.scroll}
-          onScroll={this.onScroll}
-          scrollEventThrottle={16}
-          testID="ly-result-scroll"
-        >
-          <View
-            ref={(v) => {
-              this.shotView = v;
-            }}
-          >
+        {this.scrollArea(
+          <>
             <FoldGuaxiang
               ref={(c) => {
                 this.foldGuaXiang = c;
@@ -107,9 +63,9 @@ export class UserlyResultPage extends LyResultBase {
               height={CARD_HEIGHT}
             />
             {this.describeBlock()}
-          </View>
-          {this.replyArea()}
-        </ScrollView>
+          </>,
+          this.replyArea(),
+        )}
         {s.isShow ? (
           <CoverButton
             isCover
@@ -141,6 +97,5 @@ export default UserlyResultPage;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#ffffff' },
-  scroll: { flex: 1 },
   waiting: { height: 300 },
 });

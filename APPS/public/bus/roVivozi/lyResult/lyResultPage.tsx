@@ -4,13 +4,7 @@
  * state, so the save road runs from here. It never shows the waiting view.
  */
 import React, { type ReactNode } from 'react';
-import {
-  ScrollView,
-  StyleSheet,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { toLoginPage } from '../../../login/loginManager';
 import { yaociAssist as YaociAssist } from '../../../pending';
 import { getSkin } from '../../../skin/skinManager';
@@ -23,7 +17,6 @@ import { LyGuaxiangView } from '../lyGuaxiang/LyGuaxiangView';
 import { CalendarWindow } from '../personalCenter/calendarWindow';
 import type { LyGuaxiangData, PaipanPageData, PaipanRecord } from '../qigua/paipanRecords';
 import { ReleaseButton } from '../release/releaseButton';
-import { ReplyPage2 } from '../reply/replyPage2';
 import { CoverButton } from './coverButton';
 import { LyGuaxiangCard } from './LyGuaxiangCard';
 import { LyResultBase, initialState, menuFlags } from './LyResultBase';
@@ -33,22 +26,9 @@ import { RESULT_TEXT as T } from './resultTexts';
 export class lyResultPage extends LyResultBase {
   static navigationOptions = { headerShown: false };
 
-  scroll: React.ComponentRef<typeof ScrollView> | null = null;
-  /** the last vertical offset, kept outside the drawn state for the hexagram text panel */
-  private scrollOffset = 0;
-
   protected override createState(data: PaipanPageData): LyResultState {
     return { ...initialState(data), isCutscenes: false, isNotShowCutscenes: true, calendarShow: false };
   }
-
-  protected scrollToEnd(): void {
-    this.scroll?.scrollToEnd();
-  }
-
-  private readonly onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>): void => {
-    this.scrollOffset = e.nativeEvent.contentOffset.y;
-    this.onScrollOffset(this.scrollOffset);
-  };
 
   /** The bar's save: a guest goes to the login page; a member saves and gets the chart id. */
   readonly _savePaipan = (saveType: number): Promise<number> | number => {
@@ -93,20 +73,8 @@ export class lyResultPage extends LyResultBase {
           dropDownListData={action.arrays.map((a) => ({ function: a.function }))}
           testID="result-title"
         />
-        <ScrollView
-          ref={(r) => {
-            this.scroll = r;
-          }}
-          style={styles.scroll}
-          onScroll={this.onScroll}
-          scrollEventThrottle={16}
-          testID="ly-result-scroll"
-        >
-          <View
-            ref={(v) => {
-              this.shotView = v;
-            }}
-          >
+        {this.scrollArea(
+          <>
             {Number(s.paipanId) > 1 ? (
               <GuaZhuInfo
                 user={paipan.user}
@@ -123,29 +91,18 @@ export class lyResultPage extends LyResultBase {
             </View>
             <LyGuaxiangView Data={guaxiang} />
             {this.describeBlock()}
-          </View>
-          <YaociAssist
-            guaName={guaxiang?.zhugua?.name}
-            isShow
-            scroll={this.scroll}
-            // read when the panel folds: an offset handed in at the last redraw would be stale
-            slide={() => this.scrollOffset}
-          />
-          <ReplyPage2
-            ref={(r) => {
-              this.replyPage2 = r;
-            }}
-            isLoadMore
-            dataSource={s.replyData}
-            paipanId={Number(s.paipanId ?? 0)}
-            paipanUserId={Number(s.paipanUserId ?? 0)}
-            callBack={this.toEnd}
-            updateReplyNum={this.props.data.updateReplyNum}
-            goodsData={s.goodsData}
-            isPaipanType={s.isPaipanType}
-            callbackUpdatePaipanType={() => void action.updatePaipanType()}
-          />
-        </ScrollView>
+          </>,
+          <>
+            <YaociAssist
+              guaName={guaxiang?.zhugua?.name}
+              isShow
+              scroll={this.scroll}
+              // read when the panel folds: an offset handed in at the last redraw would be stale
+              slide={() => this.scrollOffset}
+            />
+            {this.replyPage()}
+          </>,
+        )}
         {s.isShow ? (
           <CoverButton isCover top={-100} right={-180} view={<LyGuaxiangCard Data={guaxiang} />} />
         ) : null}
@@ -176,7 +133,6 @@ export default lyResultPage;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#ffffff' },
-  scroll: { flex: 1 },
   headerRow: { flexDirection: 'row', alignItems: 'center' },
   header: { flex: 1 },
 });
