@@ -1,4 +1,6 @@
-import type { StandIn } from './app';
+import { afterEach, beforeEach } from 'vitest';
+import { buildServer, type StandIn } from './app';
+import { DEMO_PASSWORD, DEMO_PHONE } from './users';
 
 /** A reply as the tests read it. */
 export type Reply = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
@@ -47,4 +49,35 @@ export async function vendorToken(
 export function identityOf(reply: Reply): { jsessionId: string; hash: string; uid: number } {
   const { jsessionId, hash, uid } = reply.user.userIdentity.loginData;
   return { jsessionId, hash, uid };
+}
+
+/**
+ * A stand-in in test mode on an in-memory database, made before and closed after each test of the file,
+ * with its module/action caller and a password login (the demo account unless told otherwise).
+ */
+export function standInPerTest() {
+  let current: StandIn | undefined;
+  beforeEach(async () => {
+    current = await buildServer({ dbPath: ':memory:', test: true, log: () => {} });
+  });
+  afterEach(async () => {
+    await current?.app.close();
+  });
+  const server = (): StandIn => {
+    if (!current) throw new Error('the stand-in exists only inside a test');
+    return current;
+  };
+  const call = (module: string, action: string, fields?: Record<string, string | number>) =>
+    callOn(server(), module, action, fields);
+  const login = async (account = DEMO_PHONE, password = DEMO_PASSWORD) => {
+    const reply = await call('loginAction', 'passwordLogin', { account, password });
+    return { id: identityOf(reply), userId: reply.user.userInfo.userId as number };
+  };
+  return {
+    get s(): StandIn {
+      return server();
+    },
+    call,
+    login,
+  };
 }

@@ -1,29 +1,13 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer, type StandIn } from '../app';
-import { callOn, identityOf } from '../testKit';
-import { DEMO_PASSWORD, DEMO_PHONE, createPhoneUser } from '../users';
+import { describe, expect, it } from 'vitest';
+import { standInPerTest } from '../testKit';
+import { createPhoneUser } from '../users';
 
-let s: StandIn;
-
-beforeEach(async () => {
-  s = await buildServer({ dbPath: ':memory:', test: true, log: () => {} });
-});
-
-afterEach(async () => {
-  await s.app.close();
-});
-
-const call = (module: string, action: string, fields?: Record<string, string | number>) =>
-  callOn(s, module, action, fields);
-
-async function login(account = DEMO_PHONE, password = DEMO_PASSWORD) {
-  const reply = await call('loginAction', 'passwordLogin', { account, password });
-  return { id: identityOf(reply), userId: reply.user.userInfo.userId as number };
-}
+const kit = standInPerTest();
+const { call, login } = kit;
 
 async function post(url: string, payload: object) {
-  const res = await s.app.inject({ method: 'POST', url, payload });
+  const res = await kit.s.app.inject({ method: 'POST', url, payload });
   return { status: res.statusCode, body: res.json() };
 }
 
@@ -35,7 +19,7 @@ describe('news', () => {
     const { id, userId } = await login();
     const pid = await chart(userId);
     let now = 1000;
-    s.state.now = () => now;
+    kit.s.state.now = () => now;
     await post('/__standin/news', { userId, kind: 'reply', paipanId: pid });
     now = 2000;
     await post('/__standin/news', { userId, kind: 'reply', paipanId: pid });
@@ -71,7 +55,7 @@ describe('news', () => {
     const { id, userId } = await login();
     const pid = await chart(userId);
     const made = (await post('/__standin/news', { userId, kind: 'reply', paipanId: pid })).body;
-    const time = s.state.now() + 1;
+    const time = kit.s.state.now() + 1;
     const opened = await call('news', 'selectPaipanUnReadMessage', {
       ...id,
       paipanId: pid,
@@ -97,7 +81,7 @@ describe('news', () => {
   it('lists the unread notices and marks them read', async () => {
     const { id, userId } = await login();
     await post('/__standin/news', { userId, kind: 'notice' });
-    const time = s.state.now() + 1;
+    const time = kit.s.state.now() + 1;
     const listed = await call('news', 'selectSystemUnReadMessage', {
       ...id,
       tunnelType: 1,
@@ -136,7 +120,7 @@ describe('news', () => {
     ],
   ])('refuses %s', async (_, fields, expected) => {
     const { id } = await login();
-    const stranger = createPhoneUser(s.db, '13900000001', '路人', 'abc123');
+    const stranger = createPhoneUser(kit.s.db, '13900000001', '路人', 'abc123');
     const other = await chart(stranger.userId);
     const action = 'paipanId' in fields(id, other) ? 'selectPaipanUnReadMessage' : 'selectUnReadNews';
     expect(await call('news', action, fields(id, other))).toMatchObject(expected);
@@ -144,7 +128,7 @@ describe('news', () => {
 
   it('makes no message for a chart the user does not own', async () => {
     const { userId } = await login();
-    const stranger = createPhoneUser(s.db, '13900000001', '路人', 'abc123');
+    const stranger = createPhoneUser(kit.s.db, '13900000001', '路人', 'abc123');
     const other = await chart(stranger.userId);
     expect((await post('/__standin/news', { userId, kind: 'reply', paipanId: other })).status).toBe(400);
   });

@@ -1,30 +1,14 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer, type StandIn } from '../app';
-import { callOn, identityOf, type Reply } from '../testKit';
-import { DEMO_PASSWORD, DEMO_PHONE, createPhoneUser } from '../users';
+import { describe, expect, it } from 'vitest';
+import { standInPerTest, type Reply } from '../testKit';
+import { createPhoneUser } from '../users';
 import { NO_PAIPAN } from './publicPaiPan';
 
-let s: StandIn;
-
-beforeEach(async () => {
-  s = await buildServer({ dbPath: ':memory:', test: true, log: () => {} });
-});
-
-afterEach(async () => {
-  await s.app.close();
-});
-
-const call = (module: string, action: string, fields?: Record<string, string | number>) =>
-  callOn(s, module, action, fields);
-
-async function login(account = DEMO_PHONE, password = DEMO_PASSWORD) {
-  const reply = await call('loginAction', 'passwordLogin', { account, password });
-  return { id: identityOf(reply), userId: reply.user.userInfo.userId as number };
-}
+const kit = standInPerTest();
+const { call, login } = kit;
 
 async function chart(userId: number, judgments: number, replies: number): Promise<number> {
-  const res = await s.app.inject({
+  const res = await kit.s.app.inject({
     method: 'POST',
     url: '/__standin/chart',
     payload: { userId, judgments, replies },
@@ -63,9 +47,9 @@ describe('charts with researcher replies', () => {
     [{ userId: 'x', judgments: 1, replies: 1 }],
     [{ userId: 999999, judgments: 1, replies: 1 }],
   ])('the chart route refuses %o', async (payload) => {
-    const res = await s.app.inject({ method: 'POST', url: '/__standin/chart', payload });
+    const res = await kit.s.app.inject({ method: 'POST', url: '/__standin/chart', payload });
     expect(res.statusCode).toBe(400);
-    expect(s.db.prepare('SELECT COUNT(*) AS n FROM paipans').get()).toEqual({ n: 0 });
+    expect(kit.s.db.prepare('SELECT COUNT(*) AS n FROM paipans').get()).toEqual({ n: 0 });
   });
 });
 
@@ -104,7 +88,7 @@ describe('publicPaiPan/increaseShareHistory', () => {
   it('records a share; the owner’s own share unlocks the chart, another user’s does not', async () => {
     const owner = await login();
     const pid = await chart(owner.userId, 8, 0);
-    createPhoneUser(s.db, '13900000001', '路人', 'abc123');
+    createPhoneUser(kit.s.db, '13900000001', '路人', 'abc123');
     const visitor = await login('13900000001', 'abc123');
 
     expect(await call('publicPaiPan', 'increaseShareHistory', { ...visitor.id, paiPanId: pid })).toEqual({
@@ -118,7 +102,7 @@ describe('publicPaiPan/increaseShareHistory', () => {
     const { paipan } = await call('publicPaiPan', 'toPan', { pid });
     expect(paipan.unlockPaipanTime).toEqual(expect.any(Number));
     expect(paipan.unlockPaipanMethod).toBe('share');
-    expect(s.db.prepare('SELECT COUNT(*) AS n FROM shareHistory').get()).toEqual({ n: 2 });
+    expect(kit.s.db.prepare('SELECT COUNT(*) AS n FROM shareHistory').get()).toEqual({ n: 2 });
   });
 
   it('answers a lapsed login with isSucc 0 and an unknown chart with a refusal, recording nothing', async () => {
@@ -129,7 +113,7 @@ describe('publicPaiPan/increaseShareHistory', () => {
       isSucc: 2,
       succText: NO_PAIPAN,
     });
-    expect(s.db.prepare('SELECT COUNT(*) AS n FROM shareHistory').get()).toEqual({ n: 0 });
+    expect(kit.s.db.prepare('SELECT COUNT(*) AS n FROM shareHistory').get()).toEqual({ n: 0 });
   });
 });
 
@@ -137,7 +121,7 @@ describe('avatar paths on the main host', () => {
   it.each(['/images/avatar', '/images/avatar/', '/img/images/avatar'])(
     '%s is the default avatar',
     async (url) => {
-      const res = await s.app.inject({ url });
+      const res = await kit.s.app.inject({ url });
       expect(res.statusCode).toBe(200);
       expect(res.headers['content-type']).toContain('image/svg+xml');
     },
@@ -146,7 +130,7 @@ describe('avatar paths on the main host', () => {
   it.each(['/tem/nothing.png', '/tem/../db.sqlite', '/tem/%2e%2e%2fx.png'])(
     '%s is not found',
     async (url) => {
-      expect((await s.app.inject({ url })).statusCode).toBe(404);
+      expect((await kit.s.app.inject({ url })).statusCode).toBe(404);
     },
   );
 });

@@ -1,31 +1,15 @@
 // @vitest-environment node
 // What a result view calls: saving a chart it holds unsaved, its bounty state, the owner's description.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer, type StandIn } from '../app';
-import { callOn, identityOf } from '../testKit';
-import { DEMO_PASSWORD, DEMO_PHONE, createPhoneUser } from '../users';
+import { describe, expect, it } from 'vitest';
+import { standInPerTest } from '../testKit';
+import { createPhoneUser } from '../users';
 import { BAD_CAST, BAD_METHOD, BAD_TIME } from './riRuzizo';
 import { DESCRIBE_TOO_LONG, NOT_OWNER, NO_PAIPAN } from './publicPaiPan';
 
-let s: StandIn;
+const kit = standInPerTest();
+const { call, login } = kit;
 
-beforeEach(async () => {
-  s = await buildServer({ dbPath: ':memory:', test: true, log: () => {} });
-});
-
-afterEach(async () => {
-  await s.app.close();
-});
-
-const call = (module: string, action: string, fields?: Record<string, string | number>) =>
-  callOn(s, module, action, fields);
-
-async function login(account = DEMO_PHONE, password = DEMO_PASSWORD) {
-  const reply = await call('loginAction', 'passwordLogin', { account, password });
-  return { id: identityOf(reply), userId: reply.user.userInfo.userId as number };
-}
-
-const charts = () => (s.db.prepare('SELECT COUNT(*) AS n FROM paipans').get() as { n: number }).n;
+const charts = () => (kit.s.db.prepare('SELECT COUNT(*) AS n FROM paipans').get() as { n: number }).n;
 
 /** An unsaved chart record as a result view posts it back, field by field. */
 const UNSAVED = {
@@ -91,7 +75,9 @@ describe('publicPaiPan/getOfferData and saveEdit', () => {
   it('answers the bounty state of a chart', async () => {
     const { id } = await login();
     const { pid } = await call('riRuzizo', 'savePaipan', { ...id, ...UNSAVED });
-    s.db.prepare('UPDATE paipans SET offerState = 1, offerAmount = 50, paipantype = 0 WHERE id = ?').run(pid);
+    kit.s.db
+      .prepare('UPDATE paipans SET offerState = 1, offerAmount = 50, paipantype = 0 WHERE id = ?')
+      .run(pid);
     expect(await call('publicPaiPan', 'getOfferData', { paipanId: pid })).toMatchObject({
       isSucc: 1,
       offerAmount: 50,
@@ -117,7 +103,7 @@ describe('publicPaiPan/getOfferData and saveEdit', () => {
   it('refuses another user, a lapsed login, an unknown chart and a text over 300 characters', async () => {
     const owner = await login();
     const { pid } = await call('riRuzizo', 'savePaipan', { ...owner.id, ...UNSAVED });
-    createPhoneUser(s.db, '13900000001', '路人', 'abc123');
+    createPhoneUser(kit.s.db, '13900000001', '路人', 'abc123');
     const other = await login('13900000001', 'abc123');
     const text = { paiPanId: pid, myDescribe: '改' };
     expect(await call('publicPaiPan', 'saveEdit', { ...other.id, ...text })).toMatchObject({
@@ -136,7 +122,7 @@ describe('publicPaiPan/getOfferData and saveEdit', () => {
 
 describe('faults aimed at the result page’s actions', () => {
   const fault = (body: object) =>
-    s.app.inject({ method: 'POST', url: '/__standin/fault', payload: body as Record<string, unknown> });
+    kit.s.app.inject({ method: 'POST', url: '/__standin/fault', payload: body as Record<string, unknown> });
 
   it.each([
     ['riRuzizo', 'savePaipan'],

@@ -1,28 +1,12 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer, type StandIn } from '../app';
-import { callOn, identityOf } from '../testKit';
-import { DEMO_PASSWORD, DEMO_PHONE, updateUser } from '../users';
+import { describe, expect, it } from 'vitest';
+import { standInPerTest } from '../testKit';
+import { updateUser } from '../users';
 import { BAD_CAST, BAD_CATEGORY, BAD_METHOD, BAD_TIME } from './riRuzizo';
 import { NO_PAIPAN } from './publicPaiPan';
 
-let s: StandIn;
-
-beforeEach(async () => {
-  s = await buildServer({ dbPath: ':memory:', test: true, log: () => {} });
-});
-
-afterEach(async () => {
-  await s.app.close();
-});
-
-const call = (module: string, action: string, fields?: Record<string, string | number>) =>
-  callOn(s, module, action, fields);
-
-async function demo() {
-  const reply = await call('loginAction', 'passwordLogin', { account: DEMO_PHONE, password: DEMO_PASSWORD });
-  return { id: identityOf(reply), userId: reply.user.userInfo.userId as number };
-}
+const kit = standInPerTest();
+const { call, login } = kit;
 
 /** The fields the number screen sends for 13800138000 under 号码预测/通用. */
 const NUMBER_CAST = {
@@ -42,13 +26,13 @@ const NUMBER_CAST = {
 };
 
 const stored = () => ({
-  charts: (s.db.prepare('SELECT COUNT(*) AS n FROM paipans').get() as { n: number }).n,
-  judgments: (s.db.prepare('SELECT COUNT(*) AS n FROM lySubExprs').get() as { n: number }).n,
+  charts: (kit.s.db.prepare('SELECT COUNT(*) AS n FROM paipans').get() as { n: number }).n,
+  judgments: (kit.s.db.prepare('SELECT COUNT(*) AS n FROM lySubExprs').get() as { n: number }).n,
 });
 
 describe('riRuzizo/qigua', () => {
   it('stores the chart with seven judgments and answers it as page data', async () => {
-    const { id, userId } = await demo();
+    const { id, userId } = await login();
     const before = Date.now();
     const reply = await call('riRuzizo', 'qigua', { ...id, ...NUMBER_CAST });
     expect(reply.isSucc).toBe(1);
@@ -129,7 +113,7 @@ describe('riRuzizo/qigua', () => {
     [{ type1: 'x', type2: -1 }, refused(BAD_CATEGORY)],
     [{ type1: '', type2: '' }, refused(BAD_CATEGORY)],
   ])('answers %o with %o and stores nothing', async (change, expected) => {
-    const { id } = await demo();
+    const { id } = await login();
     expect(await call('riRuzizo', 'qigua', { ...id, ...NUMBER_CAST, ...change })).toEqual(expected);
     expect(stored()).toEqual({ charts: 0, judgments: 0 });
   });
@@ -139,13 +123,13 @@ describe('riRuzizo/qigua', () => {
     [3, '000000000000', 0, 0, '坤为地'],
     [3, '7', 4, 45, '艮为山'],
   ])('casts method %i with %s (category %i/%i) as typed', async (qigua, qiguaData, type1, type2, name) => {
-    const { id } = await demo();
+    const { id } = await login();
     const reply = await call('riRuzizo', 'qigua', { ...id, ...NUMBER_CAST, qigua, qiguaData, type1, type2 });
     expect([reply.paipan.input, reply.guaxiang.zhugua.name]).toEqual([qiguaData, name]);
   });
 
   it('keeps a question holding quotes as typed, also when loaded again', async () => {
-    const { id } = await demo();
+    const { id } = await login();
     const description = `他说"明天'会'好"吗？'); DROP TABLE paipans; --`;
     const reply = await call('riRuzizo', 'qigua', { ...id, ...NUMBER_CAST, description });
     expect(reply.paipan.desc).toBe(description);
@@ -155,7 +139,7 @@ describe('riRuzizo/qigua', () => {
   });
 
   it('stores nothing without autoSave 1 and answers the chart with id 0', async () => {
-    const { id } = await demo();
+    const { id } = await login();
     const reply = await call('riRuzizo', 'qigua', { ...id, ...NUMBER_CAST, autoSave: 0 });
     expect(reply.paipan.id).toBe(0);
     expect(reply.guaxiang.zhugua.name).toBe('震为雷');
@@ -165,9 +149,9 @@ describe('riRuzizo/qigua', () => {
 
 describe('publicPaiPan/toPan', () => {
   it('answers the stored chart with its owner’s current name and avatar', async () => {
-    const { id, userId } = await demo();
+    const { id, userId } = await login();
     const cast = await call('riRuzizo', 'qigua', { ...id, ...NUMBER_CAST, description: '求财' });
-    updateUser(s.db, userId, { nickName: '新名字', avatar: '/tem/a.png' });
+    updateUser(kit.s.db, userId, { nickName: '新名字', avatar: '/tem/a.png' });
     const loaded = await call('publicPaiPan', 'toPan', { ...id, pid: cast.paipan.id, limit: 10 });
     expect(loaded.isSucc).toBe(1);
     expect(loaded.paipan).toEqual({
@@ -178,7 +162,7 @@ describe('publicPaiPan/toPan', () => {
   });
 
   it.each(['99999', '0', '-1', 'abc', '1.0', '', '1 OR 1=1'])('refuses the pid "%s"', async (pid) => {
-    await demo().then(({ id }) => call('riRuzizo', 'qigua', { ...id, ...NUMBER_CAST }));
+    await login().then(({ id }) => call('riRuzizo', 'qigua', { ...id, ...NUMBER_CAST }));
     expect(await call('publicPaiPan', 'toPan', { pid, limit: 10 })).toEqual({
       isSucc: 2,
       succText: NO_PAIPAN,
