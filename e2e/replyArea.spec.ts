@@ -1,6 +1,7 @@
 // The paced reveal of a fresh chart's judgments, on the reply area's development sample.
 import { test, expect } from './fixtures';
 import { centreAsMember } from './demo';
+import { runUntilTyped } from './reveal';
 
 const DEMO_USER_ID = 10001;
 
@@ -21,14 +22,7 @@ test('a fresh chart reveals five judgments one by one, then the unlock button an
 
   // each floor types its text before the next one appears
   for (let n = 1; n <= 5; n++) {
-    const text = area.getByTestId(`bubble-text-floorId_${n}`);
-    await expect
-      .poll(async () => {
-        if (await text.isVisible()) return true;
-        await app.clock.runFor(250);
-        return false;
-      })
-      .toBe(true);
+    await runUntilTyped(app, area, n);
     await expect(area.getByTestId(`floor-floorId_${n + 1}`)).toHaveCount(0);
     if (n < 5) await expect(area.getByTestId('reply-unlock-button')).toHaveCount(0);
   }

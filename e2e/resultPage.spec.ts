@@ -1,6 +1,7 @@
 // A fresh cast on its result view: the waiting view, the paced reveal, the bar, the owner's description.
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
+import { runUntilTyped } from './reveal';
 import { centreAsMember } from './demo';
 
 /** From the personal centre of the demo user to a number cast of "手机号预测"; the chart's id. */
@@ -47,14 +48,7 @@ test('a fresh cast waits, reveals its judgments one by one, then shows the bar',
   await expect(area.getByTestId('bubble-typing-floorId_1')).toHaveText('正在输入断语');
   await expect(area.getByTestId('floor-floorId_2')).toHaveCount(0);
   for (let n = 1; n <= 2; n++) {
-    const text = area.getByTestId(`bubble-text-floorId_${n}`);
-    await expect
-      .poll(async () => {
-        if (await text.isVisible()) return true;
-        await app.clock.runFor(250);
-        return false;
-      })
-      .toBe(true);
+    await runUntilTyped(app, area, n);
     await expect(area.getByTestId(`floor-floorId_${n + 1}`)).toHaveCount(0);
   }
   expect(consoleErrors).toEqual([]);
