@@ -64,7 +64,7 @@ export class CacheQuery {
 }
 
 /**
- * One table's rows as documents. Only the spec's table and column names ever reach the SQL; every value
+ * One table's rows as documents. Only the described table's own table and column names ever reach the SQL; every value
  * is bound. A filter, `$set` or sort naming another column throws; document keys without a column are
  * dropped on insert.
  */
@@ -75,18 +75,18 @@ export class CacheCollection {
 
   constructor(
     private readonly db: SqlDatabase,
-    readonly spec: CacheTableSpec,
+    readonly tableSpec: CacheTableSpec,
   ) {
-    const table = quote(spec.name);
+    const table = quote(tableSpec.name);
     this.table = table;
-    this.columns = Object.keys(spec.collection);
-    const definitions = Object.entries(spec.collection).map(([column, type]) => {
+    this.columns = Object.keys(tableSpec.collection);
+    const definitions = Object.entries(tableSpec.collection).map(([column, type]) => {
       const m = TYPE.exec(String(type).toUpperCase());
       if (!m || !(cacheConstants.SUPPORTED_FIELD_TYPES as readonly string[]).includes(m[1]))
         throw new Error(`unsupported column type of ${column}`);
       return `${quote(column)} ${m[0]}`;
     });
-    const indexes = Object.entries(spec.keys ?? {}).map(([column, order]) => {
+    const indexes = Object.entries(tableSpec.keys ?? {}).map(([column, order]) => {
       this.checkColumn(column);
       if (order !== 'ASC' && order !== 'DESC') throw new Error('index order must be ASC or DESC');
       return `${quote(column)} ${order}`;
@@ -96,7 +96,7 @@ export class CacheCollection {
       await db.executeSql(`CREATE TABLE IF NOT EXISTS ${table} (${definitions.join(', ')})`);
       if (indexes.length > 0)
         await db.executeSql(
-          `CREATE INDEX IF NOT EXISTS ${quote(`${spec.name}_keys`)} ON ${table} (${indexes.join(', ')})`,
+          `CREATE INDEX IF NOT EXISTS ${quote(`${tableSpec.name}_keys`)} ON ${table} (${indexes.join(', ')})`,
         );
       await db.executeSql(
         `CREATE TABLE IF NOT EXISTS ${quote(QUERY_TIMES)} (collection TEXT NOT NULL, uid TEXT NOT NULL, time INTEGER NOT NULL, PRIMARY KEY (collection, uid))`,
@@ -107,7 +107,7 @@ export class CacheCollection {
   }
 
   checkColumn(column: string): void {
-    if (!this.columns.includes(column)) throw new Error(`no column ${column} in ${this.spec.name}`);
+    if (!this.columns.includes(column)) throw new Error(`no column ${column} in ${this.tableSpec.name}`);
   }
 
   async run(sql: string, params: SqlValue[] = []) {
@@ -177,7 +177,7 @@ export class CacheCollection {
 
   /** Keeps at most maxSize rows: the oldest written go first. */
   private async trim(): Promise<void> {
-    const max = this.spec.maxSize;
+    const max = this.tableSpec.maxSize;
     if (!(max > 0)) return;
     const { rows } = await this.run(`SELECT COUNT(*) AS n FROM ${this.table}`);
     if (Number(rows[0]?.n) <= max) return;
@@ -228,7 +228,7 @@ export class CacheCollection {
   async getQueryLastTime(uid: number | string): Promise<number> {
     const { rows } = await this.run(
       `SELECT time FROM ${quote(QUERY_TIMES)} WHERE collection = ? AND uid = ?`,
-      [this.spec.name, String(uid)],
+      [this.tableSpec.name, String(uid)],
     );
     return rows.length > 0 ? Number(rows[0].time) : 0;
   }
@@ -236,7 +236,7 @@ export class CacheCollection {
   async updateQueryLastTime(uid: number | string, time: number): Promise<void> {
     await this.run(
       `INSERT INTO ${quote(QUERY_TIMES)} (collection, uid, time) VALUES (?, ?, ?) ON CONFLICT (collection, uid) DO UPDATE SET time = excluded.time`,
-      [this.spec.name, String(uid), Number(time) || 0],
+      [this.tableSpec.name, String(uid), Number(time) || 0],
     );
   }
 }

@@ -108,14 +108,14 @@ describe('opening', () => {
 
 describe('collection', () => {
   it.each<[string, unknown, string]>([
-    ['no spec', undefined, NAME_ERROR],
+    ['no table description', undefined, NAME_ERROR],
     ['a blank name', { name: ' ', collection: {} }, NAME_ERROR],
     ['no name', { collection: {} }, NAME_ERROR],
     ['no collection, checked before the open', { name: 't' }, COLLECTION_ERROR],
     ['a list as collection', { name: 't', collection: [] }, COLLECTION_ERROR],
-    ['a good spec before init', NEWS_CACHE, NOT_OPEN_ERROR],
-  ])('throws for %s', (_, spec, text) => {
-    expect(() => CacheDB.collection(spec as CacheTableSpec)).toThrow(text);
+    ['a good table description before init', NEWS_CACHE, NOT_OPEN_ERROR],
+  ])('throws for %s', (_, table, text) => {
+    expect(() => CacheDB.collection(table as CacheTableSpec)).toThrow(text);
   });
 
   it('gives the same object twice, and a new one after clear', async () => {
@@ -188,7 +188,7 @@ describe('rows', () => {
     expect(await ids({})).toEqual([]);
   });
 
-  it('refuses names outside the spec, leaving every table intact', async () => {
+  it('refuses names outside the table description, leaving every table intact', async () => {
     const news = CacheDB.collection(NEWS_CACHE);
     await news.insertOne(row(1));
     const hostile = 'paipanId" = 1; DROP TABLE news_cache; --';

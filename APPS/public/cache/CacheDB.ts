@@ -59,24 +59,25 @@ export class CacheDB {
     return opening;
   }
 
-  static collection(spec: CacheTableSpec): CacheCollection {
-    if (!spec || typeof spec.name !== 'string' || spec.name.trim() === '') throw new Error(NAME_ERROR);
-    if (!isPlainRecord(spec.collection)) throw new Error(COLLECTION_ERROR);
+  static collection(tableSpec: CacheTableSpec): CacheCollection {
+    if (!tableSpec || typeof tableSpec.name !== 'string' || tableSpec.name.trim() === '')
+      throw new Error(NAME_ERROR);
+    if (!isPlainRecord(tableSpec.collection)) throw new Error(COLLECTION_ERROR);
     if (!database) throw new Error(NOT_OPEN_ERROR);
-    let held = collections.get(spec.name);
+    let held = collections.get(tableSpec.name);
     if (!held) {
-      held = new CacheCollection(database, spec);
-      collections.set(spec.name, held);
+      held = new CacheCollection(database, tableSpec);
+      collections.set(tableSpec.name, held);
     }
     return held;
   }
 
-  /** Empties the spec's table; without a spec, deletes the whole file. */
-  static async clear(spec?: CacheTableSpec): Promise<void> {
-    if (spec) {
-      const collection = CacheDB.collection(spec);
+  /** Empties the described table; without a table, deletes the whole file. */
+  static async clear(tableSpec?: CacheTableSpec): Promise<void> {
+    if (tableSpec) {
+      const collection = CacheDB.collection(tableSpec);
       await collection.clear();
-      collections.delete(spec.name);
+      collections.delete(tableSpec.name);
       return;
     }
     collections.clear();

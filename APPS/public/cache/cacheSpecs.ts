@@ -18,7 +18,7 @@ export interface CacheTableSpec {
   collection: Record<string, string>;
 }
 
-/** Table versions by spec name; raising one empties that table at the next open. */
+/** Table versions by table name; raising one empties that table at the next open. */
 export const DBConfig = {
   PAIPAN_CACHE: 1,
   LY_SUBEXPR: 1,
@@ -147,7 +147,7 @@ export const PRIVATE_MESSAGE_CACHE = table(
   },
 );
 
-/** The specs by their `DBConfig` name, in the order the version check walks them. */
+/** The table descriptions by their `DBConfig` name, in the order the version check walks them. */
 export const cacheSpecs: Record<keyof typeof DBConfig, CacheTableSpec> = {
   PAIPAN_CACHE,
   LY_SUBEXPR,
