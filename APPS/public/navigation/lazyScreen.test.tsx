@@ -14,6 +14,7 @@ import { HomeTab } from '../../app/nimbra/orvanix/home/HomeTab';
 import { ErrorPage } from './ErrorPage';
 
 class RealScreen extends BaseComponent<{ label?: string }> {
+  static that?: unknown;
   static navigationOptions = { title: '真页' };
   constructor(props: { label?: string }) {
     super(props);
