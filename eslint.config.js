@@ -10,6 +10,8 @@ export default tseslint.config(
       'dist-e2e/**',
       'dist-bench/**',
       'dist-bench-sample/**',
+      'dist-bench-shell/**',
+      'dist-bench-cache/**',
       'node_modules/**',
       '.data/**',
       'test-results/**',

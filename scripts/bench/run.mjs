@@ -1,20 +1,46 @@
-// Benchmarks: the calendar engine in Node (scripts/bench/engine.ts), the size of the app's JavaScript
-// (raw and gzip) in a production build, and the median time from navigation to the first screen drawn
-// over 10 loads in headless Chromium, against the stand-in; and for the calendar sample, the median
-// time from navigation to the drawn month grid and of one page turn, over 10 loads.
+// Benchmarks. Figures only: nothing here fails on a slow figure, it prints the figure beside its target.
+// - the calendar engine in Node (scripts/bench/engine.ts) and the size of the app's JavaScript;
+// - start-up against a bare React Native for Web shell (scripts/bench/shell) built with the same
+//   toolchain and loaded in the same run: time to the tab bar drawn (median of cold loads, each in a new
+//   browser context), the JavaScript fetched before the tab bar is drawn (gzip), the JS heap in use after
+//   start-up and after a scenario (Chromium's performance metrics);
+// - the heavy paths: a cast by coins to its result page drawn, the paced reveal of its 7 judgments
+//   (drift of each judgment's start against its pause), the message centre's queries over a cache of
+//   10,000 rows against bare sql.js (scripts/bench/cache), and the calendar sample.
 import { execFileSync, spawn } from 'node:child_process';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { ensureChromium } from '../chromium.mjs';
 
-const LOADS = 10;
-// What counts as drawn: each marker is timed separately.
-const MARKERS = [
-  ['first screen', '[data-testid="home-tab"]'],
-  ['tab bar', '[data-testid="tab-占卜"]'],
-];
+const COLD_LOADS = 15;
+const CAST_RUNS = 5;
+const CALENDAR_LOADS = 10;
+const CACHE_RUNS = 50;
+const TAB_BAR = '[data-testid="tab-占卜"]';
+const TABS = ['求测问答', '消息', '足迹', '个人中心', '占卜'];
+const DEMO = { phone: '13800138000', password: 'abc123' };
+// With the random pause fixed at its middle, every pause between judgments is 2000 ms (1000 to 3000).
+const FIXED_RANDOM = 0.5;
+const PAUSE_MS = Math.floor(FIXED_RANDOM * (3000 - 1000 + 1) + 1000);
+
+const TARGETS = {
+  tabBar: 1.15,
+  firstScreenJs: 1.3,
+  revealDriftMs: 20,
+  cacheFirstPage: 1.3,
+  frameMs: 50,
+};
+
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = Math.floor(s.length / 2);
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
+const kib = (n) => `${(n / 1024).toFixed(1)} KiB`;
+const mib = (n) => `${(n / 1048576).toFixed(1)} MiB`;
+const verdict = (ok) => (ok ? 'met' : 'MISSED');
 
 function jsSize(dir) {
   let raw = 0;
@@ -34,31 +60,28 @@ function jsSize(dir) {
   return { raw, gz };
 }
 
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = Math.floor(s.length / 2);
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-};
+const gzipOf = (dir, path) => gzipSync(readFileSync(join(dir, path)), { level: 9 }).length;
 
 execFileSync('npx', ['tsx', 'scripts/bench/engine.ts'], { stdio: 'inherit' });
 
-execFileSync('npx', ['vite', 'build', '--outDir', 'dist-bench', '--logLevel', 'warn'], {
-  stdio: 'inherit',
-  env: { ...process.env, NIMBRA_SAME_ORIGIN: '1' },
-});
+const vite = (args, env = {}) =>
+  execFileSync('npx', ['vite', 'build', '--logLevel', 'warn', ...args], {
+    stdio: 'inherit',
+    env: { ...process.env, NIMBRA_SAME_ORIGIN: '1', ...env },
+  });
+vite(['--outDir', 'dist-bench']);
 const size = jsSize('dist-bench');
-console.log(`js size: ${(size.raw / 1024).toFixed(1)} KiB raw, ${(size.gz / 1024).toFixed(1)} KiB gzip`);
-
+console.log(`js size: ${kib(size.raw)} raw, ${kib(size.gz)} gzip (every chunk)`);
 // The calendar sample exists only in test and development builds with the sandboxes on: a second,
 // still minified, build in test mode for it.
-execFileSync(
-  'npx',
-  ['vite', 'build', '--mode', 'test', '--outDir', 'dist-bench-sample', '--logLevel', 'warn'],
-  {
-    stdio: 'inherit',
-    env: { ...process.env, NIMBRA_SAME_ORIGIN: '1', NIMBRA_SANDBOX: '1' },
-  },
-);
+vite(['--mode', 'test', '--outDir', 'dist-bench-sample'], { NIMBRA_SANDBOX: '1' });
+// the bench's own pages, with the app's toolchain
+const benchPage = (name) =>
+  vite(['--config', 'scripts/bench/vite.pages.config.ts', '--outDir', resolve(`dist-bench-${name}`)], {
+    BENCH_PAGE: name,
+  });
+benchPage('shell');
+benchPage('cache');
 
 function startStandIn(staticDir) {
   const proc = spawn('npx', ['tsx', 'server/main.ts', '--test'], {
@@ -78,10 +101,15 @@ function startStandIn(staticDir) {
   });
   return { proc, port };
 }
-const main = startStandIn('dist-bench');
-const sample = startStandIn('dist-bench-sample');
-const port = await main.port;
-const samplePort = await sample.port;
+const servers = {
+  app: startStandIn('dist-bench'),
+  sample: startStandIn('dist-bench-sample'),
+  shell: startStandIn('dist-bench-shell'),
+  cache: startStandIn('dist-bench-cache'),
+};
+const base = {};
+for (const [name, s] of Object.entries(servers)) base[name] = `http://127.0.0.1:${await s.port}`;
+const dirs = { app: 'dist-bench', shell: 'dist-bench-shell' };
 
 const isRoot = process.getuid?.() === 0;
 const browser = await chromium.launch({
@@ -93,48 +121,231 @@ const browser = await chromium.launch({
     '--disable-background-networking',
     '--disable-component-update',
     '--disable-sync',
+    '--enable-precise-memory-info',
     ...(isRoot ? ['--no-sandbox'] : []),
   ],
 });
+
+const newPage = async () => {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  return { context, page: await context.newPage() };
+};
+
+/** JS heap in use, after a full collection, from Chromium's performance metrics. */
+async function heapUsed(page) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  await cdp.detach();
+  return metrics.find((m) => m.name === 'JSHeapUsedSize').value;
+}
+
+/** Marks the first moment the tab bar is in the page, and the scripts fetched by then. */
+function markTabBar(sel) {
+  const w = window;
+  const check = () => {
+    if (w.__tabBar === undefined && document.querySelector(sel)) {
+      w.__tabBar = performance.now();
+      w.__scriptsBefore = performance
+        .getEntriesByType('resource')
+        .map((e) => new URL(e.name).pathname)
+        .filter((p) => p.endsWith('.js'));
+    }
+  };
+  new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true });
+}
+
+async function coldLoad(which) {
+  const { context, page } = await newPage();
+  await page.addInitScript(markTabBar, TAB_BAR);
+  await page.goto(`${base[which]}/`);
+  await page.waitForSelector(TAB_BAR, { state: 'attached' });
+  const { t, scripts } = await page.evaluate(() => ({ t: window.__tabBar, scripts: window.__scriptsBefore }));
+  await page.waitForLoadState('networkidle');
+  const heap = await heapUsed(page);
+  await context.close();
+  const js = scripts.reduce((sum, p) => sum + gzipOf(dirs[which], p), 0);
+  return { t, js, heap, scripts };
+}
+
+async function visitTabs(page) {
+  for (const tab of TABS) {
+    await page.locator(`[data-testid="tab-${tab}"]`).click();
+    await page.waitForLoadState('networkidle');
+  }
+}
+
+/** Records when each judgment floor appears and when its text replaces the typing indicator. */
+function watchReveal() {
+  const w = window;
+  Math.random = () => 0.5;
+  w.__floors = {};
+  w.__resultDrawn = undefined;
+  new MutationObserver(() => {
+    if (w.__resultDrawn === undefined && document.querySelector('[data-testid="ly-result-page"]'))
+      w.__resultDrawn = performance.now();
+    for (const el of document.querySelectorAll('[data-testid^="floor-floorId_"]')) {
+      const k = el.getAttribute('data-testid').slice('floor-floorId_'.length);
+      const f = (w.__floors[k] ??= { start: performance.now() });
+      if (f.text === undefined && document.querySelector(`[data-testid="bubble-text-floorId_${k}"]`))
+        f.text = performance.now();
+    }
+  }).observe(document, { childList: true, subtree: true });
+}
+
+async function logIn(page) {
+  await page.locator('[data-testid="tab-个人中心"]').click();
+  await page.locator('[data-testid="pc-guest-login"]').click();
+  await page.locator('[data-testid="login-account"]').fill(DEMO.phone);
+  await page.locator('[data-testid="login-pwd"]').fill(DEMO.password);
+  await page.locator('[data-testid="login-submit"]').click();
+  await page.locator('[data-testid="login-page"]').waitFor({ state: 'detached' });
+  await page.locator('[data-testid="tab-占卜"]').click();
+}
+
+/** From the home tab: a cast by coins; the time from the result button to the result page drawn. */
+async function castByCoins(page) {
+  await page.locator('[data-testid="home-category-事业官运"]').click();
+  await page.locator('[data-testid="guide-method-2"]').click();
+  await page.locator('[data-testid="guide-start"]').click();
+  const throwButton = page.locator('[data-testid="yaogua-throw"]');
+  const caption = page.locator('[data-testid="yaogua-throw-text"]');
+  for (let k = 1; k <= 6; k++) {
+    await throwButton.click();
+    await caption.filter({ hasText: '停止' }).waitFor();
+    await throwButton.click();
+    await caption.filter({ hasText: `(${k}/6次)` }).waitFor();
+  }
+  await page.locator('[data-testid="yaogua-dialog-result"]').waitFor();
+  const t0 = await page.evaluate(() => {
+    const t = performance.now();
+    document.querySelector('[data-testid="yaogua-dialog-result"]').click();
+    return t;
+  });
+  await page.locator('[data-testid="ly-result-page"]').waitFor();
+  // drawn: the frame after the page is in the tree
+  const drawn = await page.evaluate(
+    () => new Promise((r) => requestAnimationFrame(() => r(window.__resultDrawn ?? performance.now()))),
+  );
+  return drawn - t0;
+}
+
+/** Waits for the paced floors (5 of 7 may be seen without unlocking); each start against its pause. */
+async function revealDrift(page, shown = 5) {
+  await page.locator(`[data-testid="bubble-text-floorId_${shown}"]`).waitFor({ timeout: 60000 });
+  const floors = await page.evaluate(() => window.__floors);
+  const drift = [];
+  for (let k = 2; k <= shown; k++) drift.push(floors[k].start - (floors[k - 1].text + PAUSE_MS));
+  return drift;
+}
+
 try {
-  const times = Object.fromEntries(MARKERS.map(([label]) => [label, []]));
-  for (let i = 0; i < LOADS; i++) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    const page = await context.newPage();
-    await page.addInitScript((markers) => {
-      const w = window;
-      w.__drawn = {};
-      const check = () => {
-        for (const [label, sel] of markers) {
-          if (w.__drawn[label] === undefined && document.querySelector(sel))
-            w.__drawn[label] = performance.now();
-        }
-      };
-      new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true });
-    }, MARKERS);
-    await page.goto(`http://127.0.0.1:${port}/`);
-    for (const [, sel] of MARKERS) await page.waitForSelector(sel, { state: 'attached' });
-    const drawn = await page.evaluate(() => window.__drawn);
-    for (const [label] of MARKERS) times[label].push(drawn[label]);
+  // 1. start-up, app against shell, loads interleaved so both see the same machine load
+  const cold = { app: [], shell: [] };
+  for (let i = 0; i < COLD_LOADS; i++) {
+    cold.app.push(await coldLoad('app'));
+    cold.shell.push(await coldLoad('shell'));
+  }
+  const fig = (which, key) => median(cold[which].map((r) => r[key]));
+  const tabApp = fig('app', 't');
+  const tabShell = fig('shell', 't');
+  console.log(
+    `time to the tab bar drawn: app ${tabApp.toFixed(1)} ms, shell ${tabShell.toFixed(1)} ms, ` +
+      `app/shell ${(tabApp / tabShell).toFixed(2)} (target ≤ ${TARGETS.tabBar}: ${verdict(tabApp / tabShell <= TARGETS.tabBar)}); median of ${COLD_LOADS} cold loads each`,
+  );
+  const jsApp = fig('app', 'js');
+  const jsShell = fig('shell', 'js');
+  console.log(
+    `first-screen JavaScript (before the tab bar, gzip): app ${kib(jsApp)} in ${cold.app[0].scripts.length} chunk(s), ` +
+      `shell ${kib(jsShell)}, app/shell ${(jsApp / jsShell).toFixed(2)} (target ≤ ${TARGETS.firstScreenJs}: ${verdict(jsApp / jsShell <= TARGETS.firstScreenJs)})`,
+  );
+  const heapApp = fig('app', 'heap');
+  const heapShell = fig('shell', 'heap');
+  console.log(
+    `JS heap after start-up: app ${mib(heapApp)}, shell ${mib(heapShell)}, app/shell ${(heapApp / heapShell).toFixed(2)} (no target)`,
+  );
+
+  // 2. the heavy paths: casts by coins, each in a fresh context, with their paced reveal. A production
+  // build talks to the deployment's hosts, so these run on the test-mode build, which talks to the
+  // stand-in that served it (minified as well).
+  const castTimes = [];
+  const drifts = [];
+  let scenarioHeap;
+  for (let i = 0; i < CAST_RUNS; i++) {
+    const { context, page } = await newPage();
+    await page.addInitScript(watchReveal);
+    await page.goto(`${base.sample}/`);
+    await page.waitForSelector(TAB_BAR);
+    await logIn(page);
+    castTimes.push(await castByCoins(page));
+    drifts.push(...(await revealDrift(page)));
+    if (i === CAST_RUNS - 1) {
+      // the scenario: signed in, a cast and its reveal, then every tab once
+      // back to the tabs, one page at a time, as the back button does
+      for (let k = 0; k < 5 && !(await page.locator(TAB_BAR).isVisible()); k++) {
+        await page.keyboard.press('Escape');
+        await page.waitForTimeout(500);
+      }
+      await visitTabs(page);
+      scenarioHeap = await heapUsed(page);
+    }
     await context.close();
   }
-  for (const [label] of MARKERS) {
-    console.log(`time to ${label} drawn: median ${median(times[label]).toFixed(1)} ms over ${LOADS} loads`);
+  console.log(
+    `cast by coins, result button to the result page drawn: median ${median(castTimes).toFixed(1)} ms over ${CAST_RUNS} casts (no target set)`,
+  );
+  const absDrift = drifts.map((d) => Math.abs(d));
+  console.log(
+    `paced reveal, 7 judgments (5 paced): drift of each judgment's start against its pause, max ${Math.max(...absDrift).toFixed(1)} ms, ` +
+      `median ${median(absDrift).toFixed(1)} ms over ${drifts.length} starts (target < ${TARGETS.revealDriftMs} ms: ${verdict(Math.max(...absDrift) < TARGETS.revealDriftMs)})`,
+  );
+  {
+    const { context, page } = await newPage();
+    await page.goto(`${base.shell}/`);
+    await page.waitForSelector(TAB_BAR);
+    await visitTabs(page);
+    const shellHeap = await heapUsed(page);
+    await context.close();
+    console.log(
+      `JS heap after the scenario (app, test-mode build: sign-in, a cast and its reveal, every tab; shell: every tab): app ${mib(scenarioHeap)}, shell ${mib(shellHeap)}, app/shell ${(scenarioHeap / shellHeap).toFixed(2)} (no target)`,
+    );
   }
 
+  // 3. the message centre's queries over 10,000 cached rows, the app's cache against bare sql.js
+  {
+    const { context, page } = await newPage();
+    await page.goto(`${base.cache}/`);
+    await page.waitForFunction(() => typeof window.__cacheBench === 'function');
+    const r = await page.evaluate((runs) => window.__cacheBench(runs), CACHE_RUNS);
+    await context.close();
+    console.log(
+      `message centre cache, ${r.rows} rows, first page (${r.counts[0]} rows): app ${r.appFirst.toFixed(3)} ms, bare sql.js ${r.bareFirst.toFixed(3)} ms, ` +
+        `app/bare ${(r.appFirst / r.bareFirst).toFixed(2)} (target ≤ ${TARGETS.cacheFirstPage}: ${verdict(r.appFirst / r.bareFirst <= TARGETS.cacheFirstPage)}); median of ${CACHE_RUNS} batches; the queries, not the drawn screen`,
+    );
+    console.log(
+      `message centre cache, a page further (${r.counts[1]} rows): app ${r.appFurther.toFixed(3)} ms, bare sql.js ${r.bareFurther.toFixed(3)} ms, app/bare ${(r.appFurther / r.bareFurther).toFixed(2)} (no target)`,
+    );
+  }
+
+  // 4. the chart history list does not exist yet
+  console.log(
+    `history list of 500 charts, frames over ${TARGETS.frameMs} ms while scrolling 10 screens: waits for the chart history list (not built yet)`,
+  );
+
+  // 5. the calendar sample
   const GRID = '[data-testid="calendar-pager-page-1"] [data-mark]';
   const grid = [];
   const turn = [];
-  for (let i = 0; i < LOADS; i++) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    const page = await context.newPage();
+  for (let i = 0; i < CALENDAR_LOADS; i++) {
+    const { context, page } = await newPage();
     await page.addInitScript((sel) => {
       const w = window;
       new MutationObserver(() => {
         if (w.__grid === undefined && document.querySelector(sel)) w.__grid = performance.now();
       }).observe(document, { childList: true, subtree: true });
     }, GRID);
-    await page.goto(`http://127.0.0.1:${samplePort}/?sample=calendar`);
+    await page.goto(`${base.sample}/?sample=calendar`);
     await page.waitForSelector(GRID, { state: 'attached' });
     grid.push(await page.evaluate(() => window.__grid));
     // one turn: the month arrow pressed until the next month's page is drawn
@@ -153,9 +364,13 @@ try {
     );
     await context.close();
   }
-  console.log(`calendar sample: grid drawn median ${median(grid).toFixed(1)} ms over ${LOADS} loads`);
-  console.log(`calendar sample: one page turn median ${median(turn).toFixed(1)} ms over ${LOADS} loads`);
+  console.log(
+    `calendar sample: grid drawn median ${median(grid).toFixed(1)} ms over ${CALENDAR_LOADS} loads`,
+  );
+  console.log(
+    `calendar sample: one page turn median ${median(turn).toFixed(1)} ms over ${CALENDAR_LOADS} loads`,
+  );
 } finally {
   await browser.close();
-  for (const { proc } of [main, sample]) process.kill(-proc.pid, 'SIGTERM');
+  for (const { proc } of Object.values(servers)) process.kill(-proc.pid, 'SIGTERM');
 }

@@ -24,7 +24,7 @@ export class ErrorPage extends Component<ScreenLike['props'], State> {
 
   private onHandle = () => {
     this.state.data.onErrorHandle?.();
-    closePage(this);
+    if (!this.state.data.keepPage) closePage(this);
   };
 
   override render() {

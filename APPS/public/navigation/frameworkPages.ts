@@ -1,16 +1,7 @@
 import { initStackPages, type StackPageTable } from './pageRegistry';
 import { pendingScreen } from '../pending';
+import { lazyScreen } from './lazyScreen';
 import { ErrorPage } from './ErrorPage';
-import { LoginPage } from '../pages/stackPages/login/LoginPage';
-import { PersonalDataPage } from '../pages/stackPages/personalData/PersonalDataPage';
-import { ChangeEmailOrNickNamePage } from '../pages/stackPages/personalData/ChangeEmailOrNickNamePage';
-import { ChangeSexPage } from '../pages/stackPages/personalData/ChangeSexPage';
-import { ChangePhoneNumberPage } from '../pages/stackPages/personalData/ChangePhoneNumberPage';
-import { ChangePasswordPage } from '../pages/stackPages/personalData/ChangePasswordPage';
-import { NewCenter } from '../news/newCenter';
-import { SystemNews } from '../news/systemNews';
-import { PaipanNews } from '../news/paipanNews';
-import { NoNetContentPage } from '../news/noNetContentPage';
 
 /**
  * The framework's own stack pages. They are registered when this module loads, with the framework's
@@ -19,7 +10,9 @@ import { NoNetContentPage } from '../news/noNetContentPage';
  */
 export const frameworkStackPages: StackPageTable = {
   errorPage: { screen: ErrorPage },
-  loginPage: { screen: LoginPage },
+  loginPage: {
+    screen: lazyScreen(() => import('../pages/stackPages/login/LoginPage').then((m) => m.LoginPage)),
+  },
   payPage: { screen: pendingScreen('支付页') },
   aboutUs: { screen: pendingScreen('关于我们') },
   aboutProduct: { screen: pendingScreen('产品介绍') },
@@ -29,19 +22,43 @@ export const frameworkStackPages: StackPageTable = {
   feedbackSuccessPage: { screen: pendingScreen('提交反馈页') },
   releaseResultPage: { screen: pendingScreen('发布求测成功页') },
   releasePage: { screen: pendingScreen('发布求测页') },
-  noNetContentPage: { screen: NoNetContentPage },
-  systemNews: { screen: SystemNews },
-  paipanNews: { screen: PaipanNews },
+  noNetContentPage: {
+    screen: lazyScreen(() => import('../news/noNetContentPage').then((m) => m.NoNetContentPage)),
+  },
+  systemNews: { screen: lazyScreen(() => import('../news/systemNews').then((m) => m.SystemNews)) },
+  paipanNews: { screen: lazyScreen(() => import('../news/paipanNews').then((m) => m.PaipanNews)) },
   offerHall: { screen: pendingScreen('悬赏大厅') },
   Recharge: { screen: pendingScreen('好币充值页') },
-  newCenter: { screen: NewCenter },
+  newCenter: { screen: lazyScreen(() => import('../news/newCenter').then((m) => m.NewCenter)) },
   showAccountData: { screen: pendingScreen('好币提现页') },
   applySuccess: { screen: pendingScreen('提现成功页') },
-  personalDataPage: { screen: PersonalDataPage },
-  changeEmailOrNickNamePage: { screen: ChangeEmailOrNickNamePage },
-  changeSexPage: { screen: ChangeSexPage },
-  changePhoneNumberPage: { screen: ChangePhoneNumberPage },
-  changePasswordPage: { screen: ChangePasswordPage },
+  personalDataPage: {
+    screen: lazyScreen(() =>
+      import('../pages/stackPages/personalData/PersonalDataPage').then((m) => m.PersonalDataPage),
+    ),
+  },
+  changeEmailOrNickNamePage: {
+    screen: lazyScreen(() =>
+      import('../pages/stackPages/personalData/ChangeEmailOrNickNamePage').then(
+        (m) => m.ChangeEmailOrNickNamePage,
+      ),
+    ),
+  },
+  changeSexPage: {
+    screen: lazyScreen(() =>
+      import('../pages/stackPages/personalData/ChangeSexPage').then((m) => m.ChangeSexPage),
+    ),
+  },
+  changePhoneNumberPage: {
+    screen: lazyScreen(() =>
+      import('../pages/stackPages/personalData/ChangePhoneNumberPage').then((m) => m.ChangePhoneNumberPage),
+    ),
+  },
+  changePasswordPage: {
+    screen: lazyScreen(() =>
+      import('../pages/stackPages/personalData/ChangePasswordPage').then((m) => m.ChangePasswordPage),
+    ),
+  },
 };
 
 initStackPages(frameworkStackPages);

@@ -9,6 +9,8 @@ export interface ErrorPageData {
   onErrorHandle?: () => void;
   /** the handler button's text, when it is not "前往处理" */
   handleText?: string;
+  /** the handler redraws the page in place (a retry), so pressing it does not close the page */
+  keepPage?: boolean;
 }
 
 /** Opens the error page on the root navigator. */

@@ -1,33 +1,32 @@
-import React, { Component, type ComponentType } from 'react';
+import React, { Component, lazy, Suspense, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { developmentBuild, settings } from '../../../public/config/settings';
 import { pageQuery } from '../../../platform/location';
 import { TopLayerHost } from '../../../platform/toplayer';
 import { getSplash } from '../../../platform/splash';
-import SkinSample from '../../../public/skin/SkinSample';
-import WidgetSample from '../../../public/widgets/WidgetSample';
-import CalendarSample from './calendarSample';
-import ChartSample from './chartSample';
-import ReplyAreaSample from './replyAreaSample';
-import QiguaInputSample from './qiguaInputSample';
 
 /**
  * Development sample screens, opened with "?sample=<name>" in development and test builds only (the
  * vendor sandboxes flag); a production build never shows them.
  */
-const samples: Record<string, ComponentType> = {
-  skin: SkinSample,
-  widgets: WidgetSample,
-  calendar: CalendarSample,
-  chart: ChartSample,
-  replyArea: ReplyAreaSample,
-  qiguaInput: QiguaInputSample,
+// Each sample is its own chunk, so none of them weighs on the app's start-up.
+const samples: Record<string, () => Promise<{ default: ComponentType }>> = {
+  skin: () => import('../../../public/skin/SkinSample'),
+  widgets: () => import('../../../public/widgets/WidgetSample'),
+  calendar: () => import('./calendarSample'),
+  chart: () => import('./chartSample'),
+  replyArea: () => import('./replyAreaSample'),
+  qiguaInput: () => import('./qiguaInputSample'),
 };
+const loaded = new Map<string, ComponentType>();
 
 export function sampleScreen(): ComponentType | null {
   if (!developmentBuild || !settings.sandbox) return null;
   const name = pageQuery('sample');
-  return name && Object.hasOwn(samples, name) ? samples[name] : null;
+  if (!name || !Object.hasOwn(samples, name)) return null;
+  let screen = loaded.get(name);
+  if (!screen) loaded.set(name, (screen = lazy(samples[name])));
+  return screen;
 }
 
 /** A root that draws the chosen sample with the top layer above it. */
@@ -40,7 +39,11 @@ export class SampleRoot extends Component {
     const Screen = sampleScreen();
     return (
       <View style={styles.root}>
-        {Screen ? <Screen /> : null}
+        {Screen ? (
+          <Suspense fallback={null}>
+            <Screen />
+          </Suspense>
+        ) : null}
         <TopLayerHost />
       </View>
     );

@@ -1,30 +1,41 @@
 import type { StackPageTable, TabPageTable } from '../../../../public/navigation/pageRegistry';
 import { pendingScreen } from '../../../../public/pending';
-import { PresonalCenter } from '../../../../public/bus/roVivozi/personalCenter/presonalCenter';
+import { lazyScreen } from '../../../../public/navigation/lazyScreen';
 import tabQiuce from '../img/tab_qiuce.png';
 import tabNews from '../img/tab_news.png';
 import tabHome from '../img/tab_home.png';
 import tabFootprints from '../img/tab_footprints.png';
 import tabPersonal from '../img/tab_personal.png';
 import { HomeTab } from '../home/HomeTab';
-import { QiuCeGuide } from '../qiuCeGuide/QiuCeGuide';
-import { NewsTab } from '../../../../public/news/NewsTab';
 
 /** The tab bar, in its order. */
 export const tabPages: TabPageTable = {
   求测问答: { page: pendingScreen('求测问答'), pageIcon: tabQiuce },
-  消息: { page: NewsTab, pageIcon: tabNews, isNews: true },
+  消息: {
+    page: lazyScreen(() => import('../../../../public/news/NewsTab').then((m) => m.NewsTab)),
+    pageIcon: tabNews,
+    isNews: true,
+  },
   占卜: { page: HomeTab, pageIcon: tabHome, isHome: true },
   足迹: { page: pendingScreen('足迹'), pageIcon: tabFootprints },
-  个人中心: { page: PresonalCenter, pageIcon: tabPersonal },
+  个人中心: {
+    page: lazyScreen(() =>
+      import('../../../../public/bus/roVivozi/personalCenter/presonalCenter').then((m) => m.PresonalCenter),
+    ),
+    pageIcon: tabPersonal,
+  },
 };
 
 /** The app's own stack pages. */
 export const stackPages: StackPageTable = {
   qigua_ly: { screen: pendingScreen('测试起卦') },
   Result: { screen: pendingScreen('测试结果') },
-  page_qiuCeGuide: { screen: QiuCeGuide },
-  presonalCenter: { screen: PresonalCenter },
+  page_qiuCeGuide: { screen: lazyScreen(() => import('../qiuCeGuide/QiuCeGuide').then((m) => m.QiuCeGuide)) },
+  presonalCenter: {
+    screen: lazyScreen(() =>
+      import('../../../../public/bus/roVivozi/personalCenter/presonalCenter').then((m) => m.PresonalCenter),
+    ),
+  },
   erweima: { screen: pendingScreen('推荐给朋友') },
 };
 

@@ -1,13 +1,6 @@
 import type { ScreenType, StackPageTable } from '../../../navigation/pageRegistry';
 import { pendingScreen } from '../../../pending';
-import { page_numberQiuCe } from '../qigua/page_numberQiuCe';
-import { page_yaoGua } from '../qigua/page_yaoGua';
-import { page_bzQigua } from '../bzQigua/page_bzQigua';
-import { page_explain } from '../bzQigua/page_explain';
-import { publicResultPage } from '../lyResult/publicResultPage';
-import { lyResultPage } from '../lyResult/lyResultPage';
-import { UserlyResultPage } from '../lyResult/UserlyResultPage';
-import { savePaiPanSuccess } from '../lyResult/savePaiPanSuccess';
+import { lazyScreen } from '../../../navigation/lazyScreen';
 
 /** The business package's stack pages by business module. */
 export const busStackPages: Record<string, StackPageTable> = {
@@ -17,15 +10,29 @@ export const busStackPages: Record<string, StackPageTable> = {
     changePhoneNumPage: { screen: pendingScreen('修改手机号') },
   },
   qigua: {
-    page_numberQiuCe: { screen: page_numberQiuCe },
-    page_yaoGua: { screen: page_yaoGua },
+    page_numberQiuCe: {
+      screen: lazyScreen(() => import('../qigua/page_numberQiuCe').then((m) => m.page_numberQiuCe)),
+    },
+    page_yaoGua: { screen: lazyScreen(() => import('../qigua/page_yaoGua').then((m) => m.page_yaoGua)) },
   },
   lyResult: {
-    publicResultPage: { screen: publicResultPage },
+    publicResultPage: {
+      screen: lazyScreen(() => import('../lyResult/publicResultPage').then((m) => m.publicResultPage)),
+    },
     UserBzResultPage: { screen: pendingScreen('八字结果页') },
-    lyResultPage: { screen: lyResultPage as unknown as ScreenType },
-    UserlyResultPage: { screen: UserlyResultPage as unknown as ScreenType },
-    savePaiPanSuccess: { screen: savePaiPanSuccess },
+    lyResultPage: {
+      screen: lazyScreen(() =>
+        import('../lyResult/lyResultPage').then((m) => m.lyResultPage as unknown as ScreenType),
+      ),
+    },
+    UserlyResultPage: {
+      screen: lazyScreen(() =>
+        import('../lyResult/UserlyResultPage').then((m) => m.UserlyResultPage as unknown as ScreenType),
+      ),
+    },
+    savePaiPanSuccess: {
+      screen: lazyScreen(() => import('../lyResult/savePaiPanSuccess').then((m) => m.savePaiPanSuccess)),
+    },
   },
   personalCenter: {
     recharge: { screen: pendingScreen('好币充值页') },
@@ -38,7 +45,7 @@ export const busStackPages: Record<string, StackPageTable> = {
     recommend: { screen: pendingScreen('Orvane宝库') },
   },
   bzQigua: {
-    page_bzQigua: { screen: page_bzQigua },
-    page_explain: { screen: page_explain },
+    page_bzQigua: { screen: lazyScreen(() => import('../bzQigua/page_bzQigua').then((m) => m.page_bzQigua)) },
+    page_explain: { screen: lazyScreen(() => import('../bzQigua/page_explain').then((m) => m.page_explain)) },
   },
 };

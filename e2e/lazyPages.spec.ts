@@ -1,0 +1,80 @@
+import { test, expect } from './fixtures';
+import type { Page } from '@playwright/test';
+
+type Hooks = { gotoCheck(name: string, pageData?: unknown): Promise<boolean> };
+const gotoCheck = (page: Page, name: string) =>
+  page.evaluate((n) => (globalThis as unknown as { __nimbraTest: Hooks }).__nimbraTest.gotoCheck(n), name);
+
+const scripts = (page: Page): string[] => {
+  const seen: string[] = [];
+  page.on('request', (req) => {
+    if (req.resourceType() === 'script') seen.push(new URL(req.url()).pathname);
+  });
+  return seen;
+};
+
+// Every registered name that opens without page data, with what its screen draws for a guest. A page
+// that needs a signed-in user opens the login page instead, which is fetched on demand as well. The
+// profile editors need the user's record and the result pages a chart: they are left out here.
+const PAGES: [name: string, testId: string][] = [
+  ['loginPage', 'login-page'],
+  ['personalDataPage', 'personal-id-block'],
+  ['changePhoneNumberPage', 'phone-page'],
+  ['changePasswordPage', 'password-page'],
+  ['newCenter', 'news-center'],
+  ['systemNews', 'system-news'],
+  ['noNetContentPage', 'no-net-page'],
+  ['page_numberQiuCe', 'page-numberQiuCe'],
+  ['page_yaoGua', 'page-yaoGua'],
+  ['page_qiuCeGuide', 'guide-title'],
+  ['presonalCenter', 'pc-guest-avatar'],
+  ['个人中心', 'pc-guest-avatar'],
+  ['消息', 'login-show'],
+];
+
+test.describe('pages fetched on demand', () => {
+  for (const [name, testId] of PAGES) {
+    test(`${name} opens from a cold start`, async ({ app, consoleErrors }) => {
+      const loaded = scripts(app);
+      await expect(app.getByTestId('home-tab')).toBeVisible();
+      const atStart = loaded.length;
+      await gotoCheck(app, name);
+      await expect(app.getByTestId(testId).or(app.getByTestId('login-page')).first()).toBeVisible();
+      // its code came after start-up, and the busy overlay went with it
+      expect(loaded.length).toBeGreaterThan(atStart);
+      await expect(app.getByTestId('publicState')).toHaveCount(0);
+      await expect(app.getByTestId('error-page')).toHaveCount(0);
+      expect(consoleErrors).toEqual([]);
+    });
+  }
+});
+
+test('the first screen loads no page code but its own', async ({ app }) => {
+  const loaded = scripts(app);
+  await app.reload();
+  await expect(app.getByTestId('home-tab')).toBeVisible();
+  await expect(app.getByTestId('tab-个人中心')).toBeVisible();
+  const pageChunks = loaded.filter((p) =>
+    /\/(LoginPage|presonalCenter|NewsTab|newCenter|QiuCeGuide|page_yaoGua|lyResultPage)-/.test(p),
+  );
+  expect(pageChunks).toEqual([]);
+});
+
+test('a page whose code fails to load shows the error page, and loads on retry', async ({ app }) => {
+  await expect(app.getByTestId('home-tab')).toBeVisible();
+  let blocked = 0;
+  await app.route(/\/QiuCeGuide-[^/]*\.js$/, (route) => {
+    blocked++;
+    return route.abort('internetdisconnected');
+  });
+  await gotoCheck(app, 'page_qiuCeGuide');
+  await expect(app.getByTestId('error-page')).toBeVisible();
+  await expect(app.getByText('页面加载失败，请检查网络后重试')).toBeVisible();
+  await expect(app.getByTestId('publicState')).toHaveCount(0);
+  expect(blocked).toBe(1);
+
+  await app.unroute(/\/QiuCeGuide-[^/]*\.js$/);
+  await app.getByTestId('error-page-handle').click();
+  await expect(app.getByTestId('guide-title')).toBeVisible();
+  await expect(app.getByTestId('error-page')).toHaveCount(0);
+});
