@@ -159,11 +159,6 @@ const pendingStyles = StyleSheet.create({
 });
 
 // Reply area neighbours: sub floors, rewards, the reply and unlock windows, the promotion sheet, posting.
-/** A sub floor of the reply thread: draws nothing, so no masked text can show. */
-export function subFloors(_props: Record<string, unknown>): null {
-  return null;
-}
-
 /** The reward list under a floor: draws nothing. */
 export function rewardMessage(_props: Record<string, unknown>): null {
   return null;
