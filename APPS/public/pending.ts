@@ -173,11 +173,6 @@ class PendingWindow<P> extends Component<P> {
   }
 }
 
-export class replyWindow extends PendingWindow<{
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the floor context type lives in the business package
-  saveResponseDataCallback: (data: Record<string, unknown>, floorData: any) => void;
-}> {}
-
 export class rewardWindow extends PendingWindow<{
   // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the floor context type lives in the business package
   saveResponseDataCallback: (data: Record<string, unknown>, floorData: any) => void;
@@ -343,3 +338,7 @@ const checkModalStyles = StyleSheet.create({
   box: { position: 'absolute', top: 0, right: 0, padding: 10, backgroundColor: '#ffffff' },
   close: { fontSize: 20, color: '#333333' },
 });
+
+// Reply windows' neighbours: the rating prompt.
+/** The rating prompt's count of positive feedbacks: there is no rating prompt yet, so nothing is counted. */
+export function feedbackPopupControl(_replyWindow: { windowData: Record<string, unknown> }): void {}
