@@ -159,11 +159,6 @@ const pendingStyles = StyleSheet.create({
 });
 
 // Reply area neighbours: sub floors, rewards, the reply and unlock windows, the promotion sheet, posting.
-/** The reward list under a floor: draws nothing. */
-export function rewardMessage(_props: Record<string, unknown>): null {
-  return null;
-}
-
 /** A window the reply area holds: `showWindow` opens nothing yet. */
 class PendingWindow<P> extends Component<P> {
   showWindow(..._args: unknown[]): void {}
@@ -172,11 +167,6 @@ class PendingWindow<P> extends Component<P> {
     return null;
   }
 }
-
-export class rewardWindow extends PendingWindow<{
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the floor context type lives in the business package
-  saveResponseDataCallback: (data: Record<string, unknown>, floorData: any) => void;
-}> {}
 
 export class replyPayWindow extends PendingWindow<{
   paiPanId?: number;

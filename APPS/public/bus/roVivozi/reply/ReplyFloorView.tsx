@@ -3,7 +3,7 @@ import { Animated, StyleSheet, Text, View } from 'react-native';
 import { getAnimation, type AnimatedNumber } from '../../../../platform/animation';
 import { translate } from '../../../language/languageManager';
 import { getUserInfo, type UserInfo } from '../../../login/loginManager';
-import { rewardMessage as RewardMessage } from '../../../pending';
+import { rewardMessage as RewardMessage } from './rewardMessage';
 import { subFloors as SubFloors } from './subFloors';
 import { Logger } from '../../../utils/Logger';
 import { getScreenWidth } from '../../../utils/utils';

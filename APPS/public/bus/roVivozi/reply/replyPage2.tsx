@@ -10,7 +10,6 @@ import {
   gotoReleasePage,
   replyPaySuccWindow as ReplyPaySuccWindow,
   replyPayWindow as ReplyPayWindow,
-  rewardWindow as RewardWindow,
 } from '../../../pending';
 import { getSkin } from '../../../skin/skinManager';
 import { isIOS } from '../../../update/version';
@@ -21,6 +20,7 @@ import type { PaipanRecord, PaipanUser } from '../qigua/paipanRecords';
 import { ReplyDelayController, type ReplyAreaModel, type ReplyDelayHost } from './ReplyDelayController';
 import { ReplyFloorView, type UnReadIds } from './ReplyFloorView';
 import { replyWindow as ReplyWindow } from './replyWindow';
+import { rewardWindow as RewardWindow } from './rewardWindow';
 import type { BubbleRecord, FloorData, FloorHandle, ReplyFloor, ReplyWindowData } from './replyFloorRecords';
 import type { LySubExpr, ReplyUser, ResearcherReply } from './replyRecords';
 
