@@ -1,5 +1,5 @@
-import { initStackPages, type StackPageTable } from './pageRegistry';
-import { pendingScreen } from '../pending';
+import { initStackPages, type ScreenType, type StackPageTable } from './pageRegistry';
+import { pendingPayPage, pendingScreen } from '../pending';
 import { ErrorPage } from './ErrorPage';
 import { LoginPage } from '../pages/stackPages/login/LoginPage';
 import { PersonalDataPage } from '../pages/stackPages/personalData/PersonalDataPage';
@@ -20,7 +20,7 @@ import { NoNetContentPage } from '../news/noNetContentPage';
 export const frameworkStackPages: StackPageTable = {
   errorPage: { screen: ErrorPage },
   loginPage: { screen: LoginPage },
-  payPage: { screen: pendingScreen('支付页') },
+  payPage: { screen: pendingPayPage as unknown as ScreenType },
   aboutUs: { screen: pendingScreen('关于我们') },
   aboutProduct: { screen: pendingScreen('产品介绍') },
   aboutResponsibility: { screen: pendingScreen('免责声明') },
