@@ -19,26 +19,6 @@ export async function checkUpdate(
   return false;
 }
 
-/** The judgment drip: returns at once; nothing is scheduled. */
-export const subNews = {
-  startSend: async (): Promise<void> => undefined,
-  _cleanTimerAll: (): void => undefined,
-  /** Stores nothing yet: the chart and its judgments reach the local cache once the drip lands. */
-  _savePaiPan: async (_chart: unknown): Promise<void> => undefined,
-  /** Replaces a chart's read list of judgments; nothing is stored yet. */
-  __setPaiPanSubExprs: async (_paipanId: number, _ids: number[]): Promise<void> => undefined,
-  /** Marks a chart's judgments unlocked; nothing is stored yet. */
-  _updatePaipanUnlockExprsState: async (_paipanId: number, _state: number): Promise<void> => undefined,
-  /** The chart's delivered judgment messages: none, as nothing is delivered yet. */
-  _getSubNewsId: async (_paipanId: number): Promise<number[]> => [],
-  /** Deletes the chart's delivered judgment messages: there are none. */
-  _deleteSubNews: async (_paipanId: number): Promise<void> => undefined,
-  /** Reconciles a loaded chart's judgments with the cache: nothing is cached yet. */
-  _updatePaipanExprs: async (_pageData: unknown): Promise<void> => undefined,
-  /** Splits a loaded chart's judgments into delivered and undelivered ones: the reply as it came. */
-  _setSubExprData: async <T>(pageData: T): Promise<T> => pageData,
-};
-
 /** A screen that shows its title only, for pages and tabs still to be built. */
 // One screen per title: the tables name some pages twice ("recharge" and "Recharge", a business
 // page replacing the framework's), and those names must open the same screen.
@@ -411,12 +391,6 @@ export class checkPaiPanModal extends Component<PendingCheckPaiPanModalProps, Pe
 export const ShareManager = {
   shareImage: (_path: string): void => undefined,
 };
-
-/** The drip's reconciliation of a reloaded chart: passes the reply through until the drip lands. */
-export const resultSubNews = Object.assign(subNews, {
-  _updatePaipanExprs: async <T>(reply: T): Promise<T> => reply,
-  _setSubExprData: <T>(reply: T): T => reply,
-});
 
 /** The snapshot component: no view capture yet, so every picture fails, silently. */
 export class snapShot extends Component<Record<string, unknown>> {
