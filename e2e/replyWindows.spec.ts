@@ -76,3 +76,25 @@ test('feedback, a reward from the balance, and a paid unlock with its free bount
   await app.getByTestId('tab-个人中心').click();
   await expect(app.getByTestId('pc-money')).toHaveText('￥ 2.3');
 });
+
+test('a chart left after two judgments delivers the third as a message at the next start', async ({
+  app,
+  standin,
+}) => {
+  await centreAsMember(app);
+  await standin.judgments(8);
+  await app.clock.install();
+  await castNumber(app);
+  const { reply } = (await standin.lastCall('riRuzizo', 'qigua')) as {
+    reply: { paipan: { id: number; lySubExprs: { srcTrueResult: string }[] } };
+  };
+  await app.clock.runFor(3000);
+  for (let n = 1; n <= 2; n++) await revealed(app, n);
+
+  await app.goto(standin.baseURL);
+  await app.getByTestId('tab-消息').click();
+  await app.clock.runFor(30000);
+  const row = app.getByTestId(`news-row-${reply.paipan.id}`);
+  await expect(row.getByTestId('unread-badge')).toHaveText('1');
+  await expect(row.getByTestId('news-row-text')).toContainText(reply.paipan.lySubExprs[2].srcTrueResult);
+});
