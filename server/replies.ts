@@ -5,6 +5,7 @@
 import { defineSchema, type Db } from './db';
 // the chart tables (and the authors' table the seed writes to) come first
 import { castPaipan } from './paipans';
+import { decryptFor, threadOf } from './threads';
 import type { PaipanPageData } from '../APPS/public/bus/roVivozi/qigua/paipanRecords';
 import type { ResearcherReply } from '../APPS/public/bus/roVivozi/reply/replyRecords';
 
@@ -138,12 +139,20 @@ export function unlockOf(
   return row ? { unlockPaipanTime: row.time, unlockPaipanMethod: row.method } : {};
 }
 
-/** A loaded chart with its first `limit` replies and its unlock fields. */
-export function withReplies(db: Db, page: PaipanPageData, limit: number): PaipanPageData {
+/**
+ * A loaded chart with its first `limit` replies, its unlock fields, and under each judgment and reply
+ * what was written and rewarded there; a researcher's reasoning reaches the viewer only when it is theirs.
+ */
+export function withReplies(db: Db, page: PaipanPageData, limit: number, viewerId?: number): PaipanPageData {
   const id = page.paipan.id ?? 0;
+  const judgments = (page.paipan.lySubExprs ?? []).map((e) => ({ ...e, ...threadOf(db, 1, e.id) }));
+  const replies = firstReplies(db, id, limit).map((r) => {
+    const decrypt = decryptFor(db, r.id, r.user.id, viewerId);
+    return { ...r, ...threadOf(db, 2, r.id), ...(decrypt === undefined ? {} : { decrypt }) };
+  });
   return {
     ...page,
-    paipan: { ...page.paipan, ...unlockOf(db, id), paipanReplys: firstReplies(db, id, limit) },
+    paipan: { ...page.paipan, ...unlockOf(db, id), lySubExprs: judgments, paipanReplys: replies },
   };
 }
 

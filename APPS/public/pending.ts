@@ -3,9 +3,11 @@
  * contract its callers rely on; each goes away when the real one lands. Nothing else is a placeholder.
  */
 import React, { Component } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 import type { ScreenType } from './navigation/pageRegistry';
 import { getBackButton } from '../platform/backButton';
+import { developmentBuild, settings } from './config/settings';
+import { typeData } from './bus/roVivozi/checkPaiPanModal/typeData';
 
 /** Update check: nothing new, never a forced update. */
 export async function checkUpdate(
@@ -16,26 +18,6 @@ export async function checkUpdate(
 ): Promise<boolean> {
   return false;
 }
-
-/** The judgment drip: returns at once; nothing is scheduled. */
-export const subNews = {
-  startSend: async (): Promise<void> => undefined,
-  _cleanTimerAll: (): void => undefined,
-  /** Stores nothing yet: the chart and its judgments reach the local cache once the drip lands. */
-  _savePaiPan: async (_chart: unknown): Promise<void> => undefined,
-  /** Replaces a chart's read list of judgments; nothing is stored yet. */
-  __setPaiPanSubExprs: async (_paipanId: number, _ids: number[]): Promise<void> => undefined,
-  /** Marks a chart's judgments unlocked; nothing is stored yet. */
-  _updatePaipanUnlockExprsState: async (_paipanId: number, _state: number): Promise<void> => undefined,
-  /** The chart's delivered judgment messages: none, as nothing is delivered yet. */
-  _getSubNewsId: async (_paipanId: number): Promise<number[]> => [],
-  /** Deletes the chart's delivered judgment messages: there are none. */
-  _deleteSubNews: async (_paipanId: number): Promise<void> => undefined,
-  /** Reconciles a loaded chart's judgments with the cache: nothing is cached yet. */
-  _updatePaipanExprs: async (_pageData: unknown): Promise<void> => undefined,
-  /** Splits a loaded chart's judgments into delivered and undelivered ones: the reply as it came. */
-  _setSubExprData: async <T>(pageData: T): Promise<T> => pageData,
-};
 
 /** A screen that shows its title only, for pages and tabs still to be built. */
 // One screen per title: the tables name some pages twice ("recharge" and "Recharge", a business
@@ -159,43 +141,6 @@ const pendingStyles = StyleSheet.create({
 });
 
 // Reply area neighbours: sub floors, rewards, the reply and unlock windows, the promotion sheet, posting.
-/** A sub floor of the reply thread: draws nothing, so no masked text can show. */
-export function subFloors(_props: Record<string, unknown>): null {
-  return null;
-}
-
-/** The reward list under a floor: draws nothing. */
-export function rewardMessage(_props: Record<string, unknown>): null {
-  return null;
-}
-
-/** A window the reply area holds: `showWindow` opens nothing yet. */
-class PendingWindow<P> extends Component<P> {
-  showWindow(..._args: unknown[]): void {}
-
-  override render() {
-    return null;
-  }
-}
-
-export class replyWindow extends PendingWindow<{
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the floor context type lives in the business package
-  saveResponseDataCallback: (data: Record<string, unknown>, floorData: any) => void;
-}> {}
-
-export class rewardWindow extends PendingWindow<{
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the floor context type lives in the business package
-  saveResponseDataCallback: (data: Record<string, unknown>, floorData: any) => void;
-}> {}
-
-export class replyPayWindow extends PendingWindow<{
-  paiPanId?: number;
-  payNum?: number;
-  successCallback: () => void;
-}> {}
-
-export class replyPaySuccWindow extends PendingWindow<{ paiPanId?: number }> {}
-
 interface PromoteShareState {
   visible: boolean;
 }
@@ -274,12 +219,50 @@ export interface PendingCheckPaiPanModalProps {
 const incompleteInputs = (p: PendingCheckPaiPanModalProps) =>
   p.description === '' || p.type1 === 0 || p.name === '' || p.sex === 3;
 
-/** The question-data modal: opens for incomplete inputs as the real one does, with its close button only. */
-export class checkPaiPanModal extends Component<PendingCheckPaiPanModalProps, { visible: boolean }> {
-  override state = { visible: false };
+interface PendingCheckState {
+  visible: boolean;
+  description: string;
+  name: string;
+  sex: number;
+  type1: number;
+  error: string;
+}
+
+const DESCRIPTION = /^[0-9A-Za-z\u4e00-\u9fa5，。？！、,.?!]{1,20}$/;
+const NAME = /^[0-9A-Za-z\u4e00-\u9fa5_.]{2,20}$/;
+const SEXES = [
+  { value: 1, name: '男' },
+  { value: 2, name: '女' },
+];
+
+/**
+ * The question-data modal: opens for incomplete inputs as the real one does and asks, in plain fields,
+ * for what is missing (description, name, sex, category from the category table); it answers the
+ * completed question data.
+ */
+export class checkPaiPanModal extends Component<PendingCheckPaiPanModalProps, PendingCheckState> {
+  override state: PendingCheckState = {
+    visible: false,
+    description: '',
+    name: '',
+    sex: 3,
+    type1: 0,
+    error: '',
+  };
+
+  private fill(p: PendingCheckPaiPanModalProps): void {
+    this.setState({
+      visible: true,
+      description: p.description ?? '',
+      name: p.name ?? '',
+      sex: p.sex,
+      type1: p.type1,
+      error: '',
+    });
+  }
 
   override componentDidMount(): void {
-    if (incompleteInputs(this.props)) this.setState({ visible: true });
+    if (incompleteInputs(this.props)) this.fill(this.props);
   }
 
   override componentDidUpdate(prev: PendingCheckPaiPanModalProps): void {
@@ -290,7 +273,7 @@ export class checkPaiPanModal extends Component<PendingCheckPaiPanModalProps, { 
       prev.type2 !== p.type2 ||
       prev.name !== p.name ||
       prev.sex !== p.sex;
-    if (changed && incompleteInputs(p) && !this.state.visible) this.setState({ visible: true });
+    if (changed && incompleteInputs(p) && !this.state.visible) this.fill(p);
   }
 
   private close = (): void => {
@@ -299,15 +282,106 @@ export class checkPaiPanModal extends Component<PendingCheckPaiPanModalProps, { 
     this.props.returnValue({ closeModal: 'through' });
   };
 
+  private submit = (): void => {
+    const st = this.state;
+    const p = this.props;
+    if (!DESCRIPTION.test(st.description))
+      return this.setState({ error: '请填写所求何事（1到20字，不含空格）' });
+    if (st.name !== '' && !NAME.test(st.name)) return this.setState({ error: '姓名为2到20个字' });
+    if (st.sex === 3) return this.setState({ error: '请选择性别' });
+    if (p.type1 === 0 && st.type1 === 0) return this.setState({ error: '请选择所问类别' });
+    const result: Record<string, unknown> = {
+      description: st.description,
+      name: st.name,
+      sex: st.sex,
+      sexName: SEXES.find((x) => x.value === st.sex)?.name,
+    };
+    if (p.type1 >= 0 && p.type2 >= -1) {
+      const category = typeData.find((c) => c.value === st.type1);
+      const type2 = p.type1 === 0 ? -1 : p.type2;
+      result.type1 = st.type1;
+      result.type1Name = category?.name;
+      result.type2 = type2;
+      result.type2Name = category?.values.find((d) => d.value === type2)?.name;
+    }
+    this.setState({ visible: false });
+    this.props.onRequestCloseCallBack();
+    this.props.returnValue(result);
+  };
+
+  private choice(label: string, chosen: boolean, onPress: () => void, testID: string) {
+    return React.createElement(
+      Text,
+      {
+        key: testID,
+        testID,
+        onPress,
+        style: [checkModalStyles.choice, chosen ? checkModalStyles.chosen : null],
+      },
+      label,
+    );
+  }
+
   override render() {
     if (!this.state.visible) return null;
+    const p = this.props;
+    const st = this.state;
+    const field = (value: string, key: 'description' | 'name', placeholder: string) =>
+      React.createElement(TextInput, {
+        key,
+        testID: `pending-checkPaiPanModal-${key}`,
+        style: checkModalStyles.input,
+        placeholder,
+        value,
+        onChangeText: (text: string) => this.setState({ [key]: text } as Pick<PendingCheckState, typeof key>),
+      });
     return React.createElement(
       View,
       { style: checkModalStyles.box, testID: 'pending-checkPaiPanModal' },
+      p.showCloseBtn === false
+        ? null
+        : React.createElement(
+            Text,
+            { style: checkModalStyles.close, onPress: this.close, testID: 'pending-checkPaiPanModal-close' },
+            '×',
+          ),
+      p.description === '' ? field(st.description, 'description', '所求何事') : null,
+      p.name === '' ? field(st.name, 'name', '请输入您的姓名') : null,
+      p.sex === 3
+        ? React.createElement(
+            View,
+            { style: checkModalStyles.row },
+            SEXES.map((x) =>
+              this.choice(
+                x.name,
+                st.sex === x.value,
+                () => this.setState({ sex: x.value }),
+                `pending-sex-${x.value}`,
+              ),
+            ),
+          )
+        : null,
+      p.type1 === 0
+        ? React.createElement(
+            View,
+            { style: checkModalStyles.row },
+            typeData
+              .filter((c) => c.value !== 0)
+              .map((c) =>
+                this.choice(
+                  c.name,
+                  st.type1 === c.value,
+                  () => this.setState({ type1: c.value }),
+                  `pending-type-${c.value}`,
+                ),
+              ),
+          )
+        : null,
+      st.error ? React.createElement(Text, { style: checkModalStyles.error }, st.error) : null,
       React.createElement(
         Text,
-        { style: checkModalStyles.close, onPress: this.close, testID: 'pending-checkPaiPanModal-close' },
-        '×',
+        { style: checkModalStyles.submit, onPress: this.submit, testID: 'pending-checkPaiPanModal-submit' },
+        '提交',
       ),
     );
   }
@@ -317,12 +391,6 @@ export class checkPaiPanModal extends Component<PendingCheckPaiPanModalProps, { 
 export const ShareManager = {
   shareImage: (_path: string): void => undefined,
 };
-
-/** The drip's reconciliation of a reloaded chart: passes the reply through until the drip lands. */
-export const resultSubNews = Object.assign(subNews, {
-  _updatePaipanExprs: async <T>(reply: T): Promise<T> => reply,
-  _setSubExprData: <T>(reply: T): T => reply,
-});
 
 /** The snapshot component: no view capture yet, so every picture fails, silently. */
 export class snapShot extends Component<Record<string, unknown>> {
@@ -347,4 +415,114 @@ export function yaociAssist(_props: Record<string, unknown>): null {
 const checkModalStyles = StyleSheet.create({
   box: { position: 'absolute', top: 0, right: 0, padding: 10, backgroundColor: '#ffffff' },
   close: { fontSize: 20, color: '#333333' },
+  input: { borderWidth: 1, borderColor: '#dddddd', padding: 6, marginTop: 6, minWidth: 200 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 6, maxWidth: 320 },
+  choice: { padding: 4, margin: 2, borderWidth: 1, borderColor: '#dddddd', fontSize: 12 },
+  chosen: { borderColor: '#e51c23', color: '#e51c23' },
+  error: { color: 'red', fontSize: 12, marginTop: 6 },
+  submit: { marginTop: 8, fontSize: 16, color: '#01AAEE', textAlign: 'center' },
+});
+
+// Reply windows' neighbours: the rating prompt.
+/** The rating prompt's count of positive feedbacks: there is no rating prompt yet, so nothing is counted. */
+export function feedbackPopupControl(_replyWindow: { windowData: Record<string, unknown> }): void {}
+
+// Payments: the pay page until payments land.
+interface PendingPayPageData {
+  payData?: { orderName?: string; orderPrice?: number; [field: string]: unknown };
+  busType?: string;
+  productType?: string;
+  onSuccess?: () => void;
+  onError?: () => void;
+}
+
+/**
+ * The pay page: shows the order's name and price. "返回" abandons the payment (`onError`), so nothing is
+ * unlocked unpaid; with the development sandbox on, "模拟支付成功" records the payment on the stand-in.
+ */
+export class pendingPayPage extends Component<{
+  navigation?: unknown;
+  route?: { params?: { pageData?: unknown } };
+}> {
+  static navigationOptions = { title: '支付页' };
+  private done = false;
+
+  private data(): PendingPayPageData {
+    return (this.props.route?.params?.pageData ?? {}) as PendingPayPageData;
+  }
+
+  private async close(): Promise<void> {
+    const { closePage } = await import('./navigation/navigation');
+    closePage(this as never);
+  }
+
+  private readonly giveUp = async (): Promise<void> => {
+    if (this.done) return;
+    this.done = true;
+    await this.close();
+    this.data().onError?.();
+  };
+
+  private readonly sandboxPay = async (): Promise<void> => {
+    if (this.done) return;
+    this.done = true;
+    const data = this.data();
+    const [{ changeRequest }] = await Promise.all([import('./http/HttpRequest')]);
+    try {
+      await changeRequest().syncPostAction('publicStandin', 'sandboxPay', {
+        ...(data.payData ?? {}),
+        busType: data.busType,
+        productType: data.productType,
+      } as never);
+    } catch {
+      // the request layer has shown why; the payment did not happen
+      this.done = false;
+      return;
+    }
+    await this.close();
+    data.onSuccess?.();
+  };
+
+  override componentWillUnmount(): void {
+    // leaving the page by the back button abandons the payment too
+    if (!this.done) {
+      this.done = true;
+      this.data().onError?.();
+    }
+  }
+
+  override render() {
+    const data = this.data();
+    return React.createElement(
+      View,
+      { style: styles.box, testID: 'pending-payPage' },
+      React.createElement(Text, { style: styles.title }, String(data.payData?.orderName ?? '')),
+      React.createElement(
+        Text,
+        { style: styles.title, testID: 'pay-price' },
+        `￥${data.payData?.orderPrice ?? ''}`,
+      ),
+      pendingPaySandbox()
+        ? React.createElement(
+            Text,
+            { style: payStyles.button, onPress: () => void this.sandboxPay() },
+            '模拟支付成功',
+          )
+        : null,
+      React.createElement(Text, { style: payStyles.button, onPress: () => void this.giveUp() }, '返回'),
+    );
+  }
+}
+
+let sandboxSwitch: (() => boolean) | null = null;
+/** Whether the sandbox button shows; the build settings decide, a test may override. */
+export function pendingPaySandbox(): boolean {
+  return sandboxSwitch ? sandboxSwitch() : developmentBuild && settings.sandbox;
+}
+export function setPendingPaySandbox(fn: (() => boolean) | null): void {
+  sandboxSwitch = fn;
+}
+
+const payStyles = StyleSheet.create({
+  button: { marginTop: 16, fontSize: 16, color: '#01AAEE', padding: 8 },
 });

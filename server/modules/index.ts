@@ -13,6 +13,7 @@ import { riRuzizo } from './riRuzizo';
 import { publicPaiPan } from './publicPaiPan';
 import { bzPaipan } from './bzPaipan';
 import { news } from './news';
+import { reward } from './reward';
 
 /** Server modules by name; each issue that calls new actions adds its module here. */
 export const modules: Record<string, ModuleHandlers> = {
@@ -27,4 +28,5 @@ export const modules: Record<string, ModuleHandlers> = {
   publicPaiPan,
   bzPaipan,
   news,
+  reward,
 };

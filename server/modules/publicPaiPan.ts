@@ -2,6 +2,14 @@ import { field, type ModuleHandlers } from '../context';
 import { loadPaipan } from '../paipans';
 import { recordShare, withReplies } from '../replies';
 import { LAPSED, refuse, sessionOf } from '../users';
+import { typeNames } from '../paipans';
+
+export const NO_RELEASE = '该卦不能提交专家分析';
+export const BAD_QUESTION = '问题资料不完整';
+/** the bounty a paid unlock turns into, in yuan */
+const REPLY_PAY_OFFER = 50;
+const DESCRIPTION_MAX = 20;
+const NAME_MAX = 20;
 
 export const NO_PAIPAN = '该卦不存在或已删除';
 export const NOT_OWNER = '只有排盘人才能修改！';
@@ -25,7 +33,11 @@ export const publicPaiPan: ModuleHandlers = {
     const page = pid === undefined ? undefined : loadPaipan(ctx.db, pid);
     if (!page) return refuse(NO_PAIPAN);
     const limit = field(ctx.fields, 'limit') ?? '';
-    return { isSucc: 1, ...withReplies(ctx.db, page, COUNT.test(limit) ? Number(limit) : DEFAULT_LIMIT) };
+    const viewer = sessionOf(ctx)?.user.userId;
+    return {
+      isSucc: 1,
+      ...withReplies(ctx.db, page, COUNT.test(limit) ? Number(limit) : DEFAULT_LIMIT, viewer),
+    };
   },
 
   // the chart data of a chart card, as `toPan` answers it
@@ -68,5 +80,76 @@ export const publicPaiPan: ModuleHandlers = {
     if (pid === undefined || !page) return refuse(NO_PAIPAN);
     recordShare(ctx.db, pid, found.user.userId, page.paipan.userId, ctx.state.now());
     return { isSucc: 'success' };
+  },
+
+  // the question data of the owner's chart, for completing it before a posting
+  getCheckPaiPanData: (ctx) => {
+    const found = sessionOf(ctx);
+    if (!found) return LAPSED;
+    const pid = idField(field(ctx.fields, 'paipanId'));
+    const page = pid === undefined ? undefined : loadPaipan(ctx.db, pid);
+    if (!page) return refuse(NO_PAIPAN);
+    const p = page.paipan;
+    if (p.userId !== found.user.userId) return refuse(NOT_OWNER);
+    return {
+      isSucc: 'success',
+      paiPanTypeId: p.paiPanTypeId ?? 0,
+      description: p.desc ?? '',
+      type1: p.type1,
+      type2: p.type2,
+      name: p.name ?? '',
+      sex: p.sex,
+    };
+  },
+
+  updateCheckPaiPanData: (ctx) => {
+    const found = sessionOf(ctx);
+    if (!found) return LAPSED;
+    const pid = idField(field(ctx.fields, 'paiPanId'));
+    const page = pid === undefined ? undefined : loadPaipan(ctx.db, pid);
+    if (pid === undefined || !page) return refuse(NO_PAIPAN);
+    if (page.paipan.userId !== found.user.userId) return refuse(NOT_OWNER);
+    const description = (field(ctx.fields, 'description') ?? '').trim();
+    const name = (field(ctx.fields, 'name') ?? '').trim();
+    const sex = Number(field(ctx.fields, 'sex'));
+    const type1 = Number(field(ctx.fields, 'type1') ?? page.paipan.type1);
+    const type2 = Number(field(ctx.fields, 'type2') ?? page.paipan.type2);
+    const known =
+      page.paipan.paiPanTypeId === 1 ? type1 === 0 && type2 === 0 : typeNames(type1, type2) !== undefined;
+    if (
+      description === '' ||
+      [...description].length > DESCRIPTION_MAX ||
+      [...name].length > NAME_MAX ||
+      ![1, 2].includes(sex) ||
+      !known
+    )
+      return refuse(BAD_QUESTION);
+    ctx.db
+      .prepare('UPDATE paipans SET desc = ?, name = ?, sex = ?, type1 = ?, type2 = ? WHERE id = ?')
+      .run(description, name, sex, type1, type2, pid);
+    return { isSucc: 1, result: 1 };
+  },
+
+  // a paid unlock's free bounty question: the owner's chart, once
+  releaseByReplyPay: (ctx) => {
+    const found = sessionOf(ctx);
+    if (!found) return LAPSED;
+    const pid = idField(field(ctx.fields, 'paipanId'));
+    const page = pid === undefined ? undefined : loadPaipan(ctx.db, pid);
+    if (pid === undefined || !page) return refuse(NO_PAIPAN);
+    if (page.paipan.userId !== found.user.userId) return refuse(NOT_OWNER);
+    const paid = ctx.db.prepare("SELECT 1 FROM paipanUnlocks WHERE paipanId = ? AND method = 'pay'").get(pid);
+    if (!paid) return { isSucc: 'fail', succText: NO_RELEASE };
+    const released = ctx.db.transaction(() => {
+      const first = ctx.db
+        .prepare('INSERT OR IGNORE INTO replyPayReleases (paipanId, time) VALUES (?, ?)')
+        .run(pid, ctx.state.now());
+      if (first.changes === 0) return false;
+      ctx.db
+        .prepare('UPDATE paipans SET offerState = 1, offerAmount = ?, paipantype = 2 WHERE id = ?')
+        .run(REPLY_PAY_OFFER, pid);
+      return true;
+    })();
+    return released ? { isSucc: 'success' } : { isSucc: 'fail', succText: NO_RELEASE };
   },
 };

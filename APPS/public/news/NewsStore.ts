@@ -14,7 +14,7 @@ import { toErrorPage } from '../navigation/toErrorPage';
 import { CacheDB } from '../cache/CacheDB';
 import { NEWS_CACHE, PRIVATE_MESSAGE_CACHE } from '../cache/cacheSpecs';
 import type { CacheRow } from '../cache/CacheCollection';
-import { subNews } from '../pending';
+import { judgmentDrip } from './judgmentDrip';
 import type { WebSocketClient } from './webSocket';
 import {
   newsCheckEnumeration,
@@ -495,7 +495,7 @@ export class NewsStore {
     };
     this.paipanNews = {};
     try {
-      const ids = Config.exprsNews ? await subNews._getSubNewsId(item.paipanId) : [];
+      const ids = Config.exprsNews ? await judgmentDrip()._getSubNewsId(item.paipanId) : [];
       const { module, action } = newsConfig.doFetch.selectPaipanUnReadMessage;
       const reply = await new HttpRequest().syncGetAction(module, action, {
         paipanId: item.paipanId,
@@ -505,7 +505,7 @@ export class NewsStore {
       });
       if (present(reply?.data)) {
         this.paipanNews = reply.data as Record<string, unknown>;
-        void subNews._deleteSubNews(item.paipanId);
+        void judgmentDrip()._deleteSubNews(item.paipanId);
       }
     } catch (err) {
       this.showFailure(err);
@@ -542,8 +542,8 @@ export class NewsStore {
     }
     if (!present(reply)) return;
     this.paipanNews = reply as Record<string, unknown>;
-    await subNews._updatePaipanExprs(this.paipanNews);
-    this.paipanNews = (await subNews._setSubExprData(this.paipanNews)) as Record<string, unknown>;
+    await judgmentDrip()._updatePaipanExprs(this.paipanNews);
+    this.paipanNews = (await judgmentDrip()._setSubExprData(this.paipanNews)) as Record<string, unknown>;
     await gotoCheck('publicResultPage', undefined, this.paipanNews).catch(() => undefined);
   }
 

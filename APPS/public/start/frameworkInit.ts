@@ -2,7 +2,8 @@ import type { ComponentType } from 'react';
 import { Config } from '../config/Config';
 import { updateConfig } from '../update/updateConfig';
 import { getVersion, isIOS } from '../update/version';
-import { checkUpdate, subNews } from '../pending';
+import { checkUpdate } from '../pending';
+import { judgmentDrip } from '../news/judgmentDrip';
 import { initAutoLogin } from '../login/loginManager';
 import { languageManager, type Languages } from '../language/languageManager';
 import { languages as frameworkLanguages } from '../language/locales';
@@ -51,7 +52,7 @@ export const navigatorMainNavigator = (newsStore: UnreadSource): RootComponent =
 /** Starts the judgment drip without waiting for it; its failures stay inside. */
 export function exprsInit(): void {
   Promise.resolve()
-    .then(() => subNews.startSend())
+    .then(() => judgmentDrip().startSend())
     .catch(() => undefined);
 }
 

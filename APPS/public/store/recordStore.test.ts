@@ -27,6 +27,7 @@ describe('record store', () => {
     ['id 0', 'k', 0, false],
     ['empty id', 'k', '', false],
     ['empty key', '', 1, false],
+    ['key 0', 0, 'edittext', false],
     ['id -1', 'k', -1, true],
     ['text id', 'k', 'edittext', true],
   ])('put with %s stores: %s', async (_label, key, id, stores) => {

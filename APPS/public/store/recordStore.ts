@@ -23,8 +23,9 @@ const entryName = (key: string, id: RecordId) =>
   `${PREFIX}${encodeURIComponent(key)}:${encodeURIComponent(String(id))}`;
 const keyPrefix = (key: string) => `${PREFIX}${encodeURIComponent(key)}:`;
 
+// A key or id of 0 names no record (an unsaved chart has the id 0).
 const missingId = (id: unknown) => id === undefined || id === null || id === '' || id === 0;
-const missingKey = (key: unknown) => key === undefined || key === null || key === '';
+const missingKey = (key: unknown) => key === undefined || key === null || key === '' || key === 0;
 
 function parse(raw: string | null): StoredRecord | null {
   if (raw === null) return null;

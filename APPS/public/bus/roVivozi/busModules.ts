@@ -3,6 +3,7 @@
  * groups, configuration section); busInit installs everything collected in one step.
  */
 import { Config } from '../../config/Config';
+import { installSubNews } from './reply/subNews';
 import { busConfig } from './config/busConfig';
 import { busLanguageTables } from './language';
 import { busSkins, type BusSkinName } from './skins';
@@ -41,7 +42,10 @@ function registerModule(name: string): void {
 }
 
 export const releaseInit = () => registerModule('release');
-export const replyInit = () => registerModule('reply');
+export const replyInit = () => {
+  registerModule('reply');
+  installSubNews();
+};
 export const checkInit = () => registerModule('checkPaiPanModal');
 export const researcherInit = () => registerModule('researcher');
 export const personalInit = () => registerModule('personal');

@@ -1,4 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+// The controller's own rules are tested here; the drip's reconciliation has its own tests.
+vi.mock('../reply/subNews', async (orig) => {
+  const real = await orig<typeof import('../reply/subNews')>();
+  const subNews = {
+    ...real.subNews,
+    _updatePaipanExprs: async () => undefined,
+    _setSubExprData: async <T>(reply: T) => reply,
+  };
+  return { ...real, subNews, default: subNews };
+});
 import { Config } from '../../../config/Config';
 import { recordStore } from '../../../store/recordStore';
 import type { PaipanPageData, PaipanRecord } from '../qigua/paipanRecords';

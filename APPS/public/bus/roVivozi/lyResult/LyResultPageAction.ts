@@ -7,7 +7,7 @@ import { Config } from '../../../config/Config';
 import { HttpRequest, changeRequest, isRedirected, type ServerReply } from '../../../http/HttpRequest';
 import { getUserInfo } from '../../../login/loginManager';
 import { actionCheck, gotoCheck } from '../../../navigation/gotoCheck';
-import { resultSubNews } from '../../../pending';
+import { subNews } from '../reply/subNews';
 import { Logger } from '../../../utils/Logger';
 import { verificationEmoji } from '../../../utils/utils';
 import { busConfig } from '../config/busConfig';
@@ -273,8 +273,8 @@ export class LyResultPageAction {
         limit: 10,
       });
       if (Config.exprsNews) {
-        chart = await resultSubNews._updatePaipanExprs(chart);
-        chart = resultSubNews._setSubExprData(chart);
+        await subNews._updatePaipanExprs(chart);
+        chart = await subNews._setSubExprData(chart);
       }
       if (!isRecord(chart) || !isRecord(chart.paipan) || !isRecord(chart.guaxiang)) return undefined;
       return chart as unknown as PaipanPageData;

@@ -22,7 +22,7 @@ import * as busModules from '../busModules';
 import { acceptUser, getOnlineState, getUserInfo, resetLoginManager } from '../../../login/loginManager';
 import { HttpRequest, NETWORK_ERROR } from '../../../http/HttpRequest';
 import { toErrorPage } from '../../../navigation/toErrorPage';
-import { subNews } from '../../../pending';
+import { subNews } from '../reply/subNews';
 import { initNavigation } from '../../../navigation/navigation';
 import {
   LOGOUT_FAIL,

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Config } from '../../../config/Config';
-import { subNews } from '../../../pending';
+import { subNews } from '../reply/subNews';
 import { chartReply, FAILURES, installFakes, MEMBER_ID, removeFakes, type Fakes } from './castingFakes';
 import { LyQiguaAction, type NumberScreen } from './LyQiguaAction';
 import type { PaipanPageData } from './paipanRecords';

@@ -9,7 +9,7 @@ import { getUserInfo } from '../../../login/loginManager';
 import { gotoCheck } from '../../../navigation/gotoCheck';
 import { translate } from '../../../language/languageManager';
 import { Logger } from '../../../utils/Logger';
-import { subNews } from '../../../pending';
+import { subNews } from '../reply/subNews';
 import { busConfig } from '../config/busConfig';
 import type { CoinThrow } from './coinYaogua';
 import { HttpConfig, type LyQiguaRequest, type PaipanPageData } from './paipanRecords';

@@ -4,7 +4,7 @@ vi.mock('../../../login/phoneNumBindAction', () => ({ checkPhone: vi.fn() }));
 
 import { CHART_ID, OWNER, STRANGER, chart, cjk, loginAs, os, resetWorld } from './replyTestKit';
 import { Config } from '../../../config/Config';
-import { subNews } from '../../../pending';
+import { subNews } from './subNews';
 import type { PaipanRecord } from '../qigua/paipanRecords';
 import { ReplyDelayController, typingTime, type ReplyDelayHost } from './ReplyDelayController';
 import type { ReplyFloor } from './replyFloorRecords';

@@ -1,6 +1,6 @@
 import { Config } from '../../../config/Config';
 import { getUserInfo } from '../../../login/loginManager';
-import { subNews } from '../../../pending';
+import { subNews } from './subNews';
 import { isIOS } from '../../../update/version';
 import { getLength } from '../../../utils/utils';
 import type { PaipanRecord } from '../qigua/paipanRecords';

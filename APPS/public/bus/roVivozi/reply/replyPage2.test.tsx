@@ -64,7 +64,7 @@ import {
 import { createFakeAnimation, setAnimation, type FakeAnimation } from '../../../../platform/animation';
 import { HttpError } from '../../../http/HttpRequest';
 import { initNavigation } from '../../../navigation/navigation';
-import { replyPayWindow } from '../../../pending';
+import { replyPayWindow } from './replyPayWindow';
 import type { PaipanRecord } from '../qigua/paipanRecords';
 import { ReplyPage2, type ReplyPage2Props } from './replyPage2';
 

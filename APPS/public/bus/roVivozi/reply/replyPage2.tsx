@@ -5,14 +5,7 @@ import { Config } from '../../../config/Config';
 import { HttpError, HttpRequest } from '../../../http/HttpRequest';
 import { translate } from '../../../language/languageManager';
 import { getUserInfo } from '../../../login/loginManager';
-import {
-  PromoteShareModal,
-  gotoReleasePage,
-  replyPaySuccWindow as ReplyPaySuccWindow,
-  replyPayWindow as ReplyPayWindow,
-  replyWindow as ReplyWindow,
-  rewardWindow as RewardWindow,
-} from '../../../pending';
+import { PromoteShareModal, gotoReleasePage } from '../../../pending';
 import { getSkin } from '../../../skin/skinManager';
 import { isIOS } from '../../../update/version';
 import { Logger } from '../../../utils/Logger';
@@ -21,6 +14,10 @@ import { ExButton } from '../../../widgets/exButton';
 import type { PaipanRecord, PaipanUser } from '../qigua/paipanRecords';
 import { ReplyDelayController, type ReplyAreaModel, type ReplyDelayHost } from './ReplyDelayController';
 import { ReplyFloorView, type UnReadIds } from './ReplyFloorView';
+import { replyWindow as ReplyWindow } from './replyWindow';
+import { rewardWindow as RewardWindow } from './rewardWindow';
+import { replyPayWindow as ReplyPayWindow } from './replyPayWindow';
+import { replyPaySuccWindow as ReplyPaySuccWindow } from './replyPaySuccWindow';
 import type { BubbleRecord, FloorData, FloorHandle, ReplyFloor, ReplyWindowData } from './replyFloorRecords';
 import type { LySubExpr, ReplyUser, ResearcherReply } from './replyRecords';
 

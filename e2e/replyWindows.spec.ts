@@ -1,0 +1,100 @@
+// The owner's feedback, reward and paid unlock on a fresh chart of 8 judgments (sandbox payments).
+import type { Page } from '@playwright/test';
+import { test, expect } from './fixtures';
+import { centreAsMember } from './demo';
+
+async function castNumber(app: Page) {
+  await app.getByTestId('tab-占卜').click();
+  await app.getByTestId('home-category-手机号预测').click();
+  await app.getByTestId('guide-method-1').click();
+  await app.getByTestId('guide-start').click();
+  await app.getByTestId('number-qiuce-input').fill('13800138000');
+  await app.getByTestId('number-qiuce-send').click();
+  await expect(app.getByTestId('ly-result-page')).toBeVisible();
+}
+
+async function revealed(app: Page, n: number) {
+  const text = app.getByTestId('reply-area').getByTestId(`bubble-text-floorId_${n}`);
+  await expect
+    .poll(async () => {
+      if (await text.isVisible()) return true;
+      await app.clock.runFor(250);
+      return false;
+    })
+    .toBe(true);
+}
+
+test('feedback, a reward from the balance, and a paid unlock with its free bounty question', async ({
+  app,
+  standin,
+}) => {
+  await centreAsMember(app);
+  await expect(app.getByTestId('pc-money')).toHaveText('￥ 12.3');
+  await standin.judgments(8);
+  await app.clock.install();
+  await castNumber(app);
+  await app.clock.runFor(3000);
+  for (let n = 1; n <= 5; n++) await revealed(app, n);
+  const area = app.getByTestId('reply-area');
+
+  // "准" on floor 1
+  await area.getByTestId('floor-floorId_1').getByTestId('button-feedback-0').click();
+  await app.getByTestId('manner-Ok').click();
+  await app.getByTestId('reply-window-input').fill('说得很准');
+  await app.getByTestId('reply-window-submit').click();
+  await expect(app.getByTestId('toast')).toHaveText('反馈成功');
+  await expect(area.getByTestId('subfloor-kind-floorId_1_0')).toHaveText('卦主反馈');
+
+  // "10元" on floor 2
+  await area.getByTestId('floor-floorId_2').getByTestId('button-reward-2').click();
+  await app.getByTestId('reward-amount-2').click();
+  await app.getByTestId('reward-submit').click();
+  await expect(area.getByTestId('floor-floorId_2').getByTestId('reward-list')).toContainText('打赏了');
+  await expect(area.getByTestId('floor-floorId_2').getByTestId('reward-list')).toContainText('10元');
+
+  // the three hidden judgments, paid in the sandbox
+  await expect(area.getByTestId('reply-unlock-button-text')).toHaveText('查看剩余3条大数据');
+  await area.getByTestId('reply-unlock-button').click();
+  await expect(app.getByText('￥20')).toBeVisible();
+  await expect(app.getByText('￥66')).toBeVisible();
+  await app.getByText('马上解锁').click();
+  await app.getByText('模拟支付成功').click();
+  await expect(app.getByTestId('reply-pay-succ')).toBeVisible();
+  await expect(app.getByText('您已成功解锁所有断语')).toBeVisible();
+  for (let n = 6; n <= 8; n++) await revealed(app, n);
+
+  await app.getByText('提交专家分析').last().click();
+  await app.getByTestId('pending-checkPaiPanModal-description').fill('问手机号');
+  await app.getByTestId('pending-sex-1').click();
+  await app.getByTestId('pending-checkPaiPanModal-submit').click();
+  await expect(app.getByTestId('toast')).toHaveText('提交专家分析成功，请到悬赏大厅查看');
+
+  // the chart became the question the modal completed
+  await expect(app.getByText('问手机号').first()).toBeVisible();
+  // the personal centre shows the balance less the reward: 12.3 - 10
+  await app.goto(standin.baseURL);
+  await app.getByTestId('tab-个人中心').click();
+  await expect(app.getByTestId('pc-money')).toHaveText('￥ 2.3');
+});
+
+test('a chart left after two judgments delivers the third as a message at the next start', async ({
+  app,
+  standin,
+}) => {
+  await centreAsMember(app);
+  await standin.judgments(8);
+  await app.clock.install();
+  await castNumber(app);
+  const { reply } = (await standin.lastCall('riRuzizo', 'qigua')) as {
+    reply: { paipan: { id: number; lySubExprs: { srcTrueResult: string }[] } };
+  };
+  await app.clock.runFor(3000);
+  for (let n = 1; n <= 2; n++) await revealed(app, n);
+
+  await app.goto(standin.baseURL);
+  await app.getByTestId('tab-消息').click();
+  await app.clock.runFor(30000);
+  const row = app.getByTestId(`news-row-${reply.paipan.id}`);
+  await expect(row.getByTestId('unread-badge')).toHaveText('1');
+  await expect(row.getByTestId('news-row-text')).toContainText(reply.paipan.lySubExprs[2].srcTrueResult);
+});

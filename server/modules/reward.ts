@@ -1,0 +1,62 @@
+import { field, type ModuleHandlers } from '../context';
+import { LAPSED, refuse, sessionOf } from '../users';
+import { notify, rewardRecord } from '../threads';
+
+const ID = /^[0-9]{1,15}$/;
+/** tenths of a yuan: 1 jiao up to 100000 yuan */
+const MONEY = /^[1-9][0-9]{0,6}$/;
+/** the balance kind the app rewards from */
+const BALANCE = '-4';
+export const NO_TARGET = '打赏的内容不存在';
+
+/** Rewards of judgments and replies, paid from the giver's balance. */
+export const reward: ModuleHandlers = {
+  saveReward: (ctx) => {
+    const found = sessionOf(ctx);
+    if (!found) return LAPSED;
+    const f = (name: string) => field(ctx.fields, name) ?? '';
+    const [paipanId, targetId, money] = [f('paiPanId'), f('rewardReplyId'), f('money')];
+    const rewardType = f('rewardType');
+    if (!ID.test(paipanId) || !ID.test(targetId) || !MONEY.test(money) || f('moneyType') !== BALANCE)
+      return refuse(NO_TARGET);
+    const table = rewardType === '1' ? 'lySubExprs' : rewardType === '2' ? 'paipanReplys' : undefined;
+    const target = table
+      ? (ctx.db
+          .prepare(`SELECT authorId FROM ${table} WHERE id = ? AND paipanId = ?`)
+          .get(targetId, paipanId) as { authorId: number } | undefined)
+      : undefined;
+    if (!target) return refuse(NO_TARGET);
+    const me = found.user.userId;
+    const amount = Number(money);
+    const now = ctx.state.now();
+    const id = ctx.db.transaction(() => {
+      // the balance is read inside the write, so two rewards at once cannot both spend it
+      const paid = ctx.db
+        .prepare('UPDATE users SET point4 = point4 - ? WHERE userId = ? AND point4 >= ?')
+        .run(amount, me, amount);
+      if (paid.changes === 0) return undefined;
+      ctx.db.prepare('UPDATE users SET point4 = point4 + ? WHERE userId = ?').run(amount, target.authorId);
+      return Number(
+        ctx.db
+          .prepare(
+            `INSERT INTO rewards (paipanId, rewardType, rewardReplyId, fromUserId, toUserId, rewardMoney, rewardTime)
+             VALUES (?, ?, ?, ?, ?, ?, ?)`,
+          )
+          .run(paipanId, Number(rewardType), targetId, me, target.authorId, amount, now).lastInsertRowid,
+      );
+    })();
+    if (id === undefined) return { isSucc: 1, data: { isSucc: -1 } };
+    const row = ctx.db.prepare('SELECT * FROM rewards WHERE id = ?').get(id) as Record<string, unknown>;
+    const data = rewardRecord(ctx.db, row);
+    notify(ctx.db, ctx.state.sockets, {
+      to: target.authorId,
+      from: me,
+      paipanId: Number(paipanId),
+      replyId: id,
+      subject: '打赏',
+      text: `${amount / 10}元`,
+      now,
+    });
+    return { isSucc: 1, data };
+  },
+};
