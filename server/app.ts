@@ -13,11 +13,15 @@ import { registerVendors } from './wechat';
 import { randomBytes } from 'node:crypto';
 import { registerWallet } from './wallet';
 import { registerUploads } from './uploads';
-import { findById } from './users';
+import { createPhoneUser, findById, findByPhone } from './users';
+import './modules/researcher';
 import { addResearcherReply, researcherSender, seedChart } from './replies';
 import { addMessage, LY_TUNNEL, NOTICE_KIND, REPLY_KIND } from './news';
 import { loadPaipan } from './paipans';
 import { sessionOf } from './users';
+
+/** The test mode's researcher account (test routes only; never made by `npm start`). */
+const SEEDED_RESEARCHER = { phone: '13900009101', nickName: '玄真研究员', password: 'abc123' };
 
 export interface ServerOptions {
   /** database file, or ":memory:" */
@@ -290,6 +294,14 @@ export async function buildServer(opts: ServerOptions): Promise<StandIn> {
     app.get('/__standin/lastCall', async (request) => {
       const { module: m, action: a } = request.query as Record<string, string | undefined>;
       return state.lastCalls.get(`${m ?? ''}/${a ?? ''}`) ?? {};
+    });
+    // the researcher account replies are posted with: made on the first call after a reset
+    app.post('/__standin/researcher', async () => {
+      const account =
+        findByPhone(db, SEEDED_RESEARCHER.phone) ??
+        createPhoneUser(db, SEEDED_RESEARCHER.phone, SEEDED_RESEARCHER.nickName, SEEDED_RESEARCHER.password);
+      db.prepare('INSERT OR IGNORE INTO researchers (userId) VALUES (?)').run(account.userId);
+      return { userId: account.userId, phone: SEEDED_RESEARCHER.phone, password: SEEDED_RESEARCHER.password };
     });
     // a chart of the user saved now, with that many judgments and seeded researcher replies: {pid}
     app.post('/__standin/chart', async (request, reply) => {

@@ -145,3 +145,45 @@ describe('faults aimed at a module/action', () => {
     expect((await control('fault', fault)).status).toBe(400);
   });
 });
+
+describe('the researcher route', () => {
+  it('makes one researcher account that logs in and posts a reply on a chart', async () => {
+    const made = await (await control('researcher', {})).json();
+    const again = await (await control('researcher', {})).json();
+    expect(again.userId).toBe(made.userId);
+    const owner = await post({
+      module: 'loginAction',
+      action: 'passwordLogin',
+      account: DEMO_PHONE,
+      password: DEMO_PASSWORD,
+    });
+    const { pid } = await (
+      await control('chart', { userId: owner.user.userInfo.userId, judgments: 0, replies: 0 })
+    ).json();
+
+    const refused = await post({
+      module: 'publicReply',
+      action: 'savePaiPanReply',
+      ...identityOf(owner),
+      paiPanId: pid,
+      content: '用神旺相',
+    });
+    expect(refused.isSucc).toBe(2);
+
+    const login = await post({
+      module: 'loginAction',
+      action: 'passwordLogin',
+      account: made.phone,
+      password: made.password,
+    });
+    const reply = await post({
+      module: 'publicReply',
+      action: 'savePaiPanReply',
+      ...identityOf(login),
+      paiPanId: pid,
+      content: '用神旺相',
+    });
+    expect(reply.isSucc).toBe(1);
+    expect(reply.data.pr).toMatchObject({ paipanId: pid, replyContent: '用神旺相' });
+  });
+});

@@ -1,5 +1,5 @@
 import { initStackPages, type ScreenType, type StackPageTable } from './pageRegistry';
-import { pendingPayPage, pendingScreen } from '../pending';
+import { pendingScreen } from '../pending';
 import { lazyScreen } from './lazyScreen';
 import { ErrorPage } from './ErrorPage';
 
@@ -13,7 +13,9 @@ export const frameworkStackPages: StackPageTable = {
   loginPage: {
     screen: lazyScreen(() => import('../pages/stackPages/login/LoginPage').then((m) => m.LoginPage)),
   },
-  payPage: { screen: pendingPayPage as unknown as ScreenType },
+  payPage: {
+    screen: lazyScreen(() => import('../pending').then((m) => m.pendingPayPage as unknown as ScreenType)),
+  },
   aboutUs: { screen: pendingScreen('关于我们') },
   aboutProduct: { screen: pendingScreen('产品介绍') },
   aboutResponsibility: { screen: pendingScreen('免责声明') },
