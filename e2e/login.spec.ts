@@ -48,13 +48,16 @@ test('a new phone registers with the code sent to it, and stays logged in across
   await loggedIn(app);
 
   // the stored login is confirmed by the stand-in's auto-login after a reload
+  const synced = app.waitForResponse((r) => r.url().includes('action=selectUnReadNews'));
   await app.reload();
   await expect(app.getByTestId('home-tab')).toBeVisible();
   await expect.poll(() => onlineState(app)).toBe(1);
   expect(await openGuarded(app)).toBe(true);
   await expect(app.getByTestId('page-yaoGua')).toBeVisible();
 
-  // once the stand-in has forgotten the session, the next start lands on the login form
+  // once the stand-in has forgotten the session, the next start lands on the login form; the message
+  // sync of this start is answered first, or its lapsed answer would log the user out before the reload
+  await synced;
   await standin.reset();
   await app.reload();
   await expect(app.getByTestId('login-form')).toBeVisible();
