@@ -1,8 +1,8 @@
-import { field, type ModuleHandlers } from '../context';
-import { loadPaipan } from '../paipans';
+import { field, type CallContext, type ModuleHandlers } from '../context';
+import { loadPaipan, typeNames } from '../paipans';
+import type { PaipanPageData } from '../../APPS/public/bus/roVivozi/qigua/paipanRecords';
 import { recordShare, withReplies } from '../replies';
 import { LAPSED, refuse, sessionOf } from '../users';
-import { typeNames } from '../paipans';
 
 export const NO_RELEASE = '该卦不能提交专家分析';
 export const BAD_QUESTION = '问题资料不完整';
@@ -26,12 +26,19 @@ function idField(value: string | undefined): number | undefined {
   return value !== undefined && ID.test(value) ? Number(value) : undefined;
 }
 
+/** The stored chart a field names, with its id; undefined for a malformed or unknown id. */
+function chartIn(ctx: CallContext, name: string): { pid: number; page: PaipanPageData } | undefined {
+  const pid = idField(field(ctx.fields, name));
+  const page = pid === undefined ? undefined : loadPaipan(ctx.db, pid);
+  return pid === undefined || !page ? undefined : { pid, page };
+}
+
 /** Loading stored charts, and the shares that unlock them. */
 export const publicPaiPan: ModuleHandlers = {
   toPan: (ctx) => {
-    const pid = idField(field(ctx.fields, 'pid'));
-    const page = pid === undefined ? undefined : loadPaipan(ctx.db, pid);
-    if (!page) return refuse(NO_PAIPAN);
+    const chart = chartIn(ctx, 'pid');
+    if (!chart) return refuse(NO_PAIPAN);
+    const { page } = chart;
     const limit = field(ctx.fields, 'limit') ?? '';
     const viewer = sessionOf(ctx)?.user.userId;
     return {
@@ -42,17 +49,17 @@ export const publicPaiPan: ModuleHandlers = {
 
   // the chart data of a chart card, as `toPan` answers it
   getPaiPanData: (ctx) => {
-    const pid = idField(field(ctx.fields, 'paipanId'));
-    const page = pid === undefined ? undefined : loadPaipan(ctx.db, pid);
-    if (!page) return refuse(NO_PAIPAN);
+    const chart = chartIn(ctx, 'paipanId');
+    if (!chart) return refuse(NO_PAIPAN);
+    const { page } = chart;
     return { isSucc: 1, ...withReplies(ctx.db, page, DEFAULT_LIMIT) };
   },
 
   // the bounty state of a chart, for the result view after a posting
   getOfferData: (ctx) => {
-    const pid = idField(field(ctx.fields, 'paipanId'));
-    const page = pid === undefined ? undefined : loadPaipan(ctx.db, pid);
-    if (!page) return refuse(NO_PAIPAN);
+    const chart = chartIn(ctx, 'paipanId');
+    if (!chart) return refuse(NO_PAIPAN);
+    const { page } = chart;
     const { offerAmount, offerState, offerStopTime } = page.paipan;
     return { isSucc: 1, offerAmount, offerState, stopTime: offerStopTime ?? 0 };
   },
@@ -61,9 +68,9 @@ export const publicPaiPan: ModuleHandlers = {
   saveEdit: (ctx) => {
     const found = sessionOf(ctx);
     if (!found) return LAPSED;
-    const pid = idField(field(ctx.fields, 'paiPanId'));
-    const page = pid === undefined ? undefined : loadPaipan(ctx.db, pid);
-    if (pid === undefined || !page) return refuse(NO_PAIPAN);
+    const chart = chartIn(ctx, 'paiPanId');
+    if (!chart) return refuse(NO_PAIPAN);
+    const { pid, page } = chart;
     if (page.paipan.userId !== found.user.userId) return refuse(NOT_OWNER);
     const myDescribe = field(ctx.fields, 'myDescribe') ?? '';
     if ([...myDescribe].length > DESCRIBE_MAX) return refuse(DESCRIBE_TOO_LONG);
@@ -75,9 +82,9 @@ export const publicPaiPan: ModuleHandlers = {
   increaseShareHistory: (ctx) => {
     const found = sessionOf(ctx);
     if (!found) return LAPSED;
-    const pid = idField(field(ctx.fields, 'paiPanId'));
-    const page = pid === undefined ? undefined : loadPaipan(ctx.db, pid);
-    if (pid === undefined || !page) return refuse(NO_PAIPAN);
+    const chart = chartIn(ctx, 'paiPanId');
+    if (!chart) return refuse(NO_PAIPAN);
+    const { pid, page } = chart;
     recordShare(ctx.db, pid, found.user.userId, page.paipan.userId, ctx.state.now());
     return { isSucc: 'success' };
   },
@@ -86,9 +93,9 @@ export const publicPaiPan: ModuleHandlers = {
   getCheckPaiPanData: (ctx) => {
     const found = sessionOf(ctx);
     if (!found) return LAPSED;
-    const pid = idField(field(ctx.fields, 'paipanId'));
-    const page = pid === undefined ? undefined : loadPaipan(ctx.db, pid);
-    if (!page) return refuse(NO_PAIPAN);
+    const chart = chartIn(ctx, 'paipanId');
+    if (!chart) return refuse(NO_PAIPAN);
+    const { page } = chart;
     const p = page.paipan;
     if (p.userId !== found.user.userId) return refuse(NOT_OWNER);
     return {
@@ -105,9 +112,9 @@ export const publicPaiPan: ModuleHandlers = {
   updateCheckPaiPanData: (ctx) => {
     const found = sessionOf(ctx);
     if (!found) return LAPSED;
-    const pid = idField(field(ctx.fields, 'paiPanId'));
-    const page = pid === undefined ? undefined : loadPaipan(ctx.db, pid);
-    if (pid === undefined || !page) return refuse(NO_PAIPAN);
+    const chart = chartIn(ctx, 'paiPanId');
+    if (!chart) return refuse(NO_PAIPAN);
+    const { pid, page } = chart;
     if (page.paipan.userId !== found.user.userId) return refuse(NOT_OWNER);
     const description = (field(ctx.fields, 'description') ?? '').trim();
     const name = (field(ctx.fields, 'name') ?? '').trim();
@@ -134,9 +141,9 @@ export const publicPaiPan: ModuleHandlers = {
   releaseByReplyPay: (ctx) => {
     const found = sessionOf(ctx);
     if (!found) return LAPSED;
-    const pid = idField(field(ctx.fields, 'paipanId'));
-    const page = pid === undefined ? undefined : loadPaipan(ctx.db, pid);
-    if (pid === undefined || !page) return refuse(NO_PAIPAN);
+    const chart = chartIn(ctx, 'paipanId');
+    if (!chart) return refuse(NO_PAIPAN);
+    const { pid, page } = chart;
     if (page.paipan.userId !== found.user.userId) return refuse(NOT_OWNER);
     const paid = ctx.db.prepare("SELECT 1 FROM paipanUnlocks WHERE paipanId = ? AND method = 'pay'").get(pid);
     if (!paid) return { isSucc: 'fail', succText: NO_RELEASE };
