@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakeWebSocket, setWebSocket } from '../../platform/websocket';
 import { createEmitter, setEmitter } from '../../platform/events';
+import { setToast } from '../../platform/toast';
 import { Config } from '../config/Config';
 import { HEARTBEAT_MS, WebSocketClient } from './webSocket';
 
@@ -140,5 +141,33 @@ describe('ending', () => {
     client.doConnected(USER);
     last().fail();
     expect(sockets.connections).toHaveLength(6);
+  });
+});
+
+describe('the session in the address', () => {
+  it('reaches no log line and no toast, whatever the connection goes through', () => {
+    const said: string[] = [];
+    const keep = (...args: unknown[]) => said.push(args.map(String).join(' '));
+    const spies = (['log', 'info', 'warn', 'error', 'debug'] as const).map((level) =>
+      vi.spyOn(console, level).mockImplementation(keep),
+    );
+    setToast({ show: (text: string) => said.push(text) } as never);
+    try {
+      client.doConnected(USER);
+      last().open();
+      last().receive('{error: session lost}');
+      last().receive('FreeMarker template error: {"a":1}');
+      last().fail();
+      last().open();
+      vi.advanceTimersByTime(3 * HEARTBEAT_MS);
+      last().serverClose();
+      client.doConnected(USER);
+      last().fail();
+      last().fail();
+    } finally {
+      spies.forEach((s) => s.mockRestore());
+      setToast(null);
+    }
+    expect(said.filter((line) => line.includes(USER.jsessionId) || line.includes('jsessionid'))).toEqual([]);
   });
 });
