@@ -27,5 +27,6 @@ export default defineConfig({
   // The React Native packages call `global.*` (animation frames among them); the browser only has
   // `globalThis`.
   define: { ...defineValues, global: 'globalThis' },
-  build: { outDir: 'dist', chunkSizeWarningLimit: 4000 },
+  // Images stay files, fetched when a screen draws them, rather than base64 inside the scripts.
+  build: { outDir: 'dist', chunkSizeWarningLimit: 4000, assetsInlineLimit: 0 },
 });

@@ -69,12 +69,15 @@ test("the binding form draws placeholders lighter than typed text and the login 
     await expectLighterPlaceholder(app, app.getByTestId(id), '123456');
   }
   await expect(app.getByTestId('bind-phoneNum')).toHaveCSS('outline-width', '0px');
-  // the eye is a drawn picture, not a text glyph
+  // the eye is a drawn picture, not a text glyph (its file's content, or the address's when inlined)
   const eyeSource = () =>
     app
       .getByTestId('bind-show-pwd')
       .locator('img')
-      .evaluate((img) => decodeURIComponent((img as HTMLImageElement).src));
+      .evaluate(async (img) => {
+        const src = (img as HTMLImageElement).src;
+        return src.startsWith('data:') ? decodeURIComponent(src) : await (await fetch(src)).text();
+      });
   const hidden = await eyeSource();
   expect(hidden).toContain('<path');
   expect(hidden).not.toContain('<text');

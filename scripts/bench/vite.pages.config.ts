@@ -11,6 +11,6 @@ export default defineConfig({
   resolve: resolveConfig,
   define: { ...defineValues, global: 'globalThis' },
   envPrefix: 'NIMBRA_',
-  build: { chunkSizeWarningLimit: 4000, emptyOutDir: true },
+  build: { chunkSizeWarningLimit: 4000, emptyOutDir: true, assetsInlineLimit: 0 },
   logLevel: 'warn',
 });

@@ -220,6 +220,22 @@ describe('rows and totals', () => {
     expect(store.newsArray[0].lastNews).toEqual(serverRow(25, 1).lastNews);
   });
 
+  it('reads the stored rows only once the given start has settled, and listens from the start', async () => {
+    await CacheDB.init();
+    await news().insertOne(serverRow(3, 2, 1000));
+    await CacheDB.reset();
+    let start = () => undefined as void;
+    store = new NewsStore(socket as unknown as WebSocketClient, new Promise<void>((r) => (start = r)));
+    await settle();
+    expect(store.loadDataState).toBe(0);
+    expect(store.newsArray).toEqual([]);
+    expect(store.socketNews).not.toBeNull();
+    start();
+    await vi.waitFor(() => expect(store.loadDataState).toBe(2), { timeout: 5000 });
+    expect(held()).toEqual([[3, 2]]);
+    expect(store.allUnReadNewsSum).toBe(2);
+  });
+
   it('loads nothing for a further page when no row is held', async () => {
     await makeStore();
     await news().insertOne(serverRow(1, 2));

@@ -109,7 +109,11 @@ export class NewsStore {
   private syncing: Promise<void> | null = null;
   private syncAgain = false;
 
-  constructor(readonly socket: WebSocketClient) {
+  /** `startAfter`: the stored rows are read once it settles (the app's store waits for its first screen). */
+  constructor(
+    readonly socket: WebSocketClient,
+    startAfter?: Promise<unknown>,
+  ) {
     makeObservable(this, {
       newsArray: observableRef,
       loadDataState: observable,
@@ -123,7 +127,8 @@ export class NewsStore {
     } catch {
       this.sound = undefined;
     }
-    void this._initialSource();
+    if (startAfter) void startAfter.then(() => this._initialSource());
+    else void this._initialSource();
     this._listen();
   }
 

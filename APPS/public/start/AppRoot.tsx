@@ -8,6 +8,7 @@ import { reloadApp } from '../../platform/location';
 import { Logger } from '../utils/Logger';
 import { newsStore } from '../news/newsStoreInstance';
 import { closeAnimation } from './closeAnimation';
+import { noFirstScreen, noteFirstScreenMounted } from './firstScreen';
 import { ErrorPage } from '../navigation/ErrorPage';
 import type { RootScreenProps } from './mainNavigator';
 
@@ -42,6 +43,7 @@ export class AppRoot extends Component<object, State> {
         if (this.unmounted) return;
         if (!app) {
           closeAnimation();
+          noFirstScreen();
           return;
         }
         AppRoot.yielded = app;
@@ -50,6 +52,7 @@ export class AppRoot extends Component<object, State> {
       (err: unknown) => {
         // A failed start-up must not leave the splash up for good: close it and say so.
         closeAnimation();
+        noFirstScreen();
         Logger.detail(`start-up failed: ${err instanceof Error ? (err.stack ?? err.message) : String(err)}`);
         if (!this.unmounted) this.setState({ failed: true });
       },
@@ -62,6 +65,11 @@ export class AppRoot extends Component<object, State> {
       getStartCheck()
         .deleteFile()
         .catch(() => undefined);
+  }
+
+  override componentDidUpdate(_props: object, previous: State): void {
+    // what start-up yielded has just mounted
+    if (!previous.app && this.state.app) noteFirstScreenMounted();
   }
 
   override componentWillUnmount(): void {
