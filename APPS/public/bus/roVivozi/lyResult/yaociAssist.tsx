@@ -168,7 +168,7 @@ export class yaociAssist extends Component<YaociAssistProps, YaociAssistState> {
     });
     return (
       <Animated.View style={[styles.ground, styles.clip, { height }]} testID="yaoci-assist-unfolded">
-        <View onLayout={this.onContentLayout}>
+        <View onLayout={this.onContentLayout} testID="yaoci-assist-content">
           {this.button(T.assistFold, arrowUp, 'assist-fold')}
           {/* without a record there are no texts to show, only the way back */}
           {data ? this.renderTexts(data) : null}
