@@ -73,7 +73,10 @@ describe('assistData', () => {
     for (const r of assistData) {
       const lines = linesOfName(r.zhuguaName);
       patterns.add(lines);
-      expect(r.yaoci.map((y) => label(y.yao)), r.zhuguaName).toEqual(labelsOfLines(lines));
+      expect(
+        r.yaoci.map((y) => label(y.yao)),
+        r.zhuguaName,
+      ).toEqual(labelsOfLines(lines));
     }
     expect(patterns.size).toBe(64);
   });

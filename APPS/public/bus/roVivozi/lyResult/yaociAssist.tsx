@@ -46,8 +46,7 @@ export interface YaociAssistState {
   retractBtn: 0 | 1;
 }
 
-const read = <V,>(input: V | (() => V)): V =>
-  typeof input === 'function' ? (input as () => V)() : input;
+const read = <V,>(input: V | (() => V)): V => (typeof input === 'function' ? (input as () => V)() : input);
 
 /** Where folding leaves the host: pulled up by the unfolded height when far down, never above the top. */
 export function foldScrollTarget(slide: number, height: number): number {
