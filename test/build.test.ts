@@ -14,6 +14,7 @@ const BACK_END_SECRET = 'b'.repeat(32);
 let out: string;
 let bundle: string;
 let page: string;
+let chunks: { name: string; text: string }[];
 
 beforeAll(() => {
   out = mkdtempSync(join(tmpdir(), 'nimbra-build-'));
@@ -37,10 +38,10 @@ beforeAll(() => {
     },
   );
   const assets = join(out, 'assets');
-  bundle = readdirSync(assets)
+  chunks = readdirSync(assets)
     .filter((f) => f.endsWith('.js'))
-    .map((f) => readFileSync(join(assets, f), 'utf8'))
-    .join('\n');
+    .map((f) => ({ name: f, text: readFileSync(join(assets, f), 'utf8') }));
+  bundle = chunks.map((c) => c.text).join('\n');
   page = readFileSync(join(out, 'index.html'), 'utf8');
 }, 120000);
 
@@ -63,6 +64,15 @@ describe('production bundle', () => {
   it('carries the values it uses', () => {
     expect(bundle).toContain('https://img.planted.example/avatars');
     expect(bundle).toContain('api.planted.example');
+  });
+
+  it('carries the hexagram texts only in the framework result view’s chunk, never in the entry', () => {
+    const entry = /<script[^>]*\bsrc="\/assets\/([^"]+\.js)"/.exec(page)?.[1];
+    const holders = chunks.filter((c) => c.text.includes('大哉乾元')).map((c) => c.name);
+    expect(entry).toBeDefined();
+    expect(holders).toHaveLength(1);
+    expect(holders[0]).toMatch(/^lyResultPage-/);
+    expect(holders).not.toContain(entry);
   });
 
   it('gets a page policy of its own origin and configured hosts, with no inline script', () => {
