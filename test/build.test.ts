@@ -66,13 +66,26 @@ describe('production bundle', () => {
     expect(bundle).toContain('api.planted.example');
   });
 
-  it('carries the hexagram texts only in the framework result view’s chunk, never in the entry', () => {
-    const entry = /<script[^>]*\bsrc="\/assets\/([^"]+\.js)"/.exec(page)?.[1];
+  it('keeps the hexagram texts out of start-up: only the framework result view’s chunk pulls them in', () => {
+    const byName = new Map(chunks.map((c) => [c.name, c.text]));
+    // the chunks a chunk loads before it runs (its static imports), followed through
+    const loadedWith = (name: string): Set<string> => {
+      const seen = new Set<string>();
+      const walk = (n: string) => {
+        if (seen.has(n)) return;
+        seen.add(n);
+        for (const m of (byName.get(n) ?? '').matchAll(/(?:from|import)\s*"\.\/([^"]+\.js)"/g)) walk(m[1]);
+      };
+      walk(name);
+      return seen;
+    };
+    const entry = /<script[^>]*\bsrc="\/assets\/([^"]+\.js)"/.exec(page)?.[1] ?? '';
+    const view = chunks.find((c) => c.name.startsWith('lyResultPage-'))?.name ?? '';
     const holders = chunks.filter((c) => c.text.includes('大哉乾元')).map((c) => c.name);
-    expect(entry).toBeDefined();
     expect(holders).toHaveLength(1);
-    expect(holders[0]).toMatch(/^lyResultPage-/);
-    expect(holders).not.toContain(entry);
+    expect(loadedWith(entry).has(entry)).toBe(true);
+    expect(loadedWith(entry)).not.toContain(holders[0]);
+    expect(loadedWith(view)).toContain(holders[0]);
   });
 
   it('gets a page policy of its own origin and configured hosts, with no inline script', () => {
