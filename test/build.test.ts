@@ -14,6 +14,7 @@ const BACK_END_SECRET = 'b'.repeat(32);
 let out: string;
 let bundle: string;
 let page: string;
+let chunks: { name: string; text: string }[];
 
 beforeAll(() => {
   out = mkdtempSync(join(tmpdir(), 'nimbra-build-'));
@@ -37,10 +38,10 @@ beforeAll(() => {
     },
   );
   const assets = join(out, 'assets');
-  bundle = readdirSync(assets)
+  chunks = readdirSync(assets)
     .filter((f) => f.endsWith('.js'))
-    .map((f) => readFileSync(join(assets, f), 'utf8'))
-    .join('\n');
+    .map((f) => ({ name: f, text: readFileSync(join(assets, f), 'utf8') }));
+  bundle = chunks.map((c) => c.text).join('\n');
   page = readFileSync(join(out, 'index.html'), 'utf8');
 }, 120000);
 
@@ -63,6 +64,28 @@ describe('production bundle', () => {
   it('carries the values it uses', () => {
     expect(bundle).toContain('https://img.planted.example/avatars');
     expect(bundle).toContain('api.planted.example');
+  });
+
+  it('keeps the hexagram texts out of start-up: only the framework result view’s chunk pulls them in', () => {
+    const byName = new Map(chunks.map((c) => [c.name, c.text]));
+    // the chunks a chunk loads before it runs (its static imports), followed through
+    const loadedWith = (name: string): Set<string> => {
+      const seen = new Set<string>();
+      const walk = (n: string) => {
+        if (seen.has(n)) return;
+        seen.add(n);
+        for (const m of (byName.get(n) ?? '').matchAll(/(?:from|import)\s*"\.\/([^"]+\.js)"/g)) walk(m[1]);
+      };
+      walk(name);
+      return seen;
+    };
+    const entry = /<script[^>]*\bsrc="\/assets\/([^"]+\.js)"/.exec(page)?.[1] ?? '';
+    const view = chunks.find((c) => c.name.startsWith('lyResultPage-'))?.name ?? '';
+    const holders = chunks.filter((c) => c.text.includes('大哉乾元')).map((c) => c.name);
+    expect(holders).toHaveLength(1);
+    expect(loadedWith(entry).has(entry)).toBe(true);
+    expect(loadedWith(entry)).not.toContain(holders[0]);
+    expect(loadedWith(view)).toContain(holders[0]);
   });
 
   it('gets a page policy of its own origin and configured hosts, with no inline script', () => {

@@ -407,11 +407,6 @@ export class snapShot extends Component<Record<string, unknown>> {
   }
 }
 
-/** The hexagram text panel: draws nothing yet. */
-export function yaociAssist(_props: Record<string, unknown>): null {
-  return null;
-}
-
 const checkModalStyles = StyleSheet.create({
   box: { position: 'absolute', top: 0, right: 0, padding: 10, backgroundColor: '#ffffff' },
   close: { fontSize: 20, color: '#333333' },

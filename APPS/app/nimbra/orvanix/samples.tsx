@@ -17,6 +17,7 @@ const samples: Record<string, () => Promise<{ default: ComponentType }>> = {
   chart: () => import('./chartSample'),
   replyArea: () => import('./replyAreaSample'),
   qiguaInput: () => import('./qiguaInputSample'),
+  yaociAssist: () => import('./yaociAssistSample'),
 };
 const loaded = new Map<string, ComponentType>();
 

@@ -6,7 +6,6 @@
 import React, { type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { toLoginPage } from '../../../login/loginManager';
-import { yaociAssist as YaociAssist } from '../../../pending';
 import { getSkin } from '../../../skin/skinManager';
 import { PublicTitle } from '../../../widgets/publicTitle';
 import { busConfig } from '../config/busConfig';
@@ -22,6 +21,7 @@ import { LyGuaxiangCard } from './LyGuaxiangCard';
 import { LyResultBase, initialState, menuFlags } from './LyResultBase';
 import type { LyResultState } from './LyResultPageAction';
 import { RESULT_TEXT as T } from './resultTexts';
+import { yaociAssist as YaociAssist } from './yaociAssist';
 
 export class lyResultPage extends LyResultBase {
   static navigationOptions = { headerShown: false };
@@ -94,10 +94,11 @@ export class lyResultPage extends LyResultBase {
           </>,
           <>
             <YaociAssist
-              guaName={guaxiang?.zhugua?.name}
+              zhuguaName={guaxiang?.zhugua?.name}
               isShow
-              scroll={this.scroll}
-              // read when the panel folds: an offset handed in at the last redraw would be stale
+              // both read when the panel folds: the view is not there yet at the first drawing, and an
+              // offset handed in at the last redraw would be stale
+              scrollvew={() => this.scroll}
               slide={() => this.scrollOffset}
             />
             {this.replyPage()}

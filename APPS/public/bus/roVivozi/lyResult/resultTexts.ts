@@ -30,6 +30,9 @@ export const RESULT_TEXT = {
   guide2: '看看众多专家如何为您分析哦 ^_^ ',
   toExperts: '提 交 专 家',
   backToChart: '回 到 卦 象',
+  // the hexagram text panel's buttons
+  assistUnfold: '展开爻辞 ',
+  assistFold: '收起 ',
 } as const;
 
 /** The order description handed on to the posting page. */

@@ -183,6 +183,29 @@ describe('the framework view', () => {
     expect(screen.queryByTestId('guazhu-info') !== null).toBe(shown);
   });
 
+  it('shows the main hexagram’s texts; folding them at 1000 pulls the page up by their height', async () => {
+    await draw(lyResultPage, ly({ id: 2 }));
+    const main = ly().guaxiang as { zhugua: { name: string } };
+    expect(screen.getByTestId('yaoci-assist-folded').textContent).toMatch(
+      new RegExp(`^${main.zhugua.name}:`),
+    );
+    const page = screen.getByTestId('ly-result-scroll');
+    const scroll = vi.fn();
+    Object.assign(page, { scroll });
+    act(() => fireEvent.click(screen.getByTestId('assist-unfold')));
+    const content = screen.getByTestId('yaoci-assist-content') as unknown as {
+      __reactLayoutHandler: (e: unknown) => void;
+    };
+    act(() =>
+      content.__reactLayoutHandler({ nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 800 } } }),
+    );
+    // the second scroll redraws nothing: the panel must still see it
+    scrollTo(800);
+    scrollTo(1000);
+    act(() => fireEvent.click(screen.getAllByTestId('assist-fold')[1]));
+    expect(scroll).toHaveBeenCalledWith({ top: 241, left: 0, behavior: 'auto' });
+  });
+
   it('a never-posted chart shows the grey badge with 0', async () => {
     await draw(lyResultPage, ly({ id: 2, paipantype: undefined, offerState: undefined }));
     expect(screen.getByTestId('bounty-ended')).toBeTruthy();
