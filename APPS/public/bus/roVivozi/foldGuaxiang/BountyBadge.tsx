@@ -18,7 +18,9 @@ export function BountyBadge(props: {
   const running = Number(p.offerState) === 1;
   const images = Config.personal?.paipanComponent;
   const image = running ? images?.rewardOrange : images?.rewardGray;
-  const tone = running ? styles.running : [styles.ended, props.endedColor ? { color: props.endedColor } : null];
+  const tone = running
+    ? styles.running
+    : [styles.ended, props.endedColor ? { color: props.endedColor } : null];
   return (
     <View style={[styles.badge, props.style]} testID={running ? 'bounty-running' : 'bounty-ended'}>
       {image ? <Image source={{ uri: image }} style={styles.image} /> : null}

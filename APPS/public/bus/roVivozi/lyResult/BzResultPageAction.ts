@@ -65,7 +65,13 @@ export class BzResultPageAction extends LyResultPageAction<BzResultState> {
   }
 
   protected override modalInputs(s: BzResultState): Partial<BzResultState> {
-    return { descCheck: s.description, nameCheck: s.name, sexCheck: s.sex, type1Check: -100, type2Check: -100 };
+    return {
+      descCheck: s.description,
+      nameCheck: s.name,
+      sexCheck: s.sex,
+      type1Check: -100,
+      type2Check: -100,
+    };
   }
 
   // the record's category fields stay as they are

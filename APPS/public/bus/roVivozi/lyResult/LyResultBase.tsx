@@ -281,7 +281,8 @@ export abstract class LyResultBase<S extends LyResultState = LyResultState> exte
 
   readonly _closeEdit = (): void => {
     const draftId = this.editDraftId();
-    if (draftId) void draftStore.firmWind(Number(this.state.paipanId), { text: this.state.text ?? '' }, draftId);
+    if (draftId)
+      void draftStore.firmWind(Number(this.state.paipanId), { text: this.state.text ?? '' }, draftId);
     this.resultPageAction.closeEdit();
   };
 

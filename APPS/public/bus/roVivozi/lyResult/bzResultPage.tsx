@@ -120,7 +120,11 @@ export class bzResultPage extends BzResultBase {
   override render(): ReactNode {
     const s = this.state;
     const paipan = s.data.paipan;
-    const badge = { paipantype: s.paipanType, offerState: s.offerState, offerAmount: s.money } as PaipanRecord;
+    const badge = {
+      paipantype: s.paipanType,
+      offerState: s.offerState,
+      offerAmount: s.money,
+    } as PaipanRecord;
     return (
       <View
         style={styles.page}
