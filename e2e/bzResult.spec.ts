@@ -82,6 +82,23 @@ test('a stored BaZi chart is described; held unsaved, it is saved from the bar a
   await expect(page.getByTestId('describe-text')).toHaveText('近来婚事有变');
   expect((await toPan(standin, pid)).paipan.myDescribe).toBe('近来婚事有变');
 
+  await page.getByTestId('result-title-menu').click();
+  await app.getByTestId('result-title-menu-list').getByText('编辑描述').click();
+  await app.getByTestId('describe-input').fill('又有变化');
+  await standin.fault({
+    kind: 'refuse',
+    module: 'publicPaiPan',
+    action: 'saveEdit',
+    reply: { isSucc: 2, succText: '不行' },
+  });
+  await app.getByTestId('describe-save').click();
+  await expect(app.getByTestId('toast')).toHaveText('保存失败');
+  await expect(app.getByTestId('describe-input')).toHaveValue('又有变化');
+  await app.getByTestId('describe-cancel').click();
+  await expect(app.getByTestId('describe-editor')).toHaveCount(0);
+  await expect(page.getByTestId('describe-text')).toHaveText('近来婚事有变');
+  expect((await toPan(standin, pid)).paipan.myDescribe).toBe('近来婚事有变');
+
   // the same chart as a view that never saved it
   await openChart(app, { ...stored, paipan: { ...stored.paipan, id: 0 } });
   const unsaved = app.getByTestId('bz-result-page').last();
@@ -97,15 +114,25 @@ test('a stored BaZi chart is described; held unsaved, it is saved from the bar a
   await unsaved.getByTestId('release-right').click();
   await expect(app.getByTestId('toast')).toHaveText('保存失败');
   await expect(unsaved.getByTestId('release-right-text')).toHaveText('保存排盘');
+  // enough for the browser's own silent retry of a request whose connection was cut
+  await standin.fault({ kind: 'drop', module: 'bzPaipan', action: 'savePaipan', times: 10 });
+  await expect(app.getByTestId('toast')).toHaveCount(0);
+  await unsaved.getByTestId('release-right').click();
+  await expect(app.getByTestId('toast')).toHaveText('保存失败');
+  await expect(unsaved.getByTestId('release-right-text')).toHaveText('保存排盘');
+  await expect(app.getByTestId('save-success-page')).toHaveCount(0);
+  await standin.clearFaults();
 
   await unsaved.getByTestId('release-right').click();
   await expect(app.getByTestId('save-success-page')).toBeVisible();
   await expect(app.getByTestId('save-success-page').getByText('保存成功').first()).toBeVisible();
   const { reply } = (await standin.lastCall('bzPaipan', 'savePaipan')) as { reply: { pid: number } };
-  expect(reply.pid).toBeGreaterThan(pid);
+  // neither the refused nor the cut save stored a chart
+  expect(reply.pid).toBe(pid + 1);
   await app.getByTestId('save-success-back').click();
   await expect(app.getByTestId('save-success-page')).toHaveCount(0);
   await expect(unsaved.getByTestId('release-right-text')).toHaveText('参与回复');
   expect((await toPan(standin, reply.pid)).paipan).toMatchObject({ paiPanTypeId: 1, desc: '问婚姻' });
-  expect(consoleErrors).toEqual([]);
+  // the cut connections are reported by the browser itself; nothing else may be
+  expect(consoleErrors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
 });
