@@ -27,6 +27,7 @@ export function bzInitialState(data: PaipanPageData): BzResultState {
 
 export abstract class BzResultBase extends LyResultBase<BzResultState> {
   static navigationOptions = { headerShown: false };
+  protected override readonly persistTaps: boolean = true;
 
   protected override createState(data: PaipanPageData): BzResultState {
     return bzInitialState(data);

@@ -183,6 +183,8 @@ export abstract class LyResultBase<S extends LyResultState = LyResultState> exte
   };
 
   scroll: React.ComponentRef<typeof ScrollView> | null = null;
+  /** taps on the scroll area's controls are handled while the keyboard is shown */
+  protected readonly persistTaps: boolean = false;
   /** the last vertical offset, kept outside the drawn state for the hexagram text panel */
   protected scrollOffset = 0;
 
@@ -203,6 +205,7 @@ export abstract class LyResultBase<S extends LyResultState = LyResultState> exte
           this.scroll = r;
         }}
         style={baseStyles.scroll}
+        keyboardShouldPersistTaps={this.persistTaps ? 'handled' : undefined}
         onScroll={this.onScroll}
         scrollEventThrottle={16}
         testID="ly-result-scroll"
