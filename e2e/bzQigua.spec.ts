@@ -44,7 +44,7 @@ test('a guest casts a BaZi chart from the form, and an impossible lunar date kee
   await pickTime(app, '1990-05-12', '08:30');
   await expect(app.getByTestId('bz-time')).toHaveText('1990-05-12 08:30');
   await start.click();
-  await expect(app.getByTestId('pending-八字结果页')).toBeVisible();
+  await expect(app.getByTestId('bz-result-page')).toBeVisible();
 
   const last = (await standin.lastCall('bzPaipan', 'qigua')) as {
     fields: Record<string, string>;
@@ -71,7 +71,7 @@ test('a guest casts a BaZi chart from the form, and an impossible lunar date kee
 
   // back on the form, which kept its values: 农历, 闰月 and a 2024 date, a year without a leap month
   await app.keyboard.press('Escape');
-  await expect(app.getByTestId('pending-八字结果页')).toHaveCount(0);
+  await expect(app.getByTestId('bz-result-page')).toHaveCount(0);
   await expect(app.getByTestId('page-bzQigua')).toBeVisible();
   await expect(app.getByTestId('bz-name')).toHaveValue('张三');
   await app.getByTestId('bz-calendar-1').click();

@@ -5,6 +5,7 @@
 import { defineSchema, type Db } from './db';
 import { findById } from './users';
 import { computeChart } from './liuyao/chart';
+import { BAZI_TYPE, bzChartOf } from './bzPaipans';
 import { judgmentTexts } from './liuyao/judgments';
 import { typeData } from './liuyao/typeData';
 import type { PaipanPageData, PaipanRecord } from '../APPS/public/bus/roVivozi/qigua/paipanRecords';
@@ -139,7 +140,9 @@ function exprRecord(db: Db, row: ExprRow): LySubExpr {
 
 function pageData(db: Db, row: PaipanRow, exprs: ExprRow[]): PaipanPageData {
   const owner = findById(db, row.userId);
-  const names = typeNames(row.type1, row.type2) ?? { type1Name: '', type2Name: '' };
+  const bazi = row.paiPanTypeId === BAZI_TYPE ? bzChartOf(db, row) : undefined;
+  // a BaZi chart has no category, so no category names
+  const names = bazi ? {} : (typeNames(row.type1, row.type2) ?? { type1Name: '', type2Name: '' });
   const paipan: PaipanRecord = {
     ...row,
     user: {
@@ -155,6 +158,8 @@ function pageData(db: Db, row: PaipanRow, exprs: ExprRow[]): PaipanPageData {
     lySubExprs: exprs.map((e) => exprRecord(db, e)),
     paipanReplys: [],
   };
+  if (bazi)
+    return { paipan: { ...paipan, city: bazi.city, isyeziShi: bazi.isyeziShi }, guaxiang: bazi.guaxiang };
   return { paipan, guaxiang: computeChart(row.qigua, row.input, row.theTime) };
 }
 

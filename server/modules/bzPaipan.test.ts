@@ -168,3 +168,99 @@ describe('bzPaipan/qigua', () => {
     expect(await call({ ...MAN, ...fields })).toEqual({ isSucc: 2, succText: text });
   });
 });
+
+describe('bzPaipan/savePaipan and the stored BaZi chart', () => {
+  const login = async () =>
+    identityOf(
+      await callOn(s, 'loginAction', 'passwordLogin', { account: DEMO_PHONE, password: DEMO_PASSWORD }),
+    );
+
+  /** The cast's record as a result view posts it back, field by field, with its question data. */
+  async function castRecord(fields: Record<string, string | number> = {}) {
+    const cast = await call({ ...MAN, ...fields });
+    const record: Record<string, string | number> = {};
+    for (const [k, v] of Object.entries(cast.paipan))
+      if (typeof v === 'string' || typeof v === 'number') record[k] = v;
+    return { cast, record: { ...record, desc: '问婚姻', name: '张三丰', chatRoomId: 8 } };
+  }
+
+  it("stores a chart of the session's user, whatever owner the record names, with its body from the birth", async () => {
+    const id = await login();
+    const { cast, record } = await castRecord();
+    const saved = await callOn(s, 'bzPaipan', 'savePaipan', { ...record, userId: 7, ...id });
+    expect(saved).toMatchObject({ isSucc: 1, user: { id: id.uid, name: '演示用户' } });
+    expect(saved.pid).toBeGreaterThan(0);
+    const shown = await callOn(s, 'publicPaiPan', 'toPan', { pid: saved.pid, limit: 10 });
+    expect(shown.paipan).toMatchObject({
+      id: saved.pid,
+      userId: id.uid,
+      paiPanTypeId: 1,
+      theTime: '1990-5-12 8:30',
+      desc: '问婚姻',
+      name: '张三丰',
+      sex: 1,
+      sexName: '男',
+      city: '北京  地区',
+      isyeziShi: 0,
+      type1: 0,
+      type2: 0,
+    });
+    expect(shown.paipan).not.toHaveProperty('type1Name');
+    expect(shown.guaxiang).toEqual(cast.guaxiang);
+  });
+
+  it('keeps the night 子 flag of a birth in the hour 23 only', async () => {
+    const id = await login();
+    for (const [bornTime, flag] of [
+      ['1990-05-12 23:10', 1],
+      ['1990-05-12 22:10', 0],
+    ] as const) {
+      const { cast, record } = await castRecord({ bornTime, isyeziShi: 1 });
+      const saved = await callOn(s, 'bzPaipan', 'savePaipan', { ...record, isyeziShi: 1, ...id });
+      const shown = await callOn(s, 'publicPaiPan', 'toPan', { pid: saved.pid });
+      expect(shown.paipan.isyeziShi).toBe(flag);
+      expect(shown.guaxiang.sizhuGan).toEqual(cast.guaxiang.sizhuGan);
+    }
+  });
+
+  it('serves the stored chart to the description and the bounty state like a Liu-Yao one', async () => {
+    const id = await login();
+    const { record } = await castRecord();
+    const { pid } = await callOn(s, 'bzPaipan', 'savePaipan', { ...record, ...id });
+    expect(await callOn(s, 'publicPaiPan', 'saveEdit', { paiPanId: pid, myDescribe: '近况', ...id })).toEqual(
+      {
+        isSucc: 1,
+        editData: { myDescribe: '近况', pid },
+      },
+    );
+    expect((await callOn(s, 'publicPaiPan', 'toPan', { pid })).paipan.myDescribe).toBe('近况');
+    expect(await callOn(s, 'publicPaiPan', 'getOfferData', { paipanId: pid })).toMatchObject({
+      isSucc: 1,
+      offerState: 0,
+    });
+  });
+
+  it('a lapsed login stores nothing', async () => {
+    const { record } = await castRecord();
+    expect(await callOn(s, 'bzPaipan', 'savePaipan', record)).toEqual({ isSucc: 0 });
+    expect(charts()).toBe(0);
+  });
+
+  it.each([
+    ['a malformed birth time', { theTime: '1990-05-12' }, BAD_BORN_TIME],
+    ['an hour 24', { theTime: '1990-5-12 24:0' }, BAD_BORN_TIME],
+    ['a day the calendar does not serve', { theTime: '1850-1-1 8:0' }, BAD_BORN_TIME],
+    ['no sex', { sex: 3 }, BAD_SEX],
+    ['an unreadable night flag', { isyeziShi: 2 }, BAD_FIELD],
+    ['a name of 21 characters', { name: 'x'.repeat(21) }, TOO_LONG],
+    ['a description of 21 characters', { desc: 'x'.repeat(21) }, TOO_LONG],
+  ])('refuses %s and stores nothing', async (_case, fields, text) => {
+    const id = await login();
+    const { record } = await castRecord();
+    expect(await callOn(s, 'bzPaipan', 'savePaipan', { ...record, ...fields, ...id })).toEqual({
+      isSucc: 2,
+      succText: text,
+    });
+    expect(charts()).toBe(0);
+  });
+});

@@ -2,7 +2,9 @@ import { field, type ModuleHandlers } from '../context';
 import { computeBazi } from '../bazi/chart';
 import { isServedInstant } from '../../APPS/public/bus/roVivozi/calendar/engine/yearTable';
 import { solarOfLunar } from '../liuyao/lunar';
-import { refuse, sessionOf } from '../users';
+import { LAPSED, refuse, sessionOf } from '../users';
+import { loadPaipan } from '../paipans';
+import { birthParts, storeBzPaipan } from '../bzPaipans';
 
 export const BAD_BORN_TIME = '出生时间格式错误';
 export const BAD_SEX = '命主性别错误';
@@ -15,6 +17,9 @@ const GUEST_ID = 1;
 const MAX_NAME = 10;
 const MAX_DESC = 20;
 const MAX_CITY = 40;
+/** a name completed on the result page may be longer than the form's */
+const MAX_SAVED_NAME = 20;
+const CHAT_ROOM = /^[0-9]{1,9}$/;
 // "YYYY-MM-DD HH:mm", "YYYY-MM-DD H:m" and "YYYY-MM-DD H:m:s"
 const BORN_TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{1,2}):(\d{1,2})(?::(\d{1,2}))?$/;
 
@@ -84,5 +89,47 @@ export const bzPaipan: ModuleHandlers = {
       },
       guaxiang,
     };
+  },
+
+  // A result view's save of a chart it holds unsaved: the posted record comes back field by field. The
+  // chart belongs to the session's user whatever the record says, and its body is computed again from
+  // the birth fields, so nothing posted but the birth and the question data is taken on trust.
+  savePaipan: (ctx) => {
+    const found = sessionOf(ctx);
+    if (!found) return LAPSED;
+    const name = field(ctx.fields, 'name') ?? '';
+    const desc = field(ctx.fields, 'desc') ?? '';
+    const city = field(ctx.fields, 'city') ?? '';
+    if ([...name].length > MAX_SAVED_NAME || [...desc].length > MAX_DESC || [...city].length > MAX_CITY)
+      return refuse(TOO_LONG);
+    const sex = field(ctx.fields, 'sex');
+    if (sex !== '1' && sex !== '2') return refuse(BAD_SEX);
+    const nightText = oneOf(field(ctx.fields, 'isyeziShi'), ['0', '1']);
+    if (!nightText) return refuse(BAD_FIELD);
+    const parts = birthParts(field(ctx.fields, 'theTime') ?? '');
+    if (!parts) return refuse(BAD_BORN_TIME);
+    const [year, month, day, hour, minute] = parts;
+    if (hour > 23 || minute > 59 || !isServedInstant(year, month, day, hour, minute, 0))
+      return refuse(BAD_BORN_TIME);
+    const room = field(ctx.fields, 'chatRoomId') ?? '';
+    const pid = storeBzPaipan(
+      ctx.db,
+      {
+        userId: found.user.userId,
+        year,
+        month,
+        day,
+        hour,
+        minute,
+        sex: sex === '1' ? 1 : 2,
+        city,
+        isyeziShi: hour === 23 && nightText === '1' ? 1 : 0,
+        desc,
+        name,
+        chatRoomId: CHAT_ROOM.test(room) ? Number(room) : 0,
+      },
+      ctx.state.now(),
+    );
+    return { isSucc: 1, pid, user: loadPaipan(ctx.db, pid)?.paipan.user };
   },
 };

@@ -24,8 +24,8 @@ export interface BzQiguaRequest {
   indexId: number;
 }
 
-/** The BaZi server names, the twin of the Liu-Yao record; the result page adds its save action. */
+/** The BaZi server names, the twin of the Liu-Yao record: the cast and the result pages' save. */
 export const HttpConfig = {
   module: 'bzPaipan',
-  action: { qigua: 'qigua' },
+  action: { qigua: 'qigua', savePaipan: 'savePaipan' },
 } as const;

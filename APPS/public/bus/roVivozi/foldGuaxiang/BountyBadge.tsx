@@ -7,13 +7,20 @@ import type { PaipanRecord } from '../qigua/paipanRecords';
 
 const ORDINARY_CHART = 1;
 
-export function BountyBadge(props: { paipan: PaipanRecord; style?: StyleProp<ViewStyle> }): ReactNode {
+export function BountyBadge(props: {
+  paipan: PaipanRecord;
+  style?: StyleProp<ViewStyle>;
+  /** the text colour of an ended bounty, where a page draws it in its own */
+  endedColor?: string;
+}): ReactNode {
   const p = props.paipan;
   if (!p || Number(p.paipantype) === ORDINARY_CHART) return null;
   const running = Number(p.offerState) === 1;
   const images = Config.personal?.paipanComponent;
   const image = running ? images?.rewardOrange : images?.rewardGray;
-  const tone = running ? styles.running : styles.ended;
+  const tone = running
+    ? styles.running
+    : [styles.ended, props.endedColor ? { color: props.endedColor } : null];
   return (
     <View style={[styles.badge, props.style]} testID={running ? 'bounty-running' : 'bounty-ended'}>
       {image ? <Image source={{ uri: image }} style={styles.image} /> : null}

@@ -100,8 +100,11 @@ export function initialState(data: PaipanPageData): LyResultState {
   };
 }
 
-export abstract class LyResultBase extends Component<LyResultProps, LyResultState> {
-  readonly resultPageAction: LyResultPageAction;
+export abstract class LyResultBase<S extends LyResultState = LyResultState> extends Component<
+  LyResultProps,
+  S
+> {
+  readonly resultPageAction: LyResultPageAction<S>;
   releaseButton: ReleaseButton | null = null;
   replyPage2: ReplyPage2 | null = null;
   shareModal: ShareModal | null = null;
@@ -110,19 +113,33 @@ export abstract class LyResultBase extends Component<LyResultProps, LyResultStat
   snapShotComponent: SnapShot | null = null;
   snapShotView: React.ComponentRef<typeof View> | null = null;
   shotView: React.ComponentRef<typeof View> | null = null;
-  private subscriptions: EventSubscription[] = [];
-  private mounted = false;
+  protected subscriptions: EventSubscription[] = [];
+  protected mounted = false;
   private endTimers: ReturnType<typeof setTimeout>[] = [];
 
   constructor(props: LyResultProps) {
     super(props);
     this.state = this.createState(props.data);
-    // the controller sets any part of the page state, as setState allows
-    this.resultPageAction = new LyResultPageAction(this as unknown as LyResultView);
+    this.resultPageAction = this.createAction();
   }
 
-  protected createState(data: PaipanPageData): LyResultState {
-    return initialState(data);
+  protected createState(data: PaipanPageData): S {
+    return initialState(data) as S;
+  }
+
+  protected createAction(): LyResultPageAction<S> {
+    // the controller sets any part of the page state, as setState allows
+    return new LyResultPageAction<S>(this as unknown as LyResultView<S>);
+  }
+
+  /** The draft id the editor keeps its text under; none for a view that keeps no drafts. */
+  protected editDraftId(): string | undefined {
+    return DRAFT_ID;
+  }
+
+  /** A login heard: the user is read again. */
+  protected onLoggedIn(): void {
+    void this.readUser();
   }
 
   override componentDidMount(): void {
@@ -130,8 +147,8 @@ export abstract class LyResultBase extends Component<LyResultProps, LyResultStat
     const on = (name: string, fn: (value: unknown) => void) =>
       this.subscriptions.push(getEmitter().addListener(name, fn));
     on('loginListener', (online) => {
-      if (online) void this.readUser();
-      else this.setState({ onlineState: 0 });
+      if (online) this.onLoggedIn();
+      else this.setState({ onlineState: 0 } as Partial<S> as S);
     });
     void this.readUser();
     on('releaseSuccess', () => void this.resultPageAction.updatePaipanType());
@@ -152,10 +169,11 @@ export abstract class LyResultBase extends Component<LyResultProps, LyResultStat
     this.resultPageAction.deinit();
   }
 
-  private async readUser(): Promise<void> {
+  protected async readUser(): Promise<void> {
     const user = await getUserInfo();
     if (!this.mounted) return;
-    if (Number(user.userId) > 1) this.setState({ onlineState: 1, currentLoginUserId: Number(user.userId) });
+    if (Number(user.userId) > 1)
+      this.setState({ onlineState: 1, currentLoginUserId: Number(user.userId) } as Partial<S> as S);
   }
 
   /** The reply area's scroll request. */
@@ -165,6 +183,8 @@ export abstract class LyResultBase extends Component<LyResultProps, LyResultStat
   };
 
   scroll: React.ComponentRef<typeof ScrollView> | null = null;
+  /** taps on the scroll area's controls are handled while the keyboard is shown */
+  protected readonly persistTaps: boolean = false;
   /** the last vertical offset, kept outside the drawn state for the hexagram text panel */
   protected scrollOffset = 0;
 
@@ -185,6 +205,7 @@ export abstract class LyResultBase extends Component<LyResultProps, LyResultStat
           this.scroll = r;
         }}
         style={baseStyles.scroll}
+        keyboardShouldPersistTaps={this.persistTaps ? 'handled' : undefined}
         onScroll={this.onScroll}
         scrollEventThrottle={16}
         testID="ly-result-scroll"
@@ -228,8 +249,8 @@ export abstract class LyResultBase extends Component<LyResultProps, LyResultStat
   };
 
   protected readonly onScrollOffset = (y: number): void => {
-    if (y > SHOW_OFFSET && !this.state.isShow) this.setState({ isShow: true });
-    else if (y < HIDE_OFFSET && this.state.isShow) this.setState({ isShow: false });
+    if (y > SHOW_OFFSET && !this.state.isShow) this.setState({ isShow: true } as Partial<S> as S);
+    else if (y < HIDE_OFFSET && this.state.isShow) this.setState({ isShow: false } as Partial<S> as S);
   };
 
   snapShot(): void {
@@ -255,18 +276,23 @@ export abstract class LyResultBase extends Component<LyResultProps, LyResultStat
   }
 
   readonly _saveEdit = (): void => {
-    void draftStore.clear(Number(this.state.paipanId), DRAFT_ID);
+    const draftId = this.editDraftId();
+    // removed before the text is sent
+    if (draftId) void draftStore.clear(Number(this.state.paipanId), draftId);
     void this.resultPageAction.saveEdit();
   };
 
   readonly _closeEdit = (): void => {
-    void draftStore.firmWind(Number(this.state.paipanId), { text: this.state.text ?? '' }, DRAFT_ID);
+    const draftId = this.editDraftId();
+    if (draftId)
+      void draftStore.firmWind(Number(this.state.paipanId), { text: this.state.text ?? '' }, draftId);
     this.resultPageAction.closeEdit();
   };
 
   private readonly onEditText = (text: string): void => {
-    void draftStore.firmWind(Number(this.state.paipanId), { text }, DRAFT_ID, undefined, true);
-    this.setState({ text });
+    const draftId = this.editDraftId();
+    if (draftId) void draftStore.firmWind(Number(this.state.paipanId), { text }, draftId, undefined, true);
+    this.setState({ text } as Partial<S> as S);
   };
 
   /** The description block under the chart: its label, the owner's edit button and the text. */

@@ -78,9 +78,9 @@ export interface LyResultState {
 }
 
 /** A view as its controller reaches it: its state and its named children. */
-export interface LyResultView {
-  state: LyResultState;
-  setState(state: Partial<LyResultState>, callback?: () => void): void;
+export interface LyResultView<S extends LyResultState = LyResultState> {
+  state: S;
+  setState(state: Partial<S>, callback?: () => void): void;
   releaseButton: { setReleaseButton(): void; _setDisable(): void } | null;
   replyPage2: {
     startPrDelay(): void;
@@ -141,16 +141,27 @@ function formFields(paipan: PaipanRecord): Record<string, unknown> {
   return out;
 }
 
-export class LyResultPageAction {
-  readonly that: LyResultView;
+/** The server's module and action a chart of this kind is saved through. */
+export interface SaveTarget {
+  module: string;
+  action: string;
+}
+
+export class LyResultPageAction<S extends LyResultState = LyResultState> {
+  readonly that: LyResultView<S>;
   readonly arrays: MenuAction[];
   /** true while a description save runs */
   private submitting = false;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-  private live = true;
+  protected live = true;
 
-  constructor(view: LyResultView) {
+  constructor(view: LyResultView<S>) {
     this.that = view;
+    this.arrays = this.menu();
+  }
+
+  /** The menu's actions, in the order of the items the views show. */
+  protected menu(): MenuAction[] {
     const arrays: MenuAction[] = [
       { key: 'share', function: () => this.share() },
       { key: 'snapShotAndShare', function: () => this.snapShotAndShare() },
@@ -158,7 +169,63 @@ export class LyResultPageAction {
       { key: 'snapshot', function: () => this.snapshot() },
       { key: 'checkSetDesc', function: () => this.checkSetDesc() },
     ];
-    this.arrays = busConfig.calendar.isShow ? arrays : arrays.filter((a) => a.key !== 'calendarShow');
+    return busConfig.calendar.isShow ? arrays : arrays.filter((a) => a.key !== 'calendarShow');
+  }
+
+  protected saveTarget(): SaveTarget {
+    return { module: HttpConfig.module, action: HttpConfig.action.savePaipan };
+  }
+
+  /** The draft id of the detailed description. */
+  protected draftId(): string {
+    return DRAFT_ID;
+  }
+
+  /** Whether the question data the view holds lets the chart be saved without asking. */
+  protected isComplete(s: S): boolean {
+    return isComplete(s);
+  }
+
+  /** The modal's inputs for what the view holds: a value to complete, or one that asks nothing. */
+  protected modalInputs(s: S): Partial<S> {
+    return {
+      descCheck: s.description,
+      type1Check: s.type1,
+      type2Check: s.type2,
+      nameCheck: s.name,
+      sexCheck: s.sex,
+    } as Partial<S>;
+  }
+
+  /** The modal's answer written into the held chart record; the view's fields it changes. */
+  protected writeAnswer(result: CheckPaiPanData): Partial<S> {
+    const paipan = this.state.data.paipan;
+    paipan.desc = result.description;
+    paipan.type1 = Number(result.type1);
+    paipan.type2 = Number(result.type2);
+    paipan.type1Name = result.type1Name;
+    paipan.type2Name = result.type2Name;
+    paipan.name = result.name;
+    paipan.sex = Number(result.sex);
+    paipan.sexName = result.sexName;
+    return {
+      description: result.description,
+      type1: result.type1,
+      type2: result.type2,
+      name: result.name,
+      sex: result.sex,
+      sexName: result.sexName,
+    } as Partial<S>;
+  }
+
+  /** Whether a second description save is refused while one runs. */
+  protected guardsEdit(): boolean {
+    return true;
+  }
+
+  /** What the view takes after a saved description, beyond the text, id and closed editor. */
+  protected afterEditSaved(): Partial<S> {
+    return {};
   }
 
   /** Ends the controller's timers; the view calls it when it unmounts. */
@@ -168,7 +235,7 @@ export class LyResultPageAction {
     this.timers.clear();
   }
 
-  private later(ms: number, fn: () => void): void {
+  protected later(ms: number, fn: () => void): void {
     if (!this.live) return;
     const t = setTimeout(() => {
       this.timers.delete(t);
@@ -177,11 +244,11 @@ export class LyResultPageAction {
     this.timers.add(t);
   }
 
-  private set(state: Partial<LyResultState>): Promise<void> {
+  protected set(state: Partial<S>): Promise<void> {
     return new Promise((resolve) => this.that.setState(state, resolve));
   }
 
-  private get state(): LyResultState {
+  protected get state(): S {
     return this.that.state;
   }
 
@@ -189,53 +256,30 @@ export class LyResultPageAction {
 
   /** The chart id after a save started here; the current id when the modal opened or the save failed. */
   async checkSave(saveType: number): Promise<number> {
-    await this.set({ saveType });
+    await this.set({ saveType } as Partial<S>);
     const s = this.state;
-    if (saveType === 1 || isComplete(s)) {
+    if (saveType === 1 || this.isComplete(s)) {
       const id = await this._continueSavePaiPan();
       if (id !== 0) return id;
     } else {
-      await this.set({
-        descCheck: s.description,
-        type1Check: s.type1,
-        type2Check: s.type2,
-        nameCheck: s.name,
-        sexCheck: s.sex,
-      });
+      await this.set(this.modalInputs(s));
     }
     return Number(this.state.paipanId ?? 0);
   }
 
   /** The modal's close hook: the check fields at rest, both buttons unlocked. */
   readonly initCheckPaiPanData = (): void => {
-    this.that.setState({ ...AT_REST });
+    this.that.setState({ ...AT_REST } as Partial<S>);
     this.releaseButton();
   };
 
   /** The modal's result: closed, the chart is saved as it is; submitted, with the data given. */
   readonly getFullData = async (result: CheckPaiPanData): Promise<void> => {
     if (result.closeModal === undefined) {
-      const paipan = this.state.data.paipan;
-      paipan.desc = result.description;
-      paipan.type1 = Number(result.type1);
-      paipan.type2 = Number(result.type2);
-      paipan.type1Name = result.type1Name;
-      paipan.type2Name = result.type2Name;
-      paipan.name = result.name;
-      paipan.sex = Number(result.sex);
-      paipan.sexName = result.sexName;
-      await this.set({
-        data: this.state.data,
-        description: result.description,
-        type1: result.type1,
-        type2: result.type2,
-        name: result.name,
-        sex: result.sex,
-        sexName: result.sexName,
-        ...AT_REST,
-      });
+      const changed = this.writeAnswer(result);
+      await this.set({ data: this.state.data, ...changed, ...AT_REST });
     } else {
-      await this.set({ ...AT_REST });
+      await this.set({ ...AT_REST } as Partial<S>);
     }
     await this._continueSavePaiPan();
   };
@@ -244,9 +288,10 @@ export class LyResultPageAction {
   async _continueSavePaiPan(): Promise<number> {
     let reply: ServerReply;
     try {
+      const target = this.saveTarget();
       reply = await changeRequest().syncPostAction(
-        HttpConfig.module,
-        HttpConfig.action.savePaipan,
+        target.module,
+        target.action,
         formFields(this.state.data.paipan),
       );
     } catch (err) {
@@ -305,7 +350,7 @@ export class LyResultPageAction {
       isSave: true,
       paipanId: pid,
       paipanUserId: Number(owner?.id ?? chart.paipan.user?.id ?? this.state.paipanUserId),
-    });
+    } as Partial<S>);
     Logger.warn(T.saveSuccess);
     this.releaseButton();
     if (this.state.saveType === 0)
@@ -322,12 +367,12 @@ export class LyResultPageAction {
     const chart = this.state.data;
     if (!chart?.paipan || !isCutscene(chart, user.userId, Date.now())) return;
     if (this.state.isNotShowCutscenes) this.that.replyPage2?.startPrDelay();
-    else this.that.setState({ isCutscenes: true });
+    else this.that.setState({ isCutscenes: true } as Partial<S>);
   };
 
   /** The waiting view's end: the reveal starts in the redraw that mounts the fresh reply area. */
   readonly closeCutscenes = (): void => {
-    this.that.setState({ isCutscenes: false }, () => this.that.replyPage2?.startPrDelay());
+    this.that.setState({ isCutscenes: false } as Partial<S>, () => this.that.replyPage2?.startPrDelay());
   };
 
   /** Unlocks both buttons of the release bar. */
@@ -352,7 +397,7 @@ export class LyResultPageAction {
         offerState: reply.offerState as number | undefined,
         isPaipanType: true,
         paipanType: 0,
-      });
+      } as Partial<S>);
       if (Config.exprsNews) this.that.replyPage2?.replyDelayController.showAll();
     } catch (err) {
       if (!isRedirected(err)) Logger.warn(T.releaseFail);
@@ -363,14 +408,14 @@ export class LyResultPageAction {
   readonly updatePaipanData = async (checkData: CheckPaiPanData): Promise<void> => {
     if (!checkData || String(checkData.paiPanId) !== String(this.state.paipanId)) return;
     const chart = await this.reload(this.state.paipanId);
-    const next: Partial<LyResultState> = {
+    const next: Partial<S> = {
       description: checkData.description,
       type1: checkData.type1,
       type2: checkData.type2,
       name: checkData.name,
       sex: checkData.sex,
       sexName: checkData.sexName,
-    };
+    } as Partial<S>;
     if (chart) Object.assign(next, { data: chart, replyData: chart.paipan });
     if (this.live) this.that.setState(next);
   };
@@ -382,18 +427,22 @@ export class LyResultPageAction {
       Logger.warn(T.saveFirst);
       return;
     }
-    const draft = await draftStore.get(Number(this.state.paipanId), DRAFT_ID);
+    const draft = await draftStore.get(Number(this.state.paipanId), this.draftId());
     this.later(100, () =>
-      this.that.setState({ text: draft ? draft.text : (this.state.text ?? ''), isEditModal: true }),
+      this.that.setState({
+        text: draft ? draft.text : (this.state.text ?? ''),
+        isEditModal: true,
+      } as Partial<S>),
     );
   };
 
   readonly saveEdit = async (): Promise<void> => {
-    if (this.submitting) {
+    const guarded = this.guardsEdit();
+    if (guarded && this.submitting) {
       Logger.warn(T.submitting);
       return;
     }
-    this.submitting = true;
+    if (guarded) this.submitting = true;
     try {
       const text = this.state.text ?? '';
       if (!verificationEmoji(text)) {
@@ -420,20 +469,21 @@ export class LyResultPageAction {
         text: typeof edit.myDescribe === 'string' ? edit.myDescribe : text,
         paipanId: pid > 0 ? pid : this.state.paipanId,
         isEditModal: false,
-      });
+        ...this.afterEditSaved(),
+      } as Partial<S>);
       Logger.warn(T.saveSuccess);
       this.setOldText(text);
     } finally {
-      this.submitting = false;
+      if (guarded) this.submitting = false;
     }
   };
 
   readonly closeEdit = (): void => {
-    this.that.setState({ isEditModal: false, text: this.state.oldText });
+    this.that.setState({ isEditModal: false, text: this.state.oldText } as Partial<S>);
   };
 
   setOldText(text: string): void {
-    this.that.setState({ oldText: text });
+    this.that.setState({ oldText: text } as Partial<S>);
   }
 
   // --- sharing and the menu ---------------------------------------------------------------------
@@ -459,7 +509,7 @@ export class LyResultPageAction {
   }
 
   setShareData(): void {
-    this.that.setState({ shareData: this.getShareData(), shareData2: this.getShiZhuData() });
+    this.that.setState({ shareData: this.getShareData(), shareData2: this.getShiZhuData() } as Partial<S>);
   }
 
   share(): void {
@@ -487,7 +537,7 @@ export class LyResultPageAction {
   }
 
   calendarShow(): void {
-    this.later(100, () => this.that.setState({ calendarShow: true }));
+    this.later(100, () => this.that.setState({ calendarShow: true } as Partial<S>));
   }
 
   checkSetDesc(): void {

@@ -7,23 +7,21 @@ import { StyleSheet, View } from 'react-native';
 import { BaseComponent } from '../../../base/BaseComponent';
 import { Config } from '../../../config/Config';
 import { getNavigation, type ScreenLike } from '../../../navigation/navigation';
-import { pendingScreen } from '../../../pending';
 import type { PaipanPageData } from '../qigua/paipanRecords';
+import { bzResultPage } from './bzResultPage';
 import { lyResultPage } from './lyResultPage';
 import type { LyResultProps } from './LyResultBase';
 import { setLatestKind } from './shareModule';
+import { UserBzResultPage } from './UserBzResultPage';
 import { UserlyResultPage } from './UserlyResultPage';
 
 export { getShareModule } from './shareModule';
 
 type ResultView = ComponentType<LyResultProps>;
 
-// the BaZi result pages are still to come
-const bzPending = pendingScreen('八字结果页') as unknown as ResultView;
-
 const VIEWS: Readonly<Record<number, Readonly<Record<number, ResultView>>>> = {
-  1: { 0: lyResultPage, 1: bzPending },
-  2: { 0: UserlyResultPage, 1: bzPending },
+  1: { 0: lyResultPage, 1: bzResultPage },
+  2: { 0: UserlyResultPage, 1: UserBzResultPage },
 };
 
 /** The result view of an app variant and a chart kind; nothing for any other pair. */

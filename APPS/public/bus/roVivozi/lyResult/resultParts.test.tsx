@@ -63,6 +63,12 @@ describe('the save-success page', () => {
     expect([world.closed, callBack.mock.calls.length]).toEqual([1, 1]);
   });
 
+  it('without a callback, as after a BaZi save, "回 到 卦 象" only closes the page', async () => {
+    render(<SavePaiPanSuccess route={{ params: { pageData: { paiPanId: 42 } } }} navigation={undefined} />);
+    await press('save-success-back');
+    expect(world.closed).toBe(1);
+  });
+
   it('leaving by the back button runs the callback once, closing nothing more', () => {
     const { callBack, unmount } = draw();
     unmount();

@@ -23,6 +23,7 @@ export const RESULT_TEXT = {
   sendTitle: '看看你的运势',
   sendDesc: '我帮您起了一卦，想知道您的运势吗？快来领取结果吧。',
   frameworkTitle: 'Orvane六爻排盘',
+  bzFrameworkTitle: 'Orvane八字排盘',
   // the save-success page
   savedTitle: '保存成功',
   savedLine: '恭喜您，保存成功！',

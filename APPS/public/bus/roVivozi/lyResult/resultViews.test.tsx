@@ -7,8 +7,10 @@ import { resetWorld } from '../reply/replyTestKit';
 import { recordStore } from '../../../store/recordStore';
 import lyChartA from '../lyGuaxiang/lyChartA.json';
 import type { PaipanPageData, PaipanRecord } from '../qigua/paipanRecords';
+import { bzResultPage } from './bzResultPage';
 import { lyResultPage } from './lyResultPage';
 import { getShareModule, publicResultPage, resultViewOf } from './publicResultPage';
+import { UserBzResultPage } from './UserBzResultPage';
 import { UserlyResultPage } from './UserlyResultPage';
 import { callsOf, installWorld, removeWorld, settle, type ResultWorld } from './resultTestKit';
 
@@ -35,10 +37,10 @@ const chooser = (pageData: unknown) =>
 describe('the chooser', () => {
   it.each([
     [1, 0, lyResultPage, 'paipan'],
-    [1, 1, 'bz', 'bzpaipan'],
+    [1, 1, bzResultPage, 'bzpaipan'],
     [1, 2, undefined, undefined],
     [2, 0, UserlyResultPage, 'riruzizo'],
-    [2, 1, 'bz', 'bzpaipan'],
+    [2, 1, UserBzResultPage, 'bzpaipan'],
     [2, 2, undefined, undefined],
     [3, 0, undefined, undefined],
     [3, 1, undefined, undefined],
@@ -46,9 +48,7 @@ describe('the chooser', () => {
     const before = Config.appType;
     Config.appType = appType;
     try {
-      const found = resultViewOf(appType, kind);
-      if (view === 'bz') expect(found).toBeDefined();
-      else expect(found).toBe(view);
+      expect(resultViewOf(appType, kind)).toBe(view);
       const { unmount } = chooser(ly({ paiPanTypeId: kind, id: 5 }));
       expect(getShareModule()).toBe(word);
       const page = screen.getByTestId('public-result-page');

@@ -19,7 +19,11 @@ export const busStackPages: Record<string, StackPageTable> = {
     publicResultPage: {
       screen: lazyScreen(() => import('../lyResult/publicResultPage').then((m) => m.publicResultPage)),
     },
-    UserBzResultPage: { screen: pendingScreen('八字结果页') },
+    UserBzResultPage: {
+      screen: lazyScreen(() =>
+        import('../lyResult/UserBzResultPage').then((m) => m.UserBzResultPage as unknown as ScreenType),
+      ),
+    },
     lyResultPage: {
       screen: lazyScreen(() =>
         import('../lyResult/lyResultPage').then((m) => m.lyResultPage as unknown as ScreenType),

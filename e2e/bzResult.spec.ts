@@ -1,0 +1,138 @@
+// A stored BaZi chart on this app's BaZi result view: its description edited, and the same chart held
+// unsaved saved from the bar, through the save page and back.
+import type { Page } from '@playwright/test';
+import { test, expect, type StandIn } from './fixtures';
+import { centreAsMember, DEMO_PASSWORD, DEMO_PHONE } from './demo';
+
+type HookedWindow = Window & {
+  __nimbraTest: { gotoCheck(name: string, pageData?: unknown): Promise<boolean> };
+};
+
+/** What the casting form sends for a man born 1990-05-12 08:30 in Beijing. */
+const BIRTH = {
+  userName: '张三',
+  sex: '1',
+  paiPanTypeId: '1',
+  city: '北京  地区',
+  dateType: '0',
+  isLeapMonth: 'false',
+  isyeziShi: '0',
+  description: '问婚姻',
+  bornTime: '1990-05-12 08:30',
+  chatRoomId: '8',
+};
+
+/** A BaZi chart of the demo user, cast and saved as the result page would; its id. */
+async function storedChart(standin: StandIn): Promise<number> {
+  const login = (await standin.post({
+    module: 'loginAction',
+    action: 'passwordLogin',
+    account: DEMO_PHONE,
+    password: DEMO_PASSWORD,
+  })) as { user: { userIdentity: { loginData: Record<string, string | number> } } };
+  const { jsessionId, hash, uid } = login.user.userIdentity.loginData;
+  const identity = { jsessionId: String(jsessionId), hash: String(hash), uid: String(uid) };
+  const cast = (await standin.post({ module: 'bzPaipan', action: 'qigua', ...BIRTH, ...identity })) as {
+    paipan: Record<string, unknown>;
+  };
+  const record = Object.fromEntries(
+    Object.entries(cast.paipan)
+      .filter(([, v]) => typeof v === 'string' || typeof v === 'number')
+      .map(([k, v]) => [k, String(v)]),
+  );
+  const saved = await standin.post({ module: 'bzPaipan', action: 'savePaipan', ...record, ...identity });
+  return Number(saved.pid);
+}
+
+async function toPan(standin: StandIn, pid: number) {
+  return (await standin.post({ module: 'publicPaiPan', action: 'toPan', pid: String(pid), limit: '10' })) as {
+    paipan: Record<string, unknown>;
+  };
+}
+
+async function openChart(app: Page, pageData: unknown): Promise<void> {
+  expect(
+    await app.evaluate(
+      (data) => (window as unknown as HookedWindow).__nimbraTest.gotoCheck('publicResultPage', data),
+      pageData,
+    ),
+  ).toBe(true);
+}
+
+test('a stored BaZi chart is described; held unsaved, it is saved from the bar and its save page', async ({
+  app,
+  standin,
+  consoleErrors,
+}) => {
+  await centreAsMember(app);
+  const pid = await storedChart(standin);
+  const stored = await toPan(standin, pid);
+  await openChart(app, stored);
+  const page = app.getByTestId('bz-result-page');
+  await expect(page).toBeVisible();
+  await expect(page.getByTestId('release-right-text')).toHaveText('参与回复');
+  await expect(page.getByTestId('describe-text')).toHaveText('卦主尚未填写');
+
+  await page.getByTestId('result-title-menu').click();
+  await app.getByTestId('result-title-menu-list').getByText('编辑描述').click();
+  await expect(app.getByTestId('describe-editor')).toBeVisible();
+  await app.getByTestId('describe-input').fill('近来婚事有变');
+  await app.getByTestId('describe-save').click();
+  await expect(app.getByTestId('toast')).toHaveText('保存成功');
+  await expect(page.getByTestId('describe-text')).toHaveText('近来婚事有变');
+  expect((await toPan(standin, pid)).paipan.myDescribe).toBe('近来婚事有变');
+
+  await page.getByTestId('result-title-menu').click();
+  await app.getByTestId('result-title-menu-list').getByText('编辑描述').click();
+  await app.getByTestId('describe-input').fill('又有变化');
+  await standin.fault({
+    kind: 'refuse',
+    module: 'publicPaiPan',
+    action: 'saveEdit',
+    reply: { isSucc: 2, succText: '不行' },
+  });
+  await app.getByTestId('describe-save').click();
+  await expect(app.getByTestId('toast')).toHaveText('保存失败');
+  await expect(app.getByTestId('describe-input')).toHaveValue('又有变化');
+  await app.getByTestId('describe-cancel').click();
+  await expect(app.getByTestId('describe-editor')).toHaveCount(0);
+  await expect(page.getByTestId('describe-text')).toHaveText('近来婚事有变');
+  expect((await toPan(standin, pid)).paipan.myDescribe).toBe('近来婚事有变');
+
+  // the same chart as a view that never saved it
+  await openChart(app, { ...stored, paipan: { ...stored.paipan, id: 0 } });
+  const unsaved = app.getByTestId('bz-result-page').last();
+  await expect(app.getByTestId('bz-result-page')).toHaveCount(2);
+  await expect(unsaved.getByTestId('release-right-text')).toHaveText('保存排盘');
+
+  await standin.fault({
+    kind: 'refuse',
+    module: 'bzPaipan',
+    action: 'savePaipan',
+    reply: { isSucc: 2, succText: '不行' },
+  });
+  await unsaved.getByTestId('release-right').click();
+  await expect(app.getByTestId('toast')).toHaveText('保存失败');
+  await expect(unsaved.getByTestId('release-right-text')).toHaveText('保存排盘');
+  // enough for the browser's own silent retry of a request whose connection was cut
+  await standin.fault({ kind: 'drop', module: 'bzPaipan', action: 'savePaipan', times: 10 });
+  await expect(app.getByTestId('toast')).toHaveCount(0);
+  await unsaved.getByTestId('release-right').click();
+  await expect(app.getByTestId('toast')).toHaveText('保存失败');
+  await expect(unsaved.getByTestId('release-right-text')).toHaveText('保存排盘');
+  await expect(app.getByTestId('save-success-page')).toHaveCount(0);
+  await standin.clearFaults();
+
+  await unsaved.getByTestId('release-right').click();
+  await expect(app.getByTestId('save-success-page')).toBeVisible();
+  await expect(app.getByTestId('save-success-page').getByText('保存成功').first()).toBeVisible();
+  const { reply } = (await standin.lastCall('bzPaipan', 'savePaipan')) as { reply: { pid: number } };
+  // neither the refused nor the cut save stored a chart
+  expect(reply.pid).toBe(pid + 1);
+  await app.getByTestId('save-success-back').click();
+  await expect(app.getByTestId('save-success-page')).toHaveCount(0);
+  await expect(unsaved.getByTestId('release-right-text')).toHaveText('参与回复');
+  expect((await toPan(standin, reply.pid)).paipan).toMatchObject({ paiPanTypeId: 1, desc: '问婚姻' });
+  // the cut connections are reported by the browser itself; nothing else may be
+  expect(consoleErrors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
+});
