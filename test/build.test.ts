@@ -66,7 +66,7 @@ describe('production bundle', () => {
     expect(bundle).toContain('api.planted.example');
   });
 
-  it('keeps the hexagram texts out of start-up: only the framework result view’s chunk pulls them in', () => {
+  it('keeps the hexagram texts out of start-up and this app’s result view: only the framework view’s chunk pulls them in', () => {
     const byName = new Map(chunks.map((c) => [c.name, c.text]));
     // the chunks a chunk loads before it runs (its static imports), followed through
     const loadedWith = (name: string): Set<string> => {
@@ -80,11 +80,16 @@ describe('production bundle', () => {
       return seen;
     };
     const entry = /<script[^>]*\bsrc="\/assets\/([^"]+\.js)"/.exec(page)?.[1] ?? '';
-    const view = chunks.find((c) => c.name.startsWith('lyResultPage-'))?.name ?? '';
+    const chunkOf = (start: string) => chunks.find((c) => c.name.startsWith(start))?.name ?? '';
+    const view = chunkOf('lyResultPage-');
+    // this app's own result view, and the chooser it comes with, need no hexagram texts
+    const ownView = chunkOf('publicResultPage-');
     const holders = chunks.filter((c) => c.text.includes('大哉乾元')).map((c) => c.name);
     expect(holders).toHaveLength(1);
     expect(loadedWith(entry).has(entry)).toBe(true);
+    expect(ownView).not.toBe('');
     expect(loadedWith(entry)).not.toContain(holders[0]);
+    expect(loadedWith(ownView)).not.toContain(holders[0]);
     expect(loadedWith(view)).toContain(holders[0]);
   });
 

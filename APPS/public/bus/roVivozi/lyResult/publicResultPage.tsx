@@ -6,10 +6,10 @@ import React, { type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { BaseComponent } from '../../../base/BaseComponent';
 import { Config } from '../../../config/Config';
+import { lazyScreen } from '../../../navigation/lazyScreen';
 import { getNavigation, type ScreenLike } from '../../../navigation/navigation';
+import type { ScreenType } from '../../../navigation/pageRegistry';
 import type { PaipanPageData } from '../qigua/paipanRecords';
-import { bzResultPage } from './bzResultPage';
-import { lyResultPage } from './lyResultPage';
 import type { LyResultProps } from './LyResultBase';
 import { setLatestKind } from './shareModule';
 import { UserBzResultPage } from './UserBzResultPage';
@@ -19,8 +19,15 @@ export { getShareModule } from './shareModule';
 
 type ResultView = ComponentType<LyResultProps>;
 
+// The framework's views (and the hexagram texts under its Liu-Yao view) come only to an app that uses them.
+const frameworkView = (load: () => Promise<unknown>): ResultView =>
+  lazyScreen(load as () => Promise<ScreenType>) as unknown as ResultView;
+
 const VIEWS: Readonly<Record<number, Readonly<Record<number, ResultView>>>> = {
-  1: { 0: lyResultPage, 1: bzResultPage },
+  1: {
+    0: frameworkView(() => import('./lyResultPage').then((m) => m.lyResultPage)),
+    1: frameworkView(() => import('./bzResultPage').then((m) => m.bzResultPage)),
+  },
   2: { 0: UserlyResultPage, 1: UserBzResultPage },
 };
 

@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakeAnimation, setAnimation } from '../../../../platform/animation';
 import { Config } from '../../../config/Config';
@@ -9,6 +9,8 @@ import lyChartA from '../lyGuaxiang/lyChartA.json';
 import type { PaipanPageData, PaipanRecord } from '../qigua/paipanRecords';
 import { bzResultPage } from './bzResultPage';
 import { lyResultPage } from './lyResultPage';
+import { isLazyScreen } from '../../../navigation/lazyScreen';
+import type { ScreenType } from '../../../navigation/pageRegistry';
 import { getShareModule, publicResultPage, resultViewOf } from './publicResultPage';
 import { UserBzResultPage } from './UserBzResultPage';
 import { UserlyResultPage } from './UserlyResultPage';
@@ -44,15 +46,18 @@ describe('the chooser', () => {
     [2, 2, undefined, undefined],
     [3, 0, undefined, undefined],
     [3, 1, undefined, undefined],
-  ])('appType %i, kind %i', (appType, kind, view, word) => {
+  ])('appType %i, kind %i', async (appType, kind, view, word) => {
     const before = Config.appType;
     Config.appType = appType;
     try {
-      expect(resultViewOf(appType, kind)).toBe(view);
+      const chosen = resultViewOf(appType, kind) as ScreenType | undefined;
+      // the framework's views are fetched when first drawn; this app's come with the chooser
+      expect(chosen !== undefined && isLazyScreen(chosen)).toBe(appType === 1 && view !== undefined);
       const { unmount } = chooser(ly({ paiPanTypeId: kind, id: 5 }));
       expect(getShareModule()).toBe(word);
       const page = screen.getByTestId('public-result-page');
-      expect(page.children.length).toBe(view ? 1 : 0);
+      await waitFor(() => expect(page.children.length).toBe(view ? 1 : 0));
+      expect(chosen && isLazyScreen(chosen) ? chosen.loaded() : chosen).toBe(view);
       unmount();
     } finally {
       Config.appType = before;
