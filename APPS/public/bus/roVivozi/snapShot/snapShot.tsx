@@ -446,16 +446,14 @@ export class snapShot extends Component<SnapShotProps, SnapShotState> {
     });
   }
 
-  private pictureLoaded(picture: Picture): void {
+  /** A picture of the stitching view has come in. */
+  readonly pictureLoaded = (picture: Picture): void => {
     this.loaded.add(picture);
     this.readyCheck?.();
-  }
+  };
 
   /** Laid out at its own size first; then as wide as the window, its height following. */
-  private readonly onPictureLayout = (
-    key: 'headerImgHeight' | 'bottomImgHeight',
-    e: LayoutChangeEvent,
-  ): void => {
+  readonly onPictureLayout = (key: 'headerImgHeight' | 'bottomImgHeight', e: LayoutChangeEvent): void => {
     if (this.state[key] > 0) return;
     const { width, height } = e.nativeEvent.layout;
     if (!width || !height) return;
