@@ -59,6 +59,8 @@ async function captureRef(view: unknown, options: CaptureOptions): Promise<strin
     backgroundColor: '#ffffff',
     // the app draws with the system's fonts, which the picture has too
     skipFonts: true,
+    // the picture starts at the view's own corner wherever the view sits, also off the screen
+    style: { top: '0px', left: '0px', right: 'auto', bottom: 'auto', margin: '0px', transform: 'none' },
     ...canvasSize(node, options),
   });
   const blob = await new Promise<Blob | null>((resolve) =>
