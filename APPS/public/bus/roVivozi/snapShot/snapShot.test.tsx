@@ -310,6 +310,21 @@ describe('the stitched share picture', () => {
     expect(capture.captures).toHaveLength(1);
   });
 
+  it('leaving the page while it stitches ends the operation quietly', async () => {
+    const { component, unmount } = mount();
+    let failed = false;
+    void component()
+      .animateSnapShot(VIEW, ATTENTIONTYPE.TOAST, false, false)
+      .catch(() => (failed = true));
+    await flush();
+    unmount();
+    await flush();
+    expect(failed).toBe(true);
+    await advance(3000);
+    expect(capture.captures).toHaveLength(1);
+    expect(toasts).toEqual([]);
+  });
+
   it('a failed temporary capture ends it before any stitching', async () => {
     capture.failing = true;
     const { component } = mount();

@@ -138,6 +138,8 @@ export class snapShot extends Component<SnapShotProps, SnapShotState> {
   /** re-checks a capture waiting for the stitching view to be drawn */
   private readyCheck: (() => void) | null = null;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  /** ends the stitched captures still to come when the component goes */
+  private readonly aborts = new Set<() => void>();
 
   constructor(props: SnapShotProps) {
     super(props);
@@ -181,6 +183,7 @@ export class snapShot extends Component<SnapShotProps, SnapShotState> {
     this.stitchingBack?.remove();
     if (this.stitching) this.stitching.cancelled = true;
     this.readyCheck?.();
+    for (const abort of [...this.aborts]) abort();
   }
 
   /**
@@ -255,7 +258,17 @@ export class snapShot extends Component<SnapShotProps, SnapShotState> {
     sound: FeedbackFlag,
     delay: number,
   ): Promise<string> {
-    return new Promise<string>((resolve, reject) => {
+    return new Promise<string>((resolveCapture, rejectCapture) => {
+      const abort = (): void => reject(new Error('the snapshot component was closed'));
+      this.aborts.add(abort);
+      const resolve = (path: string): void => {
+        this.aborts.delete(abort);
+        resolveCapture(path);
+      };
+      const reject = (error: Error): void => {
+        this.aborts.delete(abort);
+        rejectCapture(error);
+      };
       const handle = autoTimeout(
         this,
         () => {
@@ -331,7 +344,7 @@ export class snapShot extends Component<SnapShotProps, SnapShotState> {
   private runFlyAway(): void {
     const a = getAnimation();
     const s = this.state;
-    const then = (run: AnimationRun, hook: () => void): AnimationRun => ({
+    const endingWith = (run: AnimationRun, hook: () => void): AnimationRun => ({
       start: (onEnd) =>
         run.start((finished) => {
           if (finished) hook();
@@ -343,8 +356,8 @@ export class snapShot extends Component<SnapShotProps, SnapShotState> {
       a.timing(s.height, 0, 200),
       a.parallel([
         a.timing(s.height, H, 150),
-        then(a.timing(s.imgWidth, 60, 30), () => this.setState({ backViewColor: CLEAR })),
-        then(a.timing(s.imgHeight, 100, 30), () => this.setState({ viewColor: CLEAR })),
+        endingWith(a.timing(s.imgWidth, 60, 30), () => this.setState({ backViewColor: CLEAR })),
+        endingWith(a.timing(s.imgHeight, 100, 30), () => this.setState({ viewColor: CLEAR })),
       ]),
       a.parallel([a.timing(s.left, W - 70, 100), a.timing(s.top, 10, 100)]),
       a.delay(200),
@@ -354,7 +367,7 @@ export class snapShot extends Component<SnapShotProps, SnapShotState> {
       a.timing(s.top, 8, 200),
       a.timing(s.top, 10, 200),
       a.delay(200),
-      then(a.timing(s.top, -120, 200), this.cancel),
+      endingWith(a.timing(s.top, -120, 200), this.cancel),
     ]);
     this.flyAway = run;
     run.start();
