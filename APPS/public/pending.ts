@@ -204,7 +204,7 @@ const promoteStyles = StyleSheet.create({
   promoteCancel: { textAlign: 'center', fontSize: 16, color: '#666666', paddingVertical: 8 },
 });
 
-// Result page neighbours: the question-data modal, picture sharing, the drip's reconciliation, snapshots, the hexagram text panel.
+// Result page neighbours: the question-data modal, picture sharing, the drip's reconciliation, the hexagram text panel.
 export interface PendingCheckPaiPanModalProps {
   description: string | null;
   type1: number;
@@ -391,21 +391,6 @@ export class checkPaiPanModal extends Component<PendingCheckPaiPanModalProps, Pe
 export const ShareManager = {
   shareImage: (_path: string): void => undefined,
 };
-
-/** The snapshot component: no view capture yet, so every picture fails, silently. */
-export class snapShot extends Component<Record<string, unknown>> {
-  snapShot(..._args: unknown[]): Promise<string> {
-    return Promise.reject(new Error('no capture'));
-  }
-
-  animateSnapShot(..._args: unknown[]): Promise<string> {
-    return Promise.reject(new Error('no capture'));
-  }
-
-  override render() {
-    return null;
-  }
-}
 
 const checkModalStyles = StyleSheet.create({
   box: { position: 'absolute', top: 0, right: 0, padding: 10, backgroundColor: '#ffffff' },

@@ -18,12 +18,7 @@ import {
 import { getEmitter, type EventSubscription } from '../../../../platform/events';
 import { getUserInfo } from '../../../login/loginManager';
 import type { ScreenLike } from '../../../navigation/navigation';
-import {
-  ShareManager,
-  ShareModal,
-  checkPaiPanModal as CheckPaiPanModal,
-  snapShot as SnapShot,
-} from '../../../pending';
+import { ShareManager, ShareModal, checkPaiPanModal as CheckPaiPanModal } from '../../../pending';
 import { getSkin } from '../../../skin/skinManager';
 import { Logger } from '../../../utils/Logger';
 import { getScreenWidth } from '../../../utils/utils';
@@ -32,6 +27,7 @@ import type { FoldGuaxiang } from '../foldGuaxiang/FoldGuaxiang';
 import type { PaipanPageData } from '../qigua/paipanRecords';
 import type { ReleaseButton } from '../release/releaseButton';
 import { draftStore } from '../reply/draftStore';
+import { ATTENTIONTYPE, snapShot as SnapShot } from '../snapShot/snapShot';
 import { ReplyPage2 } from '../reply/replyPage2';
 import {
   DRAFT_ID,
@@ -255,7 +251,7 @@ export abstract class LyResultBase<S extends LyResultState = LyResultState> exte
 
   snapShot(): void {
     this.snapShotComponent
-      ?.snapShot(this.snapShotView, 'ANIMATE', true, false)
+      ?.snapShot(this.snapShotView, ATTENTIONTYPE.ANIMATE, true, false)
       .then(() => Logger.warn(T.snapshotSaved))
       .catch(() => undefined);
   }
@@ -270,7 +266,7 @@ export abstract class LyResultBase<S extends LyResultState = LyResultState> exte
 
   protected shareShotView(): void {
     this.snapShotComponent
-      ?.animateSnapShot(this.shotView, 'TOAST', false, false)
+      ?.animateSnapShot(this.shotView, ATTENTIONTYPE.TOAST, false, false)
       .then((path) => ShareManager.shareImage(path))
       .catch(() => undefined);
   }

@@ -2,6 +2,8 @@ import React from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakeAnimation, setAnimation } from '../../../../platform/animation';
+import { createFakeCapture, setCapture } from '../../../../platform/capture';
+import { ShareManager } from '../../../pending';
 import { Config } from '../../../config/Config';
 import { resetWorld } from '../reply/replyTestKit';
 import { recordStore } from '../../../store/recordStore';
@@ -270,5 +272,40 @@ describe('the framework view', () => {
     expect(open).toHaveBeenCalledTimes(1);
     expect(world.opened.map((o) => o.name)).toEqual(['savePaiPanSuccess', 'releasePage']);
     expect((world.opened[1].pageData as { paipanId: number }).paipanId).toBe(55);
+  });
+});
+
+const menuItem = (view: UserlyResultPage | lyResultPage, key: string) =>
+  view.resultPageAction.arrays.find((a) => a.key === key)!.function();
+
+describe('pictures', () => {
+  afterEach(() => setCapture(null));
+
+  it.each([
+    ['a taken picture', false, ['截图保存成功']],
+    ['a failed one', true, ['截图失败！']],
+  ])('"起卦截图": %s', async (_name, failing, shown) => {
+    const capture = createFakeCapture();
+    capture.failing = failing;
+    setCapture(capture);
+    const { view } = await draw(UserlyResultPage, ly());
+    act(() => menuItem(view(), 'snapshot'));
+    await settle();
+    expect(capture.captures).toHaveLength(1);
+    expect(capture.captures[0].view).toBe(view().snapShotView);
+    expect(world.toasts).toEqual(shown);
+  });
+
+  it('a share picture that cannot be taken is not shared', async () => {
+    const capture = createFakeCapture();
+    capture.failing = true;
+    setCapture(capture);
+    const share = vi.spyOn(ShareManager, 'shareImage');
+    const { view } = await draw(lyResultPage, ly({ id: 2 }));
+    act(() => menuItem(view(), 'snapShotAndShare'));
+    await settle();
+    expect(capture.captures[0].view).toBe(view().shotView);
+    expect(world.toasts).toEqual(['截图失败！']);
+    expect(share).not.toHaveBeenCalled();
   });
 });
