@@ -5,6 +5,7 @@
 import { defineSchema, type Db } from './db';
 import { findById } from './users';
 import { computeChart } from './liuyao/chart';
+import { computeBazi } from './bazi/chart';
 import { judgmentTexts } from './liuyao/judgments';
 import { typeData } from './liuyao/typeData';
 import type { PaipanPageData, PaipanRecord } from '../APPS/public/bus/roVivozi/qigua/paipanRecords';
@@ -15,6 +16,11 @@ export const BIG_DATA_USER_ID = 9001;
 const BIG_DATA_NAME = '大数据分析';
 /** The author's shown accuracy, in percent. */
 const BIG_DATA_ACCURACY = 85;
+
+/** Where list row ids begin. */
+const LIST_ID_START = 100000;
+/** The chart kind of a BaZi chart. */
+export const BAZI_TYPE = 1;
 
 const SEX_NAMES: Readonly<Record<number, string>> = { 1: '男', 2: '女' };
 
@@ -55,8 +61,26 @@ defineSchema(
      creationDate INTEGER NOT NULL,
      authorId INTEGER NOT NULL REFERENCES exprAuthors(id)
    );
-   CREATE INDEX IF NOT EXISTS lySubExprs_paipan ON lySubExprs(paipanId);`,
+   CREATE INDEX IF NOT EXISTS lySubExprs_paipan ON lySubExprs(paipanId);
+   -- the rows of the users' chart lists: one per stored chart, until the owner removes it
+   CREATE TABLE IF NOT EXISTS paipanList (
+     id INTEGER PRIMARY KEY AUTOINCREMENT,
+     paipanId INTEGER NOT NULL REFERENCES paipans(id) ON DELETE CASCADE,
+     userId INTEGER NOT NULL REFERENCES users(userId) ON DELETE CASCADE,
+     disabled INTEGER NOT NULL DEFAULT 0
+   );
+   CREATE INDEX IF NOT EXISTS paipanList_user ON paipanList(userId, id);`,
   (db) => {
+    // list row ids run apart from chart ids, so that a client sending one for the other is caught
+    db.prepare(
+      `INSERT INTO sqlite_sequence (name, seq) SELECT 'paipanList', ?
+       WHERE NOT EXISTS (SELECT 1 FROM sqlite_sequence WHERE name = 'paipanList')`,
+    ).run(LIST_ID_START);
+    // charts stored before the lists existed get their rows, oldest first
+    db.exec(
+      `INSERT INTO paipanList (paipanId, userId)
+       SELECT id, userId FROM paipans WHERE id NOT IN (SELECT paipanId FROM paipanList) ORDER BY id`,
+    );
     db.prepare('INSERT OR IGNORE INTO exprAuthors (id, name, avatar) VALUES (?, ?, ?)').run(
       BIG_DATA_USER_ID,
       BIG_DATA_NAME,
@@ -155,6 +179,11 @@ function pageData(db: Db, row: PaipanRow, exprs: ExprRow[]): PaipanPageData {
     lySubExprs: exprs.map((e) => exprRecord(db, e)),
     paipanReplys: [],
   };
+  if (row.paiPanTypeId === BAZI_TYPE) {
+    // a BaZi chart keeps the city where a Liu-Yao chart keeps its cast
+    const bazi = { ...paipan, city: row.input, input: '', isyeziShi: 0, bornTime: row.theTime.slice(0, 16) };
+    return { paipan: bazi, guaxiang: baziBody(row) };
+  }
   return { paipan, guaxiang: computeChart(row.qigua, row.input, row.theTime) };
 }
 
@@ -210,9 +239,61 @@ export function castPaipan(db: Db, cast: NewPaipan, n: number, now: number, save
       const { paipanId, exprId, srcTrueResult, yingQi, resolve, creationDate, authorId } = exprOf(id, 0, t);
       insert.run({ paipanId, exprId, srcTrueResult, yingQi, resolve, creationDate, authorId });
     }
+    addListRow(db, id, cast.userId);
     return id;
   });
   return loadPaipan(db, store()) as PaipanPageData;
+}
+
+function addListRow(db: Db, paipanId: number, userId: number): void {
+  db.prepare('INSERT INTO paipanList (paipanId, userId) VALUES (?, ?)').run(paipanId, userId);
+}
+
+/** What a BaZi chart keeps: the birth, "YYYY-MM-DD HH:mm:ss" solar time, and the asker. */
+export interface NewBazi {
+  userId: number;
+  bornTime: string;
+  sex: 1 | 2;
+  name: string;
+  city: string;
+  desc: string;
+  chatRoomId: number;
+}
+
+const BORN = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
+
+/** Stores a BaZi chart (no judgments) with its list row; its id. */
+export function storeBazi(db: Db, chart: NewBazi, now: number): number {
+  if (!BORN.test(chart.bornTime)) throw new Error('bad birth time');
+  return db.transaction(() => {
+    const id = Number(
+      db
+        .prepare(
+          `INSERT INTO paipans (userId, paiPanTypeId, qigua, input, theTime, saveTime, desc, name, sex,
+             chatRoomId)
+           VALUES (?, ?, 0, ?, ?, ?, ?, ?, ?, ?)`,
+        )
+        .run(
+          chart.userId,
+          BAZI_TYPE,
+          chart.city,
+          chart.bornTime,
+          now,
+          chart.desc,
+          chart.name,
+          chart.sex,
+          chart.chatRoomId,
+        ).lastInsertRowid,
+    );
+    addListRow(db, id, chart.userId);
+    return id;
+  })();
+}
+
+function baziBody(row: PaipanRow): PaipanPageData['guaxiang'] {
+  const [year, month, day, hour, minute, second] = (BORN.exec(row.theTime) ?? []).slice(1).map(Number);
+  const sex = row.sex === 2 ? 2 : 1;
+  return { ...computeBazi({ year, month, day, hour, minute, second, sex, isyeziShi: 0 }), city: row.input };
 }
 
 /** A stored chart as PaipanPageData, with its owner's current name and avatar. */
