@@ -113,9 +113,11 @@ export class myPaipanAction {
     return req.syncPostAction(this.settings.module, action, fields);
   }
 
+  /** Reads the current user; resolves once the id is stored, so the first page asks for that user. */
   async loadUser(): Promise<void> {
     const user = await getUserInfo();
-    if (!this.gone) this.page.update({ userId: Number(user?.userId ?? 1) });
+    if (this.gone) return;
+    await new Promise<void>((done) => this.page.update({ userId: Number(user?.userId ?? 1) }, done));
   }
 
   private listFields(extra: CallFields): CallFields {

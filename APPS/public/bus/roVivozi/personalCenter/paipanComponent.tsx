@@ -128,7 +128,10 @@ export class paipanComponent extends PureComponent<PaipanComponentProps, State> 
 
   /** Opens the chart on its result page, for a logged-in user only. */
   openChart = (): Promise<void> =>
-    actionCheck('goPaipanPage', undefined, undefined, null, () => void this.loadAndOpen());
+    // a failed check has opened the login page already
+    actionCheck('goPaipanPage', undefined, undefined, null, () => void this.loadAndOpen()).catch(
+      () => undefined,
+    );
 
   private async loadAndOpen(): Promise<void> {
     let chart: unknown;
