@@ -34,7 +34,7 @@ import * as busModules from '../busModules';
 import { acceptUser, resetLoginManager } from '../../../login/loginManager';
 import { initNavigation } from '../../../navigation/navigation';
 import { HttpRequest } from '../../../http/HttpRequest';
-import { paipanComponent, sharePayload } from './paipanComponent';
+import { avatarUri, paipanComponent, sharePayload } from './paipanComponent';
 import type { PaipanListItem } from './paipanListItem';
 
 busModules.personalInit();
@@ -259,5 +259,20 @@ describe('the menu', () => {
       webpageUrl: `http://${share.shareDomain}/riruzizo/list/6/8/42.html`,
       thumbImage: share.shareThumbImage,
     });
+  });
+});
+
+describe('the avatar', () => {
+  it.each([
+    ['https://cdn.example/a.png', 'https://cdn.example/a.png'],
+    ['/tem/up1.png', '/tem/up1.png'],
+    ['x1.png', '/images/avatarx1.png'],
+    ['', undefined],
+  ])('%j is drawn from %j on the main host', (avatar, tail) => {
+    const { agreement, domain, port } = Config.network;
+    const host = `${agreement}${domain}${port}`;
+    const uri = avatarUri(avatar);
+    if (tail === undefined) expect(uri).toBeUndefined();
+    else expect(uri).toBe(tail.startsWith('http') ? tail : `${host}${tail}`);
   });
 });

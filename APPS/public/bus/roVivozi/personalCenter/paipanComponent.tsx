@@ -2,7 +2,7 @@
  * One row of a chart list: owner, question, asker, method or kind, a relative time and the bounty
  * badge. A press opens the chart; with `isItemDropListShow` a menu under it posts, shares or deletes.
  */
-import React, { PureComponent, type ReactNode } from 'react';
+import React, { PureComponent, createRef, type ReactNode } from 'react';
 import {
   Dimensions,
   Image,
@@ -26,6 +26,7 @@ import { gotoReleasePage, type PendingSharePayload as SharePayload } from '../..
 import { TimePlugln } from '../reply/timePlugln';
 import { subNews } from '../reply/subNews';
 import { lyQiguaType } from '../qigua/qiguaType';
+import { replyAvatar } from '../reply/replyAvatar';
 import type { PaipanComponentStyle } from '../skins/busSkinTypes';
 import type { PaipanListItem } from './paipanListItem';
 import { MY_PAIPAN_TEXT as T } from './myPaipanTexts';
@@ -75,11 +76,12 @@ export function listMethodName(code: number): string {
   return lyQiguaType.find((m) => m.value === Number(code))?.name ?? '';
 }
 
-export function avatarUri(avatar: string | undefined): string {
-  const a = avatar ?? '';
-  if (a.startsWith('http')) return a;
-  const domain = Config.network.domain;
-  return a.startsWith('/tem') ? `http://${domain}${a}` : `http://${domain}/images/avatar${a}`;
+/**
+ * The owner's picture on the main host, with the host's configured scheme and port (a bare "http://"
+ * would be blocked on an https deployment); none for an owner without a picture.
+ */
+export function avatarUri(avatar: string | undefined): string | undefined {
+  return avatar ? replyAvatar(avatar) : undefined;
 }
 
 export function nickText(nick: string | undefined): string {
@@ -119,8 +121,18 @@ export class paipanComponent extends PureComponent<PaipanComponentProps, State> 
   private readonly menu: (DropDownHandler | undefined)[] = [
     { function: () => this.release() },
     { function: () => this.share() },
-    { function: (toggle) => this.props.deletePaipan?.(this.props.index, toggle), notHideModal: true },
+    {
+      // The confirmation closes the menu. On the web the open menu lies above the app's alert layer and
+      // would take the alert's presses, so it is closed before the alert shows.
+      function: () => {
+        this.closeMenu();
+        this.props.deletePaipan?.(this.props.index, this.closeMenu);
+      },
+      notHideModal: true,
+    },
   ];
+  private readonly dropDown = createRef<DropDownList>();
+  private readonly closeMenu = (): void => this.dropDown.current?.setModalVisible(false);
 
   private get settings() {
     return (Config.personal ?? busConfig.personal).paipanComponent;
@@ -219,12 +231,17 @@ export class paipanComponent extends PureComponent<PaipanComponentProps, State> 
     const { data: row, isItemDropListShow } = this.props;
     const w = this.width;
     const images = this.settings;
+    const avatar = avatarUri(row.avatar);
     const tag = Number(row.type) === LIU_YAO ? listMethodName(row.qigua) : T.bazi;
     return (
       <View style={{ backgroundColor: this.look.btnColor }} testID={`paipan-item-${row.id}`}>
         <Pressable style={styles.body} onPress={() => void this.openChart()} testID="paipan-open">
           <View style={[styles.left, { width: w * 0.17 }]}>
-            <Image source={{ uri: avatarUri(row.avatar) }} style={styles.avatar} />
+            {avatar ? (
+              <Image source={{ uri: avatar }} style={styles.avatar} />
+            ) : (
+              <View style={[styles.avatar, styles.noAvatar]} />
+            )}
             <Text style={styles.nick} numberOfLines={1} testID="paipan-nick">
               {nickText(row.nickName)}
             </Text>
@@ -252,6 +269,7 @@ export class paipanComponent extends PureComponent<PaipanComponentProps, State> 
         {isItemDropListShow ? (
           <View style={styles.menuLine}>
             <DropDownList
+              ref={this.dropDown}
               buttonImg={images.buttonImg}
               ifUseitmes={NO_MENU_ITEMS}
               leftImg
@@ -278,6 +296,7 @@ const styles = StyleSheet.create({
   body: { flexDirection: 'row', paddingVertical: 10 },
   left: { alignItems: 'center' },
   avatar: { width: 45, height: 45, borderRadius: 22.5 },
+  noAvatar: { backgroundColor: '#EBEBEB' },
   nick: { fontSize: 11, color: '#666666', marginTop: 4 },
   middle: { paddingHorizontal: 6 },
   desc: { fontSize: 15 },
