@@ -25,8 +25,16 @@ export interface StandIn {
   lastCall(module: string, action: string): Promise<{ fields?: Record<string, string>; reply?: unknown }>;
   /** how many judgments the next casts get (0-50; 7 after a reset) */
   judgments(count: number): Promise<void>;
-  /** saves a chart of the user now, with that many judgments and researcher replies; its id */
-  chart(userId: number, judgments: number, replies: number): Promise<number>;
+  /**
+   * saves a chart of the user now, with that many judgments and researcher replies; its id. More: `count`
+   * such charts (the id of the last), or BaZi charts of the fixture's birth with kind "bazi".
+   */
+  chart(
+    userId: number,
+    judgments: number,
+    replies: number,
+    more?: { kind?: 'ly' | 'bazi'; count?: number },
+  ): Promise<number>;
   /** a new message for the user, kept and pushed: a researcher reply on the user's chart, or a notice */
   news(
     userId: number,
@@ -116,11 +124,15 @@ export const test = base.extend<Fixtures, { standin: StandIn }>({
         clearFaults: async () => void (await fetch(`${baseURL}/__standin/fault/clear`, { method: 'POST' })),
         sessions: async () => Number((await json(await fetch(`${baseURL}/__standin/sessions`))).count),
         lastSms: async () => json(await fetch(`${baseURL}/__standin/sms`)),
-        chart: async (userId, judgments, replies) => {
+        chart: async (userId, judgments, replies, more) => {
           const res = await fetch(`${baseURL}/__standin/chart`, {
             method: 'POST',
             headers: { 'Content-Type': 'application/json' },
-            body: JSON.stringify({ userId, judgments, replies }),
+            body: JSON.stringify(
+              more?.kind === 'bazi'
+                ? { userId, kind: 'bazi', count: more.count ?? 1 }
+                : { userId, judgments, replies, count: more?.count ?? 1 },
+            ),
           });
           if (!res.ok) throw new Error(`chart route refused: ${res.status}`);
           return Number((await json(res)).pid);

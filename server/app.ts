@@ -18,7 +18,9 @@ import './modules/researcher';
 import { addResearcherReply, researcherSender, seedChart } from './replies';
 import { addMessage, LY_TUNNEL, NOTICE_KIND, REPLY_KIND } from './news';
 import { loadPaipan } from './paipans';
+import { storeBzPaipan } from './bzPaipans';
 import { sessionOf } from './users';
+import bzFixture from '../APPS/public/bus/roVivozi/bzGuaxiang/bzChart.json';
 
 /** The test mode's researcher account (test routes only; never made by `npm start`). */
 const SEEDED_RESEARCHER = { phone: '13900009101', nickName: '玄真研究员', password: 'abc123' };
@@ -50,6 +52,23 @@ const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 /** The login identity the request layer adds to every call; the last-call route leaves it out. */
 const IDENTITY_FIELDS = new Set(['jsessionId', 'hash', 'uid', 'version']);
 const MAX_JUDGMENTS = 50;
+/** charts one call of the chart route may seed (a long history for the scroll benchmark) */
+const MAX_SEEDED_CHARTS = 1000;
+/** the BaZi chart fixture's birth and asker */
+const [fixYear, fixMonth, fixDay, fixHour, fixMinute] = bzFixture.paipan.bornTime.split(/[- :]/).map(Number);
+const FIXTURE_BIRTH = {
+  year: fixYear,
+  month: fixMonth,
+  day: fixDay,
+  hour: fixHour,
+  minute: fixMinute,
+  sex: bzFixture.paipan.sex === 2 ? (2 as const) : (1 as const),
+  isyeziShi: 0 as const,
+  name: bzFixture.paipan.name,
+  city: bzFixture.paipan.city,
+  desc: bzFixture.paipan.desc,
+  chatRoomId: 8,
+};
 
 /** A reply less some of its fields. */
 function without(out: unknown, names: string[]): unknown {
@@ -303,22 +322,34 @@ export async function buildServer(opts: ServerOptions): Promise<StandIn> {
       db.prepare('INSERT OR IGNORE INTO researchers (userId) VALUES (?)').run(account.userId);
       return { userId: account.userId, phone: SEEDED_RESEARCHER.phone, password: SEEDED_RESEARCHER.password };
     });
-    // a chart of the user saved now, with that many judgments and seeded researcher replies: {pid}
+    // charts of the user saved now: `count` of them (1 when not given), Liu-Yao with that many judgments
+    // and seeded researcher replies, or BaZi ("kind": "bazi") with the fixture's birth; {pid} of the last
     app.post('/__standin/chart', async (request, reply) => {
-      const body = (request.body ?? {}) as { userId?: unknown; judgments?: unknown; replies?: unknown };
+      const body = (request.body ?? {}) as {
+        userId?: unknown;
+        judgments?: unknown;
+        replies?: unknown;
+        kind?: unknown;
+        count?: unknown;
+      };
       const count = (v: unknown) =>
         Number.isInteger(v) && (v as number) >= 0 && (v as number) <= MAX_JUDGMENTS;
-      if (!Number.isInteger(body.userId) || !count(body.judgments) || !count(body.replies)) {
+      const kind = body.kind ?? 'ly';
+      const many = body.count ?? 1;
+      const manyOk = Number.isInteger(many) && (many as number) >= 1 && (many as number) <= MAX_SEEDED_CHARTS;
+      const ly = kind === 'ly' && count(body.judgments) && count(body.replies);
+      if (!Number.isInteger(body.userId) || !manyOk || !(ly || kind === 'bazi')) {
         return reply.code(400).send(BAD_REQUEST);
       }
-      if (!findById(db, body.userId as number)) return reply.code(400).send(BAD_REQUEST);
-      const pid = seedChart(
-        db,
-        body.userId as number,
-        body.judgments as number,
-        body.replies as number,
-        state.now(),
-      );
+      const userId = body.userId as number;
+      if (!findById(db, userId)) return reply.code(400).send(BAD_REQUEST);
+      let pid = 0;
+      for (let i = 0; i < (many as number); i++) {
+        pid =
+          kind === 'bazi'
+            ? storeBzPaipan(db, { ...FIXTURE_BIRTH, userId }, state.now())
+            : seedChart(db, userId, body.judgments as number, body.replies as number, state.now());
+      }
       return { pid };
     });
     // a new message for the user, kept and pushed: a researcher reply on the user's chart {paipanId}, or

@@ -42,6 +42,16 @@ export function birthParts(theTime: string): [number, number, number, number, nu
   return m ? (m.slice(1).map(Number) as [number, number, number, number, number]) : undefined;
 }
 
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** A stored birth time as "YYYY-MM-DD HH:mm:ss", the form chart lists and the cast's `bornTime` use. */
+export function paddedBirth(theTime: string): string {
+  const parts = birthParts(theTime);
+  if (!parts) return '';
+  const [year, month, day, hour, minute] = parts;
+  return `${year}-${pad(month)}-${pad(day)} ${pad(hour)}:${pad(minute)}:00`;
+}
+
 /** Stores the chart and its birth in one transaction; its id. */
 export function storeBzPaipan(db: Db, chart: NewBzPaipan, now: number): number {
   return db.transaction(() => {

@@ -5,7 +5,7 @@
 import { defineSchema, type Db } from './db';
 import { findById } from './users';
 import { computeChart } from './liuyao/chart';
-import { BAZI_TYPE, bzChartOf } from './bzPaipans';
+import { BAZI_TYPE, bzChartOf, paddedBirth } from './bzPaipans';
 import { judgmentTexts } from './liuyao/judgments';
 import { typeData } from './liuyao/typeData';
 import type { PaipanPageData, PaipanRecord } from '../APPS/public/bus/roVivozi/qigua/paipanRecords';
@@ -17,6 +17,8 @@ const BIG_DATA_NAME = '大数据分析';
 /** The author's shown accuracy, in percent. */
 const BIG_DATA_ACCURACY = 85;
 
+/** Where list row ids begin. */
+const LIST_ID_START = 100000;
 const SEX_NAMES: Readonly<Record<number, string>> = { 1: '男', 2: '女' };
 
 defineSchema(
@@ -56,8 +58,31 @@ defineSchema(
      creationDate INTEGER NOT NULL,
      authorId INTEGER NOT NULL REFERENCES exprAuthors(id)
    );
-   CREATE INDEX IF NOT EXISTS lySubExprs_paipan ON lySubExprs(paipanId);`,
+   CREATE INDEX IF NOT EXISTS lySubExprs_paipan ON lySubExprs(paipanId);
+   -- the rows of the users' chart lists: one per stored chart, until the owner removes it
+   CREATE TABLE IF NOT EXISTS paipanList (
+     id INTEGER PRIMARY KEY AUTOINCREMENT,
+     paipanId INTEGER NOT NULL REFERENCES paipans(id) ON DELETE CASCADE,
+     userId INTEGER NOT NULL REFERENCES users(userId) ON DELETE CASCADE,
+     disabled INTEGER NOT NULL DEFAULT 0
+   );
+   CREATE INDEX IF NOT EXISTS paipanList_user ON paipanList(userId, id);
+   -- every chart stored, of either kind, is listed for its owner
+   CREATE TRIGGER IF NOT EXISTS paipans_listed AFTER INSERT ON paipans
+   BEGIN
+     INSERT INTO paipanList (paipanId, userId) VALUES (NEW.id, NEW.userId);
+   END;`,
   (db) => {
+    // list row ids run apart from chart ids, so that a client sending one for the other is caught
+    db.prepare(
+      `INSERT INTO sqlite_sequence (name, seq) SELECT 'paipanList', ?
+       WHERE NOT EXISTS (SELECT 1 FROM sqlite_sequence WHERE name = 'paipanList')`,
+    ).run(LIST_ID_START);
+    // charts stored before the lists existed get their rows, oldest first
+    db.exec(
+      `INSERT INTO paipanList (paipanId, userId)
+       SELECT id, userId FROM paipans WHERE id NOT IN (SELECT paipanId FROM paipanList) ORDER BY id`,
+    );
     db.prepare('INSERT OR IGNORE INTO exprAuthors (id, name, avatar) VALUES (?, ?, ?)').run(
       BIG_DATA_USER_ID,
       BIG_DATA_NAME,
@@ -158,8 +183,13 @@ function pageData(db: Db, row: PaipanRow, exprs: ExprRow[]): PaipanPageData {
     lySubExprs: exprs.map((e) => exprRecord(db, e)),
     paipanReplys: [],
   };
-  if (bazi)
-    return { paipan: { ...paipan, city: bazi.city, isyeziShi: bazi.isyeziShi }, guaxiang: bazi.guaxiang };
+  if (bazi) {
+    const bornTime = paddedBirth(row.theTime).slice(0, 16);
+    return {
+      paipan: { ...paipan, city: bazi.city, isyeziShi: bazi.isyeziShi, bornTime },
+      guaxiang: bazi.guaxiang,
+    };
+  }
   return { paipan, guaxiang: computeChart(row.qigua, row.input, row.theTime) };
 }
 

@@ -187,3 +187,47 @@ describe('the researcher route', () => {
     expect(reply.data.pr).toMatchObject({ paipanId: pid, replyContent: '用神旺相' });
   });
 });
+
+describe('the chart route', () => {
+  it('seeds a count of charts, Liu-Yao or BaZi, each listed for the user; the last one’s id', async () => {
+    const { identity, userId } = await demoIdentityAndUser();
+    const ly = await (await control('chart', { userId, judgments: 0, replies: 0, count: 3 })).json();
+    const bz = await (await control('chart', { userId, kind: 'bazi', count: 2 })).json();
+    const list = await post({
+      module: 'publicPaiPan',
+      action: 'myPaipan',
+      ...identity,
+      type: 0,
+      userId,
+      limit: 0,
+    });
+    expect(list.data.map((r: Reply) => [r.paipanId, r.type])).toEqual([
+      [bz.pid, 1],
+      [bz.pid - 1, 1],
+      [ly.pid, 0],
+      [ly.pid - 1, 0],
+      [ly.pid - 2, 0],
+    ]);
+    const pan = await post({ module: 'publicPaiPan', action: 'toPan', pid: bz.pid, limit: 10 });
+    expect(pan.paipan).toMatchObject({ paiPanTypeId: 1, name: '张三', sex: 1, city: '北京' });
+  });
+
+  it.each([
+    ['an unknown kind', { kind: 'tarot' }],
+    ['a count of 0', { count: 0 }],
+    ['a count over 1000', { count: 1001 }],
+  ])('refuses %s', async (_label, extra) => {
+    const { userId } = await demoIdentityAndUser();
+    expect((await control('chart', { userId, judgments: 0, replies: 0, ...extra })).status).toBe(400);
+  });
+});
+
+async function demoIdentityAndUser() {
+  const login = await post({
+    module: 'loginAction',
+    action: 'passwordLogin',
+    account: DEMO_PHONE,
+    password: DEMO_PASSWORD,
+  });
+  return { identity: identityOf(login), userId: login.user.userInfo.userId as number };
+}

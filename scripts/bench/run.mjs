@@ -6,13 +6,15 @@
 //   start-up and after a scenario (Chromium's performance metrics);
 // - the heavy paths: a cast by coins to its result page drawn, the paced reveal of its 7 judgments
 //   (drift of each judgment's start against its pause), the message centre's queries over a cache of
-//   10,000 rows against bare sql.js (scripts/bench/cache), and the calendar sample.
+//   10,000 rows against bare sql.js (scripts/bench/cache), the footprints list of 500 charts scrolled
+//   10 screens (frames over 50 ms, scripts/bench/historyScroll.mjs), and the calendar sample.
 import { execFileSync, spawn } from 'node:child_process';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { ensureChromium } from '../chromium.mjs';
+import { historyLine, historyScroll } from './historyScroll.mjs';
 
 const COLD_LOADS = 15;
 const CAST_RUNS = 5;
@@ -328,10 +330,8 @@ try {
     );
   }
 
-  // 4. the chart history list does not exist yet
-  console.log(
-    `history list of 500 charts, frames over ${TARGETS.frameMs} ms while scrolling 10 screens: waits for the chart history list (not built yet)`,
-  );
+  // 4. the footprints list with 500 charts, scrolled 10 screens (on the test-mode build's stand-in)
+  console.log(historyLine(await historyScroll(browser, base.sample, TARGETS.frameMs), TARGETS.frameMs));
 
   // 5. the calendar sample
   const GRID = '[data-testid="calendar-pager-page-1"] [data-mark]';

@@ -223,6 +223,15 @@ describe('bzPaipan/savePaipan and the stored BaZi chart', () => {
     }
   });
 
+  it('lists the saved chart first on its owner’s chart list, as a BaZi row with its padded birth', async () => {
+    const id = await login();
+    const { record } = await castRecord();
+    const { pid } = await callOn(s, 'bzPaipan', 'savePaipan', { ...record, ...id });
+    const list = await callOn(s, 'publicPaiPan', 'myPaipan', { ...id, type: 0, userId: id.uid, limit: 0 });
+    expect(list.data[0]).toMatchObject({ paipanId: pid, type: 1, thetime: '1990-05-12 08:30:00' });
+    expect(list.data[0].id).not.toBe(pid);
+  });
+
   it('serves the stored chart to the description and the bounty state like a Liu-Yao one', async () => {
     const id = await login();
     const { record } = await castRecord();

@@ -3,6 +3,7 @@ import { loadPaipan, typeNames } from '../paipans';
 import type { PaipanPageData } from '../../APPS/public/bus/roVivozi/qigua/paipanRecords';
 import { recordShare, withReplies } from '../replies';
 import { LAPSED, refuse, sessionOf } from '../users';
+import { disableRow, listPage, newerRows, rowOwner } from '../chartList';
 
 export const NO_RELEASE = '该卦不能提交专家分析';
 export const BAD_QUESTION = '问题资料不完整';
@@ -13,6 +14,8 @@ const NAME_MAX = 20;
 
 export const NO_PAIPAN = '该卦不存在或已删除';
 export const NOT_OWNER = '只有排盘人才能修改！';
+export const NOT_YOURS = '只能查看自己的排盘记录';
+export const BAD_LIST_CALL = '排盘记录参数错误';
 export const DESCRIBE_TOO_LONG = '描述不能超过300字';
 /** the editor's own limit */
 const DESCRIBE_MAX = 300;
@@ -33,6 +36,18 @@ function chartIn(ctx: CallContext, name: string): { pid: number; page: PaipanPag
   return pid === undefined || !page ? undefined : { pid, page };
 }
 
+/**
+ * The session's user for a chart-list call: the posted userId must be that user (a mismatch is
+ * refused, never answered with another's charts), and only the kind "all" (type 0) is listed.
+ */
+function listUser(ctx: CallContext): number | { isSucc: number; succText?: string } {
+  const found = sessionOf(ctx);
+  if (!found) return LAPSED;
+  if (field(ctx.fields, 'userId') !== String(found.user.userId)) return refuse(NOT_YOURS);
+  if ((field(ctx.fields, 'type') ?? '0') !== '0') return refuse(BAD_LIST_CALL);
+  return found.user.userId;
+}
+
 /** Loading stored charts, and the shares that unlock them. */
 export const publicPaiPan: ModuleHandlers = {
   toPan: (ctx) => {
@@ -45,6 +60,36 @@ export const publicPaiPan: ModuleHandlers = {
       isSucc: 1,
       ...withReplies(ctx.db, page, COUNT.test(limit) ? Number(limit) : DEFAULT_LIMIT, viewer),
     };
+  },
+
+  // the user's chart list after the first `limit` rows, newest first
+  myPaipan: (ctx) => {
+    const user = listUser(ctx);
+    if (typeof user !== 'number') return user;
+    const limit = field(ctx.fields, 'limit') ?? '';
+    if (!COUNT.test(limit)) return refuse(BAD_LIST_CALL);
+    return { isSucc: 1, data: listPage(ctx.db, user, Number(limit)) };
+  },
+
+  // the rows newer than the row `pid`, oldest first
+  myPaipanNew: (ctx) => {
+    const user = listUser(ctx);
+    if (typeof user !== 'number') return user;
+    const pid = idField(field(ctx.fields, 'pid'));
+    if (pid === undefined) return refuse(BAD_LIST_CALL);
+    return { isSucc: 1, data: newerRows(ctx.db, user, pid) };
+  },
+
+  // a row leaves the owner's list; the chart itself stays
+  disablePaipan: (ctx) => {
+    const found = sessionOf(ctx);
+    if (!found) return LAPSED;
+    const pid = idField(field(ctx.fields, 'pid'));
+    const owner = pid === undefined ? undefined : rowOwner(ctx.db, pid);
+    if (pid === undefined || owner === undefined) return refuse(NO_PAIPAN);
+    if (owner !== found.user.userId) return refuse(NOT_OWNER);
+    disableRow(ctx.db, pid);
+    return { isSucc: 1 };
   },
 
   // the chart data of a chart card, as `toPan` answers it

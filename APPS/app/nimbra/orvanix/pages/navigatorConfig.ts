@@ -17,7 +17,10 @@ export const tabPages: TabPageTable = {
     isNews: true,
   },
   占卜: { page: HomeTab, pageIcon: tabHome, isHome: true },
-  足迹: { page: pendingScreen('足迹'), pageIcon: tabFootprints },
+  足迹: {
+    page: lazyScreen(() => import('../footprints/FootprintsTab').then((m) => m.FootprintsTab)),
+    pageIcon: tabFootprints,
+  },
   个人中心: {
     page: lazyScreen(() =>
       import('../../../../public/bus/roVivozi/personalCenter/presonalCenter').then((m) => m.PresonalCenter),

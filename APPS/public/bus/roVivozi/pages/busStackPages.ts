@@ -40,7 +40,11 @@ export const busStackPages: Record<string, StackPageTable> = {
   },
   personalCenter: {
     recharge: { screen: pendingScreen('好币充值页') },
-    myPaiPan: { screen: pendingScreen('我的排盘') },
+    myPaiPan: {
+      screen: lazyScreen(() =>
+        import('../personalCenter/myPaiPan').then((m) => m.myPaiPan as unknown as ScreenType),
+      ),
+    },
     researcherPage: { screen: pendingScreen('研究员资料') },
     feedback: { screen: pendingScreen('建议反馈') },
     homeSet: { screen: pendingScreen('设置页') },

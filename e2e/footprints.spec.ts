@@ -1,0 +1,143 @@
+// The footprints tab as the demo user: the charts newest first, more at the end, newer on a tab press,
+// deleting, opening, and the first page failing.
+import type { Page } from '@playwright/test';
+import { test, expect } from './fixtures';
+import { centreAsMember } from './demo';
+
+const DEMO_USER_ID = 10001;
+
+type ListReply = { reply?: { data?: { id: number; paipanId: number }[] } };
+
+const items = (app: Page) => app.getByTestId(/^paipan-item-/);
+
+/** Scrolls the chart list to its end. */
+async function toListEnd(app: Page): Promise<void> {
+  const list = app.getByTestId('my-paipan-list');
+  await list.hover();
+  await app.mouse.wheel(0, 20000);
+}
+
+async function openFootprints(app: Page): Promise<void> {
+  await centreAsMember(app);
+  await app.getByTestId('tab-足迹').click();
+  await expect(app.getByTestId('my-paipan-title')).toHaveText('占卜记录');
+}
+
+test('lists the 10 newest, brings the last 2 at the end, and a row opens its chart', async ({
+  app,
+  standin,
+  consoleErrors,
+}) => {
+  const newest = await standin.chart(DEMO_USER_ID, 0, 0, { count: 12 });
+  await openFootprints(app);
+  await expect(items(app)).toHaveCount(10);
+  await expect(app.getByTestId('my-paipan-footer')).toHaveCount(0);
+  const first = (await standin.lastCall('publicPaiPan', 'myPaipan')) as ListReply;
+  const pids = first.reply?.data?.map((r) => r.paipanId) ?? [];
+  expect(pids).toEqual(Array.from({ length: 10 }, (_, i) => newest - i));
+
+  await toListEnd(app);
+  await expect(items(app)).toHaveCount(12);
+  const more = (await standin.lastCall('publicPaiPan', 'myPaipan')) as ListReply & {
+    fields?: Record<string, string>;
+  };
+  expect(more.fields?.limit).toBe('10');
+  expect(more.reply?.data?.map((r) => r.paipanId)).toEqual([newest - 10, newest - 11]);
+  await toListEnd(app);
+  await expect(app.getByTestId('my-paipan-footer')).toHaveText('已加载全部数据');
+  await expect(app.getByTestId('toast')).toHaveText('已加载全部占卜数据');
+  await expect(items(app)).toHaveCount(12);
+
+  await items(app).first().getByTestId('paipan-open').click();
+  await expect(app.getByTestId('result-title')).toBeVisible();
+  const opened = await standin.lastCall('publicPaiPan', 'toPan');
+  expect(opened.fields).toMatchObject({ pid: String(newest), limit: '10' });
+  expect(consoleErrors).toEqual([]);
+});
+
+test('a new cast tops the list after a press of the tab', async ({ app, standin, consoleErrors }) => {
+  await standin.chart(DEMO_USER_ID, 0, 0, { count: 12 });
+  await openFootprints(app);
+  await expect(items(app)).toHaveCount(10);
+
+  await app.getByTestId('tab-占卜').click();
+  await app.getByTestId('home-category-手机号预测').click();
+  await app.getByTestId('guide-method-1').click();
+  await app.getByTestId('guide-start').click();
+  await app.getByTestId('number-qiuce-input').fill('13800138000');
+  await app.getByTestId('number-qiuce-send').click();
+  await expect(app.getByTestId('ly-result-page')).toBeVisible();
+  const cast = (await standin.lastCall('riRuzizo', 'qigua')) as { reply: { paipan: { id: number } } };
+
+  // back through the casting pages to the tabs
+  await app.goBack();
+  await expect(app.getByTestId('page-numberQiuCe')).toBeVisible();
+  await app.goBack();
+  await expect(app.getByTestId('guide-start')).toBeVisible();
+  await app.getByTestId('guide-back').click();
+  await app.getByTestId('tab-足迹').click();
+  await expect(items(app)).toHaveCount(11);
+  const newer = (await standin.lastCall('publicPaiPan', 'myPaipanNew')) as ListReply;
+  const [row] = newer.reply?.data ?? [];
+  expect(row.paipanId).toBe(cast.reply.paipan.id);
+  await expect(items(app).first()).toHaveAttribute('data-testid', `paipan-item-${row.id}`);
+  expect(consoleErrors).toEqual([]);
+});
+
+test('deletes a row after the confirmation, for good; a refused deletion keeps it', async ({
+  app,
+  standin,
+  consoleErrors,
+}) => {
+  await standin.chart(DEMO_USER_ID, 0, 0, { count: 3 });
+  await openFootprints(app);
+  await expect(items(app)).toHaveCount(3);
+  const shown = ((await standin.lastCall('publicPaiPan', 'myPaipan')) as ListReply).reply?.data ?? [];
+  const [top, second] = shown;
+
+  const remove = async (rowId: number) => {
+    const item = app.getByTestId(`paipan-item-${rowId}`);
+    await item.getByTestId('paipan-menu').click();
+    await app.getByTestId('paipan-menu-item-2').click();
+    const alert = app.getByTestId('alert');
+    await expect(alert).toContainText('是否删除排盘');
+    await alert.getByRole('button', { name: '删除', exact: true }).click();
+  };
+
+  // refused: the row stays
+  await standin.fault({ kind: 'refuse', module: 'publicPaiPan', action: 'disablePaipan' });
+  await remove(second.id);
+  await expect(app.getByText('删除失败，请重试')).toBeVisible();
+  await expect(items(app)).toHaveCount(3);
+  await expect(app.getByTestId(`paipan-item-${second.id}`)).toBeVisible();
+
+  await remove(second.id);
+  await expect(app.getByText('删除成功')).toBeVisible();
+  await expect(app.getByTestId(`paipan-item-${second.id}`)).toHaveCount(0);
+  await expect(items(app)).toHaveCount(2);
+  expect((await standin.lastCall('publicPaiPan', 'disablePaipan')).fields).toMatchObject({
+    pid: String(second.id),
+  });
+
+  await app.reload();
+  await app.getByTestId('tab-足迹').click();
+  await expect(items(app)).toHaveCount(2);
+  await expect(app.getByTestId(`paipan-item-${top.id}`)).toBeVisible();
+  await expect(app.getByTestId(`paipan-item-${second.id}`)).toHaveCount(0);
+  expect(consoleErrors).toEqual([]);
+});
+
+test('a failing first page offers "重新加载", which loads it; a slow one shows the spinner', async ({
+  app,
+  standin,
+}) => {
+  await standin.chart(DEMO_USER_ID, 0, 0, { count: 2 });
+  await standin.fault({ kind: 'http500', module: 'publicPaiPan', action: 'myPaipan' });
+  await openFootprints(app);
+  await expect(app.getByText('加载似乎出了一点错误')).toBeVisible();
+  await standin.fault({ kind: 'delay', ms: 1500, module: 'publicPaiPan', action: 'myPaipan' });
+  await app.getByText('重新加载').click();
+  await expect(app.getByTestId('my-paipan-spinner')).toBeVisible();
+  await expect(items(app)).toHaveCount(2);
+  await expect(app.getByTestId('my-paipan-error')).toHaveCount(0);
+});
