@@ -1,5 +1,5 @@
-// A stored BaZi chart on this app's BaZi result view: its description edited, and the same chart held
-// unsaved saved from the bar, through the save page and back.
+// A stored BaZi chart opened from the footprints tab on this app's BaZi result view: its description
+// edited, and the same chart held unsaved saved from the bar, through the save page and back.
 import type { Page } from '@playwright/test';
 import { test, expect, type StandIn } from './fixtures';
 import { centreAsMember, DEMO_PASSWORD, DEMO_PHONE } from './demo';
@@ -67,7 +67,12 @@ test('a stored BaZi chart is described; held unsaved, it is saved from the bar a
   await centreAsMember(app);
   const pid = await storedChart(standin);
   const stored = await toPan(standin, pid);
-  await openChart(app, stored);
+  // it opens from the footprints tab
+  await app.getByTestId('tab-足迹').click();
+  const rows = app.getByTestId(/^paipan-item-/);
+  await expect(rows).toHaveCount(1);
+  await expect(rows.first()).toContainText('八字求测');
+  await rows.first().getByTestId('paipan-open').click();
   const page = app.getByTestId('bz-result-page');
   await expect(page).toBeVisible();
   await expect(page.getByTestId('release-right-text')).toHaveText('参与回复');
@@ -133,6 +138,11 @@ test('a stored BaZi chart is described; held unsaved, it is saved from the bar a
   await expect(app.getByTestId('save-success-page')).toHaveCount(0);
   await expect(unsaved.getByTestId('release-right-text')).toHaveText('参与回复');
   expect((await toPan(standin, reply.pid)).paipan).toMatchObject({ paiPanTypeId: 1, desc: '问婚姻' });
+  // the footprints tab lists one more chart
+  await app.goto(standin.baseURL);
+  await app.getByTestId('tab-足迹').click();
+  await expect(rows).toHaveCount(2);
+  await expect(rows.first()).toContainText('八字求测');
   // the cut connections are reported by the browser itself; nothing else may be
   expect(consoleErrors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
 });

@@ -52,6 +52,13 @@ test('lists the 10 newest, brings the last 2 at the end, and a row opens its cha
   await expect(app.getByTestId('result-title')).toBeVisible();
   const opened = await standin.lastCall('publicPaiPan', 'toPan');
   expect(opened.fields).toMatchObject({ pid: String(newest), limit: '10' });
+
+  // and its picture is saved
+  const saved = app.waitForEvent('download');
+  await app.getByTestId('result-title-menu').click();
+  await app.getByTestId('result-title-menu-list').getByText('起卦截图').click();
+  expect((await saved).suggestedFilename()).toMatch(/^\d{13}\.jpg$/);
+  await expect(app.getByTestId('toast')).toHaveText('截图保存成功');
   expect(consoleErrors).toEqual([]);
 });
 
