@@ -22,6 +22,7 @@ import { ShareManager, ShareModal, checkPaiPanModal as CheckPaiPanModal } from '
 import { getSkin } from '../../../skin/skinManager';
 import { Logger } from '../../../utils/Logger';
 import { getScreenWidth } from '../../../utils/utils';
+import { PublicTitle } from '../../../widgets/publicTitle';
 import type { ShowFlags } from '../../../config/menusConfig';
 import type { FoldGuaxiang } from '../foldGuaxiang/FoldGuaxiang';
 import type { PaipanPageData } from '../qigua/paipanRecords';
@@ -194,6 +195,39 @@ export abstract class LyResultBase<S extends LyResultState = LyResultState> exte
   };
 
   /** The scroll area: the part a picture of the chart takes (`shotView`), then the rest. */
+  /**
+   * The page every result view draws: the view a page picture captures, its title bar with the result
+   * menu (the calendar entry only where it is on), then the view's own body.
+   */
+  protected frame(
+    testID: string,
+    title: string,
+    calendar: boolean,
+    body: ReactNode,
+    onTitleBack?: () => void,
+  ): ReactNode {
+    return (
+      <View
+        style={baseStyles.page}
+        ref={(v) => {
+          this.snapShotView = v;
+        }}
+        testID={testID}
+      >
+        <PublicTitle
+          text={title}
+          that={this.props.that}
+          isFunctionButton
+          ifUseitmes={menuFlags(calendar)}
+          dropDownListData={this.resultPageAction.arrays.map((a) => ({ function: a.function }))}
+          callback={onTitleBack}
+          testID="result-title"
+        />
+        {body}
+      </View>
+    );
+  }
+
   protected scrollArea(shot: ReactNode, rest: ReactNode): ReactNode {
     return (
       <ScrollView
@@ -454,5 +488,6 @@ const styles = StyleSheet.create({
 });
 
 const baseStyles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#ffffff' },
   scroll: { flex: 1 },
 });

@@ -4,34 +4,21 @@
  * chart. No waiting view and no drafts of the description.
  */
 import React, { type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+
 import { translate } from '../../../language/languageManager';
-import { PublicTitle } from '../../../widgets/publicTitle';
 import { FoldGuaxiang } from '../foldGuaxiang/FoldGuaxiang';
 import { BzResultBase } from './BzResultBase';
-import { menuFlags } from './LyResultBase';
 
 const CARD_HEIGHT = 680;
 
 export class UserBzResultPage extends BzResultBase {
   override render(): ReactNode {
     const s = this.state;
-    return (
-      <View
-        style={styles.page}
-        ref={(v) => {
-          this.snapShotView = v;
-        }}
-        testID="bz-result-page"
-      >
-        <PublicTitle
-          text={translate('public.result.title')}
-          that={this.props.that}
-          isFunctionButton
-          ifUseitmes={menuFlags(false)}
-          dropDownListData={this.resultPageAction.arrays.map((a) => ({ function: a.function }))}
-          testID="result-title"
-        />
+    return this.frame(
+      'bz-result-page',
+      translate('public.result.title'),
+      false,
+      <>
         {this.scrollArea(
           <>
             <FoldGuaxiang
@@ -48,13 +35,9 @@ export class UserBzResultPage extends BzResultBase {
         {this.coverButton()}
         {this.releaseBar()}
         {this.modals()}
-      </View>
+      </>,
     );
   }
 }
 
 export default UserBzResultPage;
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
-});

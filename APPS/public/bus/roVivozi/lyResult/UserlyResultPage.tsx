@@ -7,14 +7,13 @@ import React, { type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Config } from '../../../config/Config';
 import { translate } from '../../../language/languageManager';
-import { PublicTitle } from '../../../widgets/publicTitle';
 import { FoldGuaxiang } from '../foldGuaxiang/FoldGuaxiang';
 import type { LyGuaxiangData } from '../qigua/paipanRecords';
 import { ReleaseButton } from '../release/releaseButton';
 import { CoverButton } from './coverButton';
 import { Cutscenes } from './cutscenes';
 import { LyGuaxiangCard } from './LyGuaxiangCard';
-import { LyResultBase, menuFlags } from './LyResultBase';
+import { LyResultBase } from './LyResultBase';
 
 const CARD_HEIGHT = 400;
 
@@ -36,23 +35,11 @@ export class UserlyResultPage extends LyResultBase {
   override render(): ReactNode {
     const s = this.state;
     const action = this.resultPageAction;
-    return (
-      <View
-        style={styles.page}
-        ref={(v) => {
-          this.snapShotView = v;
-        }}
-        testID="ly-result-page"
-      >
-        <PublicTitle
-          text={translate('public.result.title')}
-          that={this.props.that}
-          isFunctionButton
-          ifUseitmes={menuFlags(false)}
-          dropDownListData={action.arrays.map((a) => ({ function: a.function }))}
-          callback={this.removeAllTimer}
-          testID="result-title"
-        />
+    return this.frame(
+      'ly-result-page',
+      translate('public.result.title'),
+      false,
+      <>
         {this.scrollArea(
           <>
             <FoldGuaxiang
@@ -88,7 +75,8 @@ export class UserlyResultPage extends LyResultBase {
           />
         )}
         {this.modals()}
-      </View>
+      </>,
+      this.removeAllTimer,
     );
   }
 }
@@ -96,6 +84,5 @@ export class UserlyResultPage extends LyResultBase {
 export default UserlyResultPage;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
   waiting: { height: 300 },
 });

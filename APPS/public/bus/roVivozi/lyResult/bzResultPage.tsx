@@ -8,7 +8,6 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { getKeyboard } from '../../../../platform/keyboard';
 import type { EventSubscription } from '../../../../platform/events';
 import { isIOS } from '../../../update/version';
-import { PublicTitle } from '../../../widgets/publicTitle';
 import { FirstPicker } from '../../../widgets/pickers/firstPicker';
 import type { PickerValue } from '../../../widgets/pickers/pickerItem';
 import { triangleImage } from '../../../widgets/pickers/unionPicker';
@@ -20,7 +19,6 @@ import { LEVELS } from '../foldGuaxiang/FoldGuaxiang';
 import type { PaipanPageData, PaipanRecord } from '../qigua/paipanRecords';
 import { BzResultBase, bzInitialState } from './BzResultBase';
 import { BZ_DRAFT_ID, type BzResultState } from './BzResultPageAction';
-import { menuFlags } from './LyResultBase';
 import { RESULT_TEXT as T } from './resultTexts';
 
 const FULL = 2;
@@ -125,22 +123,11 @@ export class bzResultPage extends BzResultBase {
       offerState: s.offerState,
       offerAmount: s.money,
     } as PaipanRecord;
-    return (
-      <View
-        style={styles.page}
-        ref={(v) => {
-          this.snapShotView = v;
-        }}
-        testID="bz-framework-page"
-      >
-        <PublicTitle
-          text={T.bzFrameworkTitle}
-          that={this.props.that}
-          isFunctionButton
-          ifUseitmes={menuFlags(false)}
-          dropDownListData={this.resultPageAction.arrays.map((a) => ({ function: a.function }))}
-          testID="result-title"
-        />
+    return this.frame(
+      'bz-framework-page',
+      T.bzFrameworkTitle,
+      false,
+      <>
         {this.scrollArea(
           <>
             {Number(s.paipanId) > 1 ? (
@@ -169,7 +156,7 @@ export class bzResultPage extends BzResultBase {
         {this.coverButton()}
         {this.releaseBar()}
         {this.modals()}
-      </View>
+      </>,
     );
   }
 }
@@ -177,7 +164,6 @@ export class bzResultPage extends BzResultBase {
 export default bzResultPage;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
   block: { borderWidth: 1, borderColor: '#DDDDDD', margin: 4, padding: 4 },
   level: { position: 'absolute', right: 4, top: 4, width: 60, height: 25 },
   levelCover: { width: 60, height: 25, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },

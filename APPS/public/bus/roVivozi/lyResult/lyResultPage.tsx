@@ -7,7 +7,6 @@ import React, { type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { toLoginPage } from '../../../login/loginManager';
 import { getSkin } from '../../../skin/skinManager';
-import { PublicTitle } from '../../../widgets/publicTitle';
 import { busConfig } from '../config/busConfig';
 import { BountyBadge } from '../foldGuaxiang/BountyBadge';
 import { GuaZhuInfo } from '../foldGuaxiang/GuaZhuInfo';
@@ -18,7 +17,7 @@ import type { LyGuaxiangData, PaipanPageData, PaipanRecord } from '../qigua/paip
 import { ReleaseButton } from '../release/releaseButton';
 import { CoverButton } from './coverButton';
 import { LyGuaxiangCard } from './LyGuaxiangCard';
-import { LyResultBase, initialState, menuFlags } from './LyResultBase';
+import { LyResultBase, initialState } from './LyResultBase';
 import type { LyResultState } from './LyResultPageAction';
 import { RESULT_TEXT as T } from './resultTexts';
 import { yaociAssist as YaociAssist } from './yaociAssist';
@@ -57,22 +56,11 @@ export class lyResultPage extends LyResultBase {
       offerState: s.offerState,
       offerAmount: s.money,
     } as PaipanRecord;
-    return (
-      <View
-        style={styles.page}
-        ref={(v) => {
-          this.snapShotView = v;
-        }}
-        testID="ly-framework-page"
-      >
-        <PublicTitle
-          text={T.frameworkTitle}
-          that={this.props.that}
-          isFunctionButton
-          ifUseitmes={menuFlags(busConfig.calendar.isShow)}
-          dropDownListData={action.arrays.map((a) => ({ function: a.function }))}
-          testID="result-title"
-        />
+    return this.frame(
+      'ly-framework-page',
+      T.frameworkTitle,
+      busConfig.calendar.isShow,
+      <>
         {this.scrollArea(
           <>
             {Number(s.paipanId) > 1 ? (
@@ -125,7 +113,7 @@ export class lyResultPage extends LyResultBase {
           onClose={this.closeCalendar}
           closeImage={getSkin().personalCenterStyle?.coloseImg as string | undefined}
         />
-      </View>
+      </>,
     );
   }
 }
@@ -133,7 +121,6 @@ export class lyResultPage extends LyResultBase {
 export default lyResultPage;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
   headerRow: { flexDirection: 'row', alignItems: 'center' },
   header: { flex: 1 },
 });
