@@ -27,3 +27,14 @@ export async function centreAsMember(app: Page): Promise<void> {
   await logIn(app);
   await expect(app.getByTestId('pc-nickname')).toHaveText('演示用户');
 }
+
+/** From the tabs, logged in: a number cast of "手机号预测", up to the result page it opens. */
+export async function castNumber(app: Page): Promise<void> {
+  await app.getByTestId('tab-占卜').click();
+  await app.getByTestId('home-category-手机号预测').click();
+  await app.getByTestId('guide-method-1').click();
+  await app.getByTestId('guide-start').click();
+  await app.getByTestId('number-qiuce-input').fill('13800138000');
+  await app.getByTestId('number-qiuce-send').click();
+  await expect(app.getByTestId('ly-result-page')).toBeVisible();
+}

@@ -2,7 +2,7 @@
 // deleting, opening, and the first page failing.
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { centreAsMember } from './demo';
+import { castNumber, centreAsMember } from './demo';
 
 const DEMO_USER_ID = 10001;
 
@@ -67,13 +67,7 @@ test('a new cast tops the list after a press of the tab', async ({ app, standin,
   await openFootprints(app);
   await expect(items(app)).toHaveCount(10);
 
-  await app.getByTestId('tab-占卜').click();
-  await app.getByTestId('home-category-手机号预测').click();
-  await app.getByTestId('guide-method-1').click();
-  await app.getByTestId('guide-start').click();
-  await app.getByTestId('number-qiuce-input').fill('13800138000');
-  await app.getByTestId('number-qiuce-send').click();
-  await expect(app.getByTestId('ly-result-page')).toBeVisible();
+  await castNumber(app);
   const cast = (await standin.lastCall('riRuzizo', 'qigua')) as { reply: { paipan: { id: number } } };
 
   // back through the casting pages to the tabs

@@ -1,28 +1,10 @@
 // The owner's feedback, reward and paid unlock on a fresh chart of 8 judgments (sandbox payments).
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { centreAsMember } from './demo';
+import { castNumber, centreAsMember } from './demo';
+import { runUntilTyped } from './reveal';
 
-async function castNumber(app: Page) {
-  await app.getByTestId('tab-占卜').click();
-  await app.getByTestId('home-category-手机号预测').click();
-  await app.getByTestId('guide-method-1').click();
-  await app.getByTestId('guide-start').click();
-  await app.getByTestId('number-qiuce-input').fill('13800138000');
-  await app.getByTestId('number-qiuce-send').click();
-  await expect(app.getByTestId('ly-result-page')).toBeVisible();
-}
-
-async function revealed(app: Page, n: number) {
-  const text = app.getByTestId('reply-area').getByTestId(`bubble-text-floorId_${n}`);
-  await expect
-    .poll(async () => {
-      if (await text.isVisible()) return true;
-      await app.clock.runFor(250);
-      return false;
-    })
-    .toBe(true);
-}
+const revealed = (app: Page, n: number) => runUntilTyped(app, app.getByTestId('reply-area'), n);
 
 test('feedback, a reward from the balance, and a paid unlock with its free bounty question', async ({
   app,

@@ -2,20 +2,14 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { runUntilTyped } from './reveal';
-import { centreAsMember } from './demo';
+import { castNumber as castByNumber, centreAsMember } from './demo';
 
 /** From the personal centre of the demo user to a number cast of "手机号预测"; the chart's id. */
 async function castNumber(
   app: Page,
   standin: { lastCall(m: string, a: string): Promise<{ reply?: unknown }> },
 ) {
-  await app.getByTestId('tab-占卜').click();
-  await app.getByTestId('home-category-手机号预测').click();
-  await app.getByTestId('guide-method-1').click();
-  await app.getByTestId('guide-start').click();
-  await app.getByTestId('number-qiuce-input').fill('13800138000');
-  await app.getByTestId('number-qiuce-send').click();
-  await expect(app.getByTestId('ly-result-page')).toBeVisible();
+  await castByNumber(app);
   const { reply } = (await standin.lastCall('riRuzizo', 'qigua')) as { reply: { paipan: { id: number } } };
   return reply.paipan.id;
 }

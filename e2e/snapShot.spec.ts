@@ -3,17 +3,7 @@
 import { readFileSync } from 'node:fs';
 import type { Download, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { centreAsMember } from './demo';
-
-async function castNumber(app: Page) {
-  await app.getByTestId('tab-占卜').click();
-  await app.getByTestId('home-category-手机号预测').click();
-  await app.getByTestId('guide-method-1').click();
-  await app.getByTestId('guide-start').click();
-  await app.getByTestId('number-qiuce-input').fill('13800138000');
-  await app.getByTestId('number-qiuce-send').click();
-  await expect(app.getByTestId('ly-result-page')).toBeVisible();
-}
+import { castNumber, centreAsMember } from './demo';
 
 /** Waits until the chart card's fold animation has ended: its height stays the same between readings. */
 async function cardAtRest(app: Page, shown: string): Promise<number> {
