@@ -12,30 +12,43 @@ export interface LoginGateProps {
   cueText: string;
 }
 
+/** Empty until the stored user is read; then 1/0 from the read, true/false from each login report. */
+export type LoginState = boolean | 0 | 1 | undefined;
+
 interface State {
-  /** empty until the stored user is read; then 1/0 from the read, true/false from each report */
-  isLogin?: boolean | 0 | 1;
+  isLogin?: LoginState;
+}
+
+/**
+ * Follows whether a member is logged in: the stored user's state once read (1 or 0), then each
+ * "loginListener" report (true or false). `remove` ends it; a read answering after that is dropped.
+ */
+export function followLogin(set: (isLogin: LoginState) => void): { remove(): void } {
+  let gone = false;
+  const listener: EventSubscription = getEmitter().addListener(NAME.login, (value) => set(value === true));
+  void getUserInfo().then((user) => {
+    if (!gone) set(Number(user?.userId) > 1 ? 1 : 0);
+  });
+  return {
+    remove() {
+      gone = true;
+      listener.remove();
+    },
+  };
 }
 
 /** Shows a member's page to a member and the login prompt to a guest. */
 export class LoginGate extends Component<LoginGateProps, State> {
   override state: State = {};
-  private listener: EventSubscription | null = null;
-  private gone = false;
+  private login: { remove(): void } | null = null;
 
   override componentDidMount(): void {
-    this.listener = getEmitter().addListener(NAME.login, (value) =>
-      this.setState({ isLogin: value === true }),
-    );
-    void getUserInfo().then((user) => {
-      if (!this.gone) this.setState({ isLogin: Number(user?.userId) > 1 ? 1 : 0 });
-    });
+    this.login = followLogin((isLogin) => this.setState({ isLogin }));
   }
 
   override componentWillUnmount(): void {
-    this.gone = true;
-    this.listener?.remove();
-    this.listener = null;
+    this.login?.remove();
+    this.login = null;
   }
 
   override render() {

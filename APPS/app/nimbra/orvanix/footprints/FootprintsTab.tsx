@@ -1,18 +1,15 @@
 /** The footprints tab "足迹": the user's charts for a member, the login prompt for a guest. */
 import React, { createRef, type ReactNode } from 'react';
 import { BaseComponent } from '../../../../public/base/BaseComponent';
-import { getEmitter, type EventSubscription } from '../../../../platform/events';
-import { NAME } from '../../../../public/events/EventRegistry';
-import { getUserInfo, toLoginPage } from '../../../../public/login/loginManager';
+import { toLoginPage } from '../../../../public/login/loginManager';
 import { translate } from '../../../../public/language/languageManager';
 import type { ScreenLike } from '../../../../public/navigation/navigation';
-import { LoginGate } from '../../../../public/widgets/loginGate';
+import { followLogin, LoginGate, type LoginState } from '../../../../public/widgets/loginGate';
 import { myPaiPan } from '../../../../public/bus/roVivozi/personalCenter/myPaiPan';
 import { MY_PAIPAN_TEXT as T } from '../../../../public/bus/roVivozi/personalCenter/myPaipanTexts';
 
 interface State {
-  /** empty until the stored user is read; 1/0 from the read, true/false from each report */
-  isLogin?: boolean | 0 | 1;
+  isLogin?: LoginState;
 }
 
 export class FootprintsTab extends BaseComponent<ScreenLike['props'], State> {
@@ -21,8 +18,7 @@ export class FootprintsTab extends BaseComponent<ScreenLike['props'], State> {
 
   override state: State = {};
   private readonly page = createRef<myPaiPan>();
-  private listener: EventSubscription | null = null;
-  private gone = false;
+  private login: { remove(): void } | null = null;
 
   constructor(props: ScreenLike['props']) {
     super(props);
@@ -31,18 +27,12 @@ export class FootprintsTab extends BaseComponent<ScreenLike['props'], State> {
 
   override componentDidMount(): void {
     super.componentDidMount();
-    this.listener = getEmitter().addListener(NAME.login, (value) =>
-      this.setState({ isLogin: value === true }),
-    );
-    void getUserInfo().then((user) => {
-      if (!this.gone) this.setState({ isLogin: Number(user?.userId) > 1 ? 1 : 0 });
-    });
+    this.login = followLogin((isLogin) => this.setState({ isLogin }));
   }
 
   override componentWillUnmount(): void {
-    this.gone = true;
-    this.listener?.remove();
-    this.listener = null;
+    this.login?.remove();
+    this.login = null;
     super.componentWillUnmount();
   }
 
