@@ -142,3 +142,21 @@ test('a failing first page offers "重新加载", which loads it; a slow one sho
   await expect(items(app)).toHaveCount(2);
   await expect(app.getByTestId('my-paipan-error')).toHaveCount(0);
 });
+
+test('a refused chart load keeps the list and opens nothing; the next press opens the chart', async ({
+  app,
+  standin,
+}) => {
+  const pid = await standin.chart(DEMO_USER_ID, 0, 0, { count: 1 });
+  await openFootprints(app);
+  await expect(items(app)).toHaveCount(1);
+  await standin.fault({ kind: 'refuse', module: 'publicPaiPan', action: 'toPan' });
+  await items(app).first().getByTestId('paipan-open').click();
+  await expect(app.getByTestId('toast')).toHaveText('服务暂不可用，请稍后再试');
+  await expect(app.getByTestId('result-title')).toHaveCount(0);
+  await expect(items(app)).toHaveCount(1);
+
+  await items(app).first().getByTestId('paipan-open').click();
+  await expect(app.getByTestId('result-title')).toBeVisible();
+  expect((await standin.lastCall('publicPaiPan', 'toPan')).fields).toMatchObject({ pid: String(pid) });
+});
