@@ -36,11 +36,29 @@ function chartIn(ctx: CallContext, name: string): { pid: number; page: PaipanPag
   return pid === undefined || !page ? undefined : { pid, page };
 }
 
+type Refusal = { isSucc: number; succText?: string };
+
+/**
+ * The chart a field names, for a call only its owner may make: the session's user and the chart, or the
+ * answer to give (a lapsed session, no such chart, someone else's chart).
+ */
+function ownChartIn(
+  ctx: CallContext,
+  name: string,
+): { userId: number; pid: number; page: PaipanPageData } | { refusal: Refusal } {
+  const found = sessionOf(ctx);
+  if (!found) return { refusal: LAPSED };
+  const chart = chartIn(ctx, name);
+  if (!chart) return { refusal: refuse(NO_PAIPAN) };
+  if (chart.page.paipan.userId !== found.user.userId) return { refusal: refuse(NOT_OWNER) };
+  return { userId: found.user.userId, ...chart };
+}
+
 /**
  * The session's user for a chart-list call: the posted userId must be that user (a mismatch is
  * refused, never answered with another's charts), and only the kind "all" (type 0) is listed.
  */
-function listUser(ctx: CallContext): number | { isSucc: number; succText?: string } {
+function listUser(ctx: CallContext): number | Refusal {
   const found = sessionOf(ctx);
   if (!found) return LAPSED;
   if (field(ctx.fields, 'userId') !== String(found.user.userId)) return refuse(NOT_YOURS);
@@ -111,12 +129,9 @@ export const publicPaiPan: ModuleHandlers = {
 
   // the owner's detailed description of a chart
   saveEdit: (ctx) => {
-    const found = sessionOf(ctx);
-    if (!found) return LAPSED;
-    const chart = chartIn(ctx, 'paiPanId');
-    if (!chart) return refuse(NO_PAIPAN);
-    const { pid, page } = chart;
-    if (page.paipan.userId !== found.user.userId) return refuse(NOT_OWNER);
+    const own = ownChartIn(ctx, 'paiPanId');
+    if ('refusal' in own) return own.refusal;
+    const { pid } = own;
     const myDescribe = field(ctx.fields, 'myDescribe') ?? '';
     if ([...myDescribe].length > DESCRIBE_MAX) return refuse(DESCRIBE_TOO_LONG);
     ctx.db.prepare('UPDATE paipans SET myDescribe = ? WHERE id = ?').run(myDescribe, pid);
@@ -136,13 +151,9 @@ export const publicPaiPan: ModuleHandlers = {
 
   // the question data of the owner's chart, for completing it before a posting
   getCheckPaiPanData: (ctx) => {
-    const found = sessionOf(ctx);
-    if (!found) return LAPSED;
-    const chart = chartIn(ctx, 'paipanId');
-    if (!chart) return refuse(NO_PAIPAN);
-    const { page } = chart;
-    const p = page.paipan;
-    if (p.userId !== found.user.userId) return refuse(NOT_OWNER);
+    const own = ownChartIn(ctx, 'paipanId');
+    if ('refusal' in own) return own.refusal;
+    const p = own.page.paipan;
     return {
       isSucc: 'success',
       paiPanTypeId: p.paiPanTypeId ?? 0,
@@ -155,12 +166,9 @@ export const publicPaiPan: ModuleHandlers = {
   },
 
   updateCheckPaiPanData: (ctx) => {
-    const found = sessionOf(ctx);
-    if (!found) return LAPSED;
-    const chart = chartIn(ctx, 'paiPanId');
-    if (!chart) return refuse(NO_PAIPAN);
-    const { pid, page } = chart;
-    if (page.paipan.userId !== found.user.userId) return refuse(NOT_OWNER);
+    const own = ownChartIn(ctx, 'paiPanId');
+    if ('refusal' in own) return own.refusal;
+    const { pid, page } = own;
     const description = (field(ctx.fields, 'description') ?? '').trim();
     const name = (field(ctx.fields, 'name') ?? '').trim();
     const sex = Number(field(ctx.fields, 'sex'));
@@ -184,12 +192,9 @@ export const publicPaiPan: ModuleHandlers = {
 
   // a paid unlock's free bounty question: the owner's chart, once
   releaseByReplyPay: (ctx) => {
-    const found = sessionOf(ctx);
-    if (!found) return LAPSED;
-    const chart = chartIn(ctx, 'paipanId');
-    if (!chart) return refuse(NO_PAIPAN);
-    const { pid, page } = chart;
-    if (page.paipan.userId !== found.user.userId) return refuse(NOT_OWNER);
+    const own = ownChartIn(ctx, 'paipanId');
+    if ('refusal' in own) return own.refusal;
+    const { pid } = own;
     const paid = ctx.db.prepare("SELECT 1 FROM paipanUnlocks WHERE paipanId = ? AND method = 'pay'").get(pid);
     if (!paid) return { isSucc: 'fail', succText: NO_RELEASE };
     const released = ctx.db.transaction(() => {
