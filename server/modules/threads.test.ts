@@ -5,6 +5,7 @@ import { callOn, identityOf, type Reply } from '../testKit';
 import { DEMO_PASSWORD, DEMO_PHONE, createPhoneUser } from '../users';
 import { DECRYPT_MARKER } from '../threads';
 import { ALREADY_MARKED, ONLY_OWNER, NOT_AUTHOR } from './publicReply';
+import { NOT_OWNER, NO_PAIPAN } from './publicPaiPan';
 
 let s: StandIn;
 
@@ -231,4 +232,39 @@ describe('reasoning, payment and the bounty it brings', () => {
       sex: 1,
     });
   });
+
+  it.each([
+    ['saveEdit', 'paiPanId', { myDescribe: '近况' }],
+    ['getCheckPaiPanData', 'paipanId', {}],
+    [
+      'updateCheckPaiPanData',
+      'paiPanId',
+      { description: '问财运', name: '张三', sex: 1, type1: 4, type2: -1 },
+    ],
+    ['releaseByReplyPay', 'paipanId', { offerAmount: 50 }],
+  ])(
+    '%s is the owner’s alone: another user, no session and no such chart are refused',
+    async (action, key, rest) => {
+      const owner = await login();
+      const p = await chart(owner.userId, 2);
+      const stranger = await other();
+      const fields = { [key]: p.id, ...rest };
+      expect(await as(stranger.id, 'publicPaiPan', action, fields)).toMatchObject({
+        isSucc: 2,
+        succText: NOT_OWNER,
+      });
+      expect((await call('publicPaiPan', action, fields)).isSucc).toBe(0);
+      expect(await as(owner.id, 'publicPaiPan', action, { ...fields, [key]: p.id + 1000 })).toMatchObject({
+        succText: NO_PAIPAN,
+      });
+      // nothing the stranger sent was kept
+      expect(await as(owner.id, 'publicPaiPan', 'getCheckPaiPanData', { paipanId: p.id })).toMatchObject({
+        sex: 3,
+      });
+      expect((await call('publicPaiPan', 'toPan', { pid: p.id })).paipan).toMatchObject({
+        myDescribe: '',
+        offerState: p.offerState,
+      });
+    },
+  );
 });
