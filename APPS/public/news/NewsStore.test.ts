@@ -3,7 +3,9 @@ import { createEmitter, setEmitter, getEmitter } from '../../platform/events';
 import { createFakeNetInfo, setNetInfo } from '../../platform/netInfo';
 import { createFakeAppState, setAppState } from '../../platform/appState';
 import { setVibration } from '../../platform/vibration';
+import { createFakeVibration, type FakeVibrationFacility } from '../../platform/vibration/fake';
 import { setSound } from '../../platform/sound';
+import { createFakeSound, type FakeSoundFacility } from '../../platform/sound/fake';
 import { createFakeNotifications, setNotifications } from '../../platform/notifications';
 import { setSqlDatabase } from '../../platform/sqlDatabase';
 import { HttpError, HttpRequest, type ServerReply } from '../http/HttpRequest';
@@ -32,8 +34,8 @@ vi.mock('../navigation/toErrorPage', () => ({
 type Answer = ServerReply | Error | ((fields: Record<string, unknown>) => ServerReply | Error);
 let answers: Record<string, Answer>;
 let calls: { action: string; fields: Record<string, unknown> }[];
-let vibrations: number[][];
-let played: number;
+let vibration: FakeVibrationFacility;
+let sound: FakeSoundFacility;
 let notifications: ReturnType<typeof createFakeNotifications>;
 let net: ReturnType<typeof createFakeNetInfo>;
 let appState: ReturnType<typeof createFakeAppState>;
@@ -90,13 +92,13 @@ beforeEach(async () => {
   errors.length = 0;
   calls = [];
   answers = {};
-  vibrations = [];
-  played = 0;
+  vibration = createFakeVibration();
+  sound = createFakeSound();
   setEmitter(createEmitter());
   setNetInfo((net = createFakeNetInfo(true)));
   setAppState((appState = createFakeAppState('active')));
-  setVibration({ vibrate: (p) => void vibrations.push(p) });
-  setSound({ load: () => ({ play: () => void (played += 1) }) });
+  setVibration(vibration);
+  setSound(sound);
   setNotifications((notifications = createFakeNotifications()));
   await CacheDB.reset();
   setSqlDatabase(createTestSql());
@@ -137,8 +139,8 @@ describe('live messages', () => {
     ]);
     expect(store.allUnReadNewsSum).toBe(1);
     expect(notifications.badge).toBe(1);
-    expect(vibrations).toEqual([VIBRATION_PATTERN]);
-    expect(played).toBe(1);
+    expect(vibration.patterns).toEqual([VIBRATION_PATTERN]);
+    expect(sound.played).toHaveLength(1);
     expect(notifications.raised).toEqual([]);
   });
 
@@ -179,7 +181,7 @@ describe('live messages', () => {
     await store._dealNewestData(message({ tunnelType: 2 }), true);
     expect(await stored()).toEqual([]);
     expect(await news().getQueryLastTime(5)).toBe(10);
-    expect([vibrations, played, store.allUnReadNewsSum]).toEqual([[], 0, 0]);
+    expect([vibration.patterns, sound.played.length, store.allUnReadNewsSum]).toEqual([[], 0, 0]);
   });
 
   it('raises a notification in the background only, with subject, text and the message', async () => {

@@ -7,6 +7,7 @@ import { createFakeCapture, setCapture, type FakeCaptureFacility } from '../../.
 import { getDeviceInfo, setDeviceInfo } from '../../../../platform/deviceInfo';
 import { setToast } from '../../../../platform/toast';
 import { setVibration } from '../../../../platform/vibration';
+import { createFakeVibration, type FakeVibrationFacility } from '../../../../platform/vibration/fake';
 import { Config } from '../../../config/Config';
 import {
   ATTENTIONTYPE,
@@ -36,7 +37,7 @@ const VIEW = { host: 'the result view' };
 let capture: FakeCaptureFacility;
 let animation: FakeAnimation;
 let toasts: string[];
-let vibrations: number;
+let vibration: FakeVibrationFacility;
 let backs: BackHandlerFn[];
 
 const pressBack = (): void => {
@@ -54,8 +55,8 @@ beforeEach(() => {
   setAnimation(animation);
   toasts = [];
   setToast({ show: (text) => void toasts.push(text) });
-  vibrations = 0;
-  setVibration({ vibrate: () => void (vibrations += 1) });
+  vibration = createFakeVibration();
+  setVibration(vibration);
   backs = [];
   setBackButton({
     addListener(handler) {
@@ -156,7 +157,7 @@ describe('a capture', () => {
   ])('vibrate %s and sound %s: %i vibrations, %i sounds', async (vibrate, sound, vib, snd) => {
     const { component } = mount();
     await act(() => component().snapShot(VIEW, null, vibrate, sound));
-    expect([vibrations, played.count]).toEqual([vib, snd]);
+    expect([vibration.patterns.length, played.count]).toEqual([vib, snd]);
   });
 
   it('TOAST says where the picture went', async () => {
@@ -171,7 +172,7 @@ describe('a capture', () => {
     const before = getLastSnapShot();
     await expect(act(() => component().snapShot(VIEW, ATTENTIONTYPE.TOAST))).rejects.toThrow();
     expect(toasts).toEqual(['截图失败！']);
-    expect([vibrations, played.count]).toEqual([0, 0]);
+    expect([vibration.patterns.length, played.count]).toEqual([0, 0]);
     expect(getLastSnapShot()).toBe(before);
   });
 
