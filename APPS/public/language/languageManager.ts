@@ -67,6 +67,10 @@ export class LanguageManager {
   private locale: string;
   private installed: Languages;
   private fallback: boolean;
+  // Business texts that come in their own chunk: fetched by `loadTexts`, kept until one load succeeds.
+  private textLoaders: (() => Promise<BusLanguages>)[] = [];
+  private textsLoading?: Promise<void>;
+  private laterLayer?: { load: () => Promise<Languages>; options?: InitOptions };
 
   constructor(framework: Languages, deviceLocale: string = getDeviceLocale()) {
     this.frameworkLanguages = framework;
@@ -83,6 +87,7 @@ export class LanguageManager {
 
   /** Merges the framework tables into `languages` (in place) and installs the result. */
   init(languages: Languages, options?: InitOptions): void {
+    this.laterLayer = undefined;
     this.fallback = Config.i18n.fallback;
     this.merge(languages);
     this.installed = languages;
@@ -100,6 +105,44 @@ export class LanguageManager {
       if (!isLocaleRecord(bus)) continue;
       for (const name of Object.keys(entry)) bus[name] = entry[name];
     }
+  }
+
+  /**
+   * Business texts to fetch later (they are no part of the first screen): `loadTexts` fetches them,
+   * adds them as `addBusLanguages` does and carries them into the installed tables.
+   */
+  addBusLanguageLoader(load: () => Promise<BusLanguages>): void {
+    this.textLoaders.push(load);
+  }
+
+  /** As `init`, with tables that `loadTexts` fetches: none of them is on the first screen. */
+  initLater(load: () => Promise<Languages>, options?: InitOptions): void {
+    this.laterLayer = { load, options };
+  }
+
+  /**
+   * Fetches the texts still to come (business texts, a layer given to `initLater`) and installs them;
+   * settles at once when none are due.
+   * Pages await it before they draw, since `translate` answers only from what is installed. A failed
+   * fetch rejects and keeps the loaders, so the next call tries again.
+   */
+  loadTexts(): Promise<void> {
+    if (this.textLoaders.length === 0 && !this.laterLayer) return this.textsLoading ?? Promise.resolve();
+    this.textsLoading ??= (async () => {
+      try {
+        const loaders = [...this.textLoaders];
+        const layer = this.laterLayer;
+        const [tables, ...loaded] = await Promise.all([layer?.load(), ...loaders.map((load) => load())]);
+        this.textLoaders = this.textLoaders.filter((load) => !loaders.includes(load));
+        for (const bus of loaded) if (bus) this.addBusLanguages(bus);
+        // business texts go below the layer, so the layer is installed after them
+        if (layer && tables && this.laterLayer === layer) this.init(tables, layer.options);
+        else if (this.installed !== this.frameworkLanguages) this.merge(this.installed);
+      } finally {
+        this.textsLoading = undefined;
+      }
+    })();
+    return this.textsLoading;
   }
 
   switchLanguage(locale: string): void {

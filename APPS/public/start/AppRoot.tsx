@@ -6,6 +6,7 @@ import { getStartCheck } from '../../platform/startCheck';
 import { getDeviceInfo } from '../../platform/deviceInfo';
 import { reloadApp } from '../../platform/location';
 import { Logger } from '../utils/Logger';
+import { languageManager } from '../language/languageManager';
 import { loadNewsStore, loadedNewsStore, unreadNews } from '../news/newsStoreLoader';
 import { closeAnimation } from './closeAnimation';
 import { firstScreenDrawn, noFirstScreen, noteFirstScreenMounted } from './firstScreen';
@@ -69,8 +70,11 @@ export class AppRoot extends Component<object, State> {
           (err: unknown) => Logger.detail(`message centre not loaded: ${String(err)}`),
         ),
     );
-    // The message centre (cache, websocket, sync) starts once the first screen is drawn.
+    // The texts of later pages, then the message centre (cache, websocket, sync), load once the first
+    // screen is drawn; the centre starts even when the texts could not be fetched (pages retry them).
     void firstScreenDrawn
+      .then(() => (this.unmounted ? undefined : languageManager.loadTexts()))
+      .catch((err: unknown) => Logger.detail(`texts not loaded: ${String(err)}`))
       .then(() => (this.unmounted ? undefined : loadNewsStore()))
       .catch((err: unknown) => Logger.detail(`message centre not loaded: ${String(err)}`));
     if (getDeviceInfo().os() !== 'ios')

@@ -7,7 +7,7 @@ import { judgmentDrip } from '../news/judgmentDrip';
 import { initAutoLogin } from '../login/loginManager';
 import { languageManager, type Languages } from '../language/languageManager';
 import { languages as frameworkLanguages } from '../language/locales';
-import { setSkin } from '../skin/skinManager';
+import { getSkinName, loadSkin, setSkin } from '../skin/skinManager';
 import { initGroupPowers, type GroupPowers } from '../navigation/powerTables';
 import { initNavigation, type NavigationObject } from '../navigation/navigation';
 import {
@@ -33,6 +33,14 @@ let hotUpdateBase: string | undefined;
 
 export function initI18n(languages: Languages, options: { defaultLocale?: string } = {}): void {
   languageManager.init(languages, options);
+}
+
+/** As `initI18n`, for tables fetched after the first screen (pages await them before drawing). */
+export function initI18nLater(
+  load: () => Promise<Languages>,
+  options: { defaultLocale?: string } = {},
+): void {
+  languageManager.initLater(load, options);
 }
 
 export const initSkin = (name: string): void => setSkin(name);
@@ -83,5 +91,8 @@ export async function defaultInit(
     pageStatistics.start({ enableExceptionLog, logSendWifiOnly, enableGps, enableDebug }, appKey);
     pageStatistics.pageStart(indexPageName);
   }
-  return build();
+  const root = await build();
+  // the selected skin's tables come in their own chunks; screens read them as they draw
+  await loadSkin(getSkinName());
+  return root;
 }

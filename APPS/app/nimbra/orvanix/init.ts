@@ -5,12 +5,13 @@
  */
 import { config } from './config/config';
 import { navigatorConfig } from './pages/navigatorConfig';
-import { languages as appLanguages } from './language';
+import { loadAppTexts, loadedAppTexts } from './language/appTexts';
 import {
   defaultInit,
   exprsInit,
   initGroupConfig,
   initI18n,
+  initI18nLater,
   initMenusConfig,
   initPowerConfig,
   initSkin,
@@ -57,7 +58,10 @@ export function build(newsStore: UnreadSource): RootComponent {
   initMenusConfig();
   initSkin('red');
   initGroupConfig(groupConfig);
-  initI18n(appLanguages);
+  // the strings are installed now when their chunk is there, else right after the first screen
+  const texts = loadedAppTexts();
+  if (texts) initI18n(texts.languages);
+  else initI18nLater(() => loadAppTexts().then((t) => t.languages));
   exprsInit();
   getWechat().appStoreHook(config.appStoreAppid);
   navigatorLayout(navigatorConfig.fontSize, navigatorConfig.height, navigatorConfig.homeTab);
