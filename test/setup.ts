@@ -36,6 +36,13 @@ const { loadBusTexts } = await import('../APPS/public/bus/roVivozi/language/busT
 const { loadAppTexts } = await import('../APPS/app/nimbra/orvanix/language/appTexts');
 const { loadSkin, skinNames } = await import('../APPS/public/skin/skinManager');
 const { loadBusSkin } = await import('../APPS/public/bus/roVivozi/skins/busSkinLoader');
+const { languageManager } = await import('../APPS/public/language/languageManager');
 const skins = Object.values(skinNames);
-await Promise.all([loadBusTexts(), loadAppTexts(), ...skins.map(loadSkin), ...skins.map(loadBusSkin)]);
+await Promise.all([
+  languageManager.loadTexts(),
+  loadBusTexts(),
+  loadAppTexts(),
+  ...skins.map(loadSkin),
+  ...skins.map(loadBusSkin),
+]);
 export {};

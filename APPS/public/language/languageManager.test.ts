@@ -324,3 +324,31 @@ describe('texts fetched after the first screen', () => {
     await expect(manager.loadTexts()).resolves.toBeUndefined();
   });
 });
+
+describe('framework tables fetched after the first screen', () => {
+  it('answer nothing until loadTexts; then they join below the business texts and the app layer', async () => {
+    const { framework, app } = fixture();
+    const empty: Languages = { zh_CN: {}, ja_JP: {}, en_US: {} };
+    let fetched = 0;
+    const manager = createLanguageManager(empty, 'zh-CN', () => {
+      fetched += 1;
+      return Promise.resolve(framework);
+    });
+    manager.init(manager.frameworkLanguages);
+    // a business module registered before the fetch keeps its place over the framework's own
+    manager.addBusLanguages({ zh_CN: { m2: { k: '业务m2' } } });
+    manager.init(app);
+    expect(manager.translate('public.a.x')).toBe(missingTranslation('zh_CN', 'public.a.x'));
+    await manager.loadTexts();
+    expect(manager.translate('public.a.x')).toBe('框架a');
+    expect(manager.translate('public.b.y')).toBe('应用b');
+    expect(manager.translate('public.b.z')).toBe(missingTranslation('zh_CN', 'public.b.z'));
+    expect(manager.translate('bus.m2.k')).toBe('业务m2');
+    expect(manager.translate('bus.m1.k')).toBe('应用m1');
+    expect(manager.translate('private.p.q')).toBe('应用私有');
+    await manager.loadTexts();
+    expect(fetched).toBe(1);
+    // the fetched tables are copied, not written into
+    expect(framework.zh_CN?.bus).toBeUndefined();
+  });
+});

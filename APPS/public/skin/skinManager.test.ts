@@ -265,4 +265,14 @@ describe('tables fetched on demand', () => {
     await u.loadSkin('');
     expect(loose(u.defaultSkin).sourceStyle).toBe(group);
   });
+
+  it("a fetch started before a source was given still brings that source's groups", async () => {
+    const u = await unloaded();
+    const early = u.loadSkin('orange');
+    const group = { late: true };
+    u.addSkinSource('orange', () => Promise.resolve({ lateStyle: group }));
+    await Promise.all([early, u.loadSkin('orange')]);
+    expect(loose(u.orangeSkin).lateStyle).toBe(group);
+    expect(u.isSkinLoaded('orange')).toBe(true);
+  });
 });

@@ -76,8 +76,11 @@ function store(table: SkinTable, groups: object): void {
  */
 export function loadSkin(name: string): Promise<void> {
   const key = nameFor(name);
-  if (filled.has(key) && sources[key].length === 0) return loading[key] ?? Promise.resolve();
-  loading[key] ??= (async () => {
+  // a fetch under way may have started before more groups were given: check again after it
+  const inFlight = loading[key];
+  if (inFlight) return inFlight.then(() => loadSkin(name));
+  if (filled.has(key) && sources[key].length === 0) return Promise.resolve();
+  loading[key] = (async () => {
     try {
       const taken = [...sources[key]];
       const [make, ...groups] = await Promise.all([

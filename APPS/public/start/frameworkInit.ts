@@ -6,7 +6,6 @@ import { checkUpdate } from '../pending';
 import { judgmentDrip } from '../news/judgmentDrip';
 import { initAutoLogin } from '../login/loginManager';
 import { languageManager, type Languages } from '../language/languageManager';
-import { languages as frameworkLanguages } from '../language/locales';
 import { getSkinName, loadSkin, setSkin } from '../skin/skinManager';
 import { initGroupPowers, type GroupPowers } from '../navigation/powerTables';
 import { initNavigation, type NavigationObject } from '../navigation/navigation';
@@ -44,6 +43,8 @@ export function initI18nLater(
 }
 
 export const initSkin = (name: string): void => setSkin(name);
+/** Starts fetching a skin's tables while the start-up steps run; start-up awaits them later. */
+export const prefetchSkin = (name: string): void => void loadSkin(name).catch(() => undefined);
 export const initGroupConfig = (groups: GroupPowers): void => initGroupPowers(groups);
 export const initNavigationObject = (ops: Partial<NavigationObject>): void => initNavigation(ops);
 /** The app's power and menu settings take effect when their modules load. */
@@ -72,7 +73,7 @@ export async function defaultInit(
   // steps up to the update check form one unit: any failure counts as no forced update
   let forced: boolean;
   try {
-    initI18n(frameworkLanguages);
+    initI18n(languageManager.frameworkLanguages);
     registerBackGuard();
     const version = await getVersion();
     hotUpdateBase ??= updateConfig.hotUrl.urls;

@@ -15,6 +15,7 @@ import {
   initMenusConfig,
   initPowerConfig,
   initSkin,
+  prefetchSkin,
   navigatorLayout,
   navigatorMainNavigator,
   navigatorStackPages,
@@ -39,6 +40,9 @@ function queriedModules(): string[] {
   return (pageQuery('modules') ?? '').split(',').map((name) => name.trim());
 }
 
+/** The skin this app draws in. */
+const APP_SKIN = 'red';
+
 /** The app's build step: business modules, skin, powers, strings, drip, navigators. */
 export function build(newsStore: UnreadSource): RootComponent {
   busModules.releaseInit();
@@ -56,7 +60,7 @@ export function build(newsStore: UnreadSource): RootComponent {
   busModules.busInit();
   initPowerConfig(powerConfig);
   initMenusConfig();
-  initSkin('red');
+  initSkin(APP_SKIN);
   initGroupConfig(groupConfig);
   // the strings are installed now when their chunk is there, else right after the first screen
   const texts = loadedAppTexts();
@@ -71,5 +75,8 @@ export function build(newsStore: UnreadSource): RootComponent {
 }
 
 export function init(newsStore: UnreadSource): Promise<RootComponent> {
+  // the skin's chunks are fetched while the start-up steps before the build run
+  prefetchSkin(APP_SKIN);
+  busModules.prefetchBusSkin(APP_SKIN);
   return defaultInit(config, () => build(newsStore));
 }

@@ -48,6 +48,11 @@ export const foldGuaxiangInit = () => registerModule('foldGuaxiang');
 export const bzQiguaInit = () => registerModule('bzQigua');
 export const calendarInit = () => registerModule('calendar');
 
+/** Starts fetching the business tables of `skin` ahead of the registration; busInit uses them. */
+export function prefetchBusSkin(skin: BusSkinName): void {
+  loadBusSkin(skin).catch(() => undefined);
+}
+
 /** Installs what the registrations collected: pages, texts, style groups, configuration sections. */
 export function busInit(): void {
   if (Object.keys(collectedPages).length > 0) initStackPages(collectedPages);
