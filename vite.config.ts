@@ -2,6 +2,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { cspPlugin } from './scripts/csp';
+import { rnwExportsPlugin } from './scripts/rnwExports';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -21,7 +22,7 @@ export const defineValues = {
 };
 
 export default defineConfig({
-  plugins: [react(), cspPlugin()],
+  plugins: [react(), cspPlugin(), rnwExportsPlugin()],
   envPrefix: 'NIMBRA_',
   resolve: resolveConfig,
   // The React Native packages call `global.*` (animation frames among them); the browser only has

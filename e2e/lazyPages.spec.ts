@@ -78,3 +78,51 @@ test('a page whose code fails to load shows the error page, and loads on retry',
   await expect(app.getByTestId('guide-title')).toBeVisible();
   await expect(app.getByTestId('error-page')).toHaveCount(0);
 });
+
+test('the first screen draws without the string tables; a page waits for them, and a failed fetch retries', async ({
+  app,
+}) => {
+  // the tables are the scripts that carry the framework's disclaimer or the guide's notes
+  let blocking = true;
+  let blocked = 0;
+  await app.route(/\.js$/, async (route) => {
+    const response = await route.fetch();
+    const body = await response.text();
+    if (blocking && /用户在本应用公开区域|预测非娱乐/.test(body)) {
+      blocked++;
+      return route.abort('internetdisconnected');
+    }
+    return route.fulfill({ response, body });
+  });
+  await app.reload();
+  await expect(app.getByTestId('home-tab')).toBeVisible();
+  await expect(app.getByTestId('tab-个人中心')).toBeVisible();
+  await expect.poll(() => blocked).toBeGreaterThan(0);
+
+  await gotoCheck(app, 'page_qiuCeGuide');
+  await expect(app.getByTestId('error-page')).toBeVisible();
+  await expect(app.getByText('页面加载失败，请检查网络后重试')).toBeVisible();
+
+  blocking = false;
+  await app.getByTestId('error-page-handle').click();
+  await expect(app.getByTestId('guide-title')).toBeVisible();
+  await expect(app.getByText('起卦方式')).toBeVisible();
+  await expect(app.getByTestId('error-page')).toHaveCount(0);
+});
+
+test("a skin's tables that fail to load show the start-up error page, whose retry starts again", async ({
+  app,
+}) => {
+  let blocking = true;
+  await app.route(/\/red-[^/]*\.js$/, (route) =>
+    blocking ? route.abort('internetdisconnected') : route.continue(),
+  );
+  await app.reload();
+  await expect(app.getByTestId('error-page')).toBeVisible();
+  await expect(app.getByText('启动失败，请检查网络后重试')).toBeVisible();
+  await expect(app.getByTestId('home-tab')).toHaveCount(0);
+
+  blocking = false;
+  await app.getByTestId('error-page-handle').click();
+  await expect(app.getByTestId('home-tab')).toBeVisible();
+});

@@ -30,4 +30,19 @@ if (typeof window !== 'undefined') {
     cleanup();
   });
 }
+// The app fetches its string tables before a page draws, and a skin's tables before it is used;
+// tests have them all from the start, so the registrations and the build step install them at once.
+const { loadBusTexts } = await import('../APPS/public/bus/roVivozi/language/busTexts');
+const { loadAppTexts } = await import('../APPS/app/nimbra/orvanix/language/appTexts');
+const { loadSkin, skinNames } = await import('../APPS/public/skin/skinManager');
+const { loadBusSkin } = await import('../APPS/public/bus/roVivozi/skins/busSkinLoader');
+const { languageManager } = await import('../APPS/public/language/languageManager');
+const skins = Object.values(skinNames);
+await Promise.all([
+  languageManager.loadTexts(),
+  loadBusTexts(),
+  loadAppTexts(),
+  ...skins.map(loadSkin),
+  ...skins.map(loadBusSkin),
+]);
 export {};

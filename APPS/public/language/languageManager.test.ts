@@ -264,3 +264,91 @@ describe('languageManager locale', () => {
     expect(m.currentLocale).toBe('zh_CN');
   });
 });
+
+describe('texts fetched after the first screen', () => {
+  const bus: BusLanguages = { zh_CN: { m1: { k: '业务m1', k2: '业务m1b' }, m2: { k: '业务m2' } } };
+
+  function started() {
+    const { framework, app } = fixture();
+    const manager = createLanguageManager(framework, 'zh-CN');
+    manager.init(framework);
+    return { manager, app };
+  }
+
+  it('installs business texts under the layer given to initLater, as the synchronous steps would', async () => {
+    const { manager, app } = started();
+    manager.addBusLanguageLoader(() => Promise.resolve(bus));
+    manager.initLater(() => Promise.resolve(app));
+    // until the fetch, only the framework answers
+    expect(manager.translate('bus.m2.k')).toBe(missingTranslation('zh_CN', 'bus.m2.k'));
+    expect(manager.translate('public.b.y')).toBe('框架b');
+    await manager.loadTexts();
+    expect(manager.translate('bus.m2.k')).toBe('业务m2');
+    expect(manager.translate('bus.m1.k')).toBe('应用m1');
+    expect(manager.translate('bus.m1.k2')).toBe(missingTranslation('zh_CN', 'bus.m1.k2'));
+    expect(manager.translate('public.b.y')).toBe('应用b');
+    expect(manager.translate('private.p.q')).toBe('应用私有');
+  });
+
+  it('carries business texts fetched after the layer was installed into it', async () => {
+    const { manager, app } = started();
+    manager.init(app);
+    manager.addBusLanguageLoader(() => Promise.resolve(bus));
+    await manager.loadTexts();
+    expect(manager.translate('bus.m2.k')).toBe('业务m2');
+    expect(manager.translate('bus.m1.k')).toBe('应用m1');
+  });
+
+  it('fetches once for concurrent callers; a failed fetch rejects and the next call tries again', async () => {
+    const { manager, app } = started();
+    let calls = 0;
+    manager.addBusLanguageLoader(() => {
+      calls += 1;
+      return calls === 1 ? Promise.reject(new Error('chunk failed')) : Promise.resolve(bus);
+    });
+    manager.initLater(() => Promise.resolve(app));
+    const first = manager.loadTexts();
+    expect(manager.loadTexts()).toBe(first);
+    await expect(first).rejects.toThrow('chunk failed');
+    expect(manager.translate('private.p.q')).toBe(missingTranslation('zh_CN', 'private.p.q'));
+    await manager.loadTexts();
+    expect(calls).toBe(2);
+    expect(manager.translate('bus.m2.k')).toBe('业务m2');
+    expect(manager.translate('private.p.q')).toBe('应用私有');
+    await manager.loadTexts();
+    expect(calls).toBe(2);
+  });
+
+  it('settles at once when nothing is due', async () => {
+    const { manager } = started();
+    await expect(manager.loadTexts()).resolves.toBeUndefined();
+  });
+});
+
+describe('framework tables fetched after the first screen', () => {
+  it('answer nothing until loadTexts; then they join below the business texts and the app layer', async () => {
+    const { framework, app } = fixture();
+    const empty: Languages = { zh_CN: {}, ja_JP: {}, en_US: {} };
+    let fetched = 0;
+    const manager = createLanguageManager(empty, 'zh-CN', () => {
+      fetched += 1;
+      return Promise.resolve(framework);
+    });
+    manager.init(manager.frameworkLanguages);
+    // a business module registered before the fetch keeps its place over the framework's own
+    manager.addBusLanguages({ zh_CN: { m2: { k: '业务m2' } } });
+    manager.init(app);
+    expect(manager.translate('public.a.x')).toBe(missingTranslation('zh_CN', 'public.a.x'));
+    await manager.loadTexts();
+    expect(manager.translate('public.a.x')).toBe('框架a');
+    expect(manager.translate('public.b.y')).toBe('应用b');
+    expect(manager.translate('public.b.z')).toBe(missingTranslation('zh_CN', 'public.b.z'));
+    expect(manager.translate('bus.m2.k')).toBe('业务m2');
+    expect(manager.translate('bus.m1.k')).toBe('应用m1');
+    expect(manager.translate('private.p.q')).toBe('应用私有');
+    await manager.loadTexts();
+    expect(fetched).toBe(1);
+    // the fetched tables are copied, not written into
+    expect(framework.zh_CN?.bus).toBeUndefined();
+  });
+});

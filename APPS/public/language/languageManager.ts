@@ -7,7 +7,6 @@
  */
 import { Config } from '../config/Config';
 import { getDeviceLocale } from '../../platform/locale';
-import { languages as frameworkLanguages } from './locales';
 import { hasOwn, isLocaleRecord, lookup } from './localeTree';
 import type { BusLanguages, Languages, LocaleTable } from './types';
 
@@ -67,9 +66,23 @@ export class LanguageManager {
   private locale: string;
   private installed: Languages;
   private fallback: boolean;
+  // Business texts that come in their own chunk: fetched by `loadTexts`, kept until one load succeeds.
+  private textLoaders: (() => Promise<BusLanguages>)[] = [];
+  private textsLoading?: Promise<void>;
+  private frameworkLoader?: () => Promise<Languages>;
+  private laterLayer?: { load: () => Promise<Languages>; options?: InitOptions };
 
-  constructor(framework: Languages, deviceLocale: string = getDeviceLocale()) {
+  /**
+   * `loadFramework`, when given, fetches the framework tables into `framework` on the first
+   * `loadTexts`: the first screen shows none of them.
+   */
+  constructor(
+    framework: Languages,
+    deviceLocale: string = getDeviceLocale(),
+    loadFramework?: () => Promise<Languages>,
+  ) {
     this.frameworkLanguages = framework;
+    this.frameworkLoader = loadFramework;
     this.locale = deviceLocale;
     // Until start-up installs the layers, lookups answer from the framework tables.
     this.installed = framework;
@@ -83,6 +96,7 @@ export class LanguageManager {
 
   /** Merges the framework tables into `languages` (in place) and installs the result. */
   init(languages: Languages, options?: InitOptions): void {
+    this.laterLayer = undefined;
     this.fallback = Config.i18n.fallback;
     this.merge(languages);
     this.installed = languages;
@@ -100,6 +114,52 @@ export class LanguageManager {
       if (!isLocaleRecord(bus)) continue;
       for (const name of Object.keys(entry)) bus[name] = entry[name];
     }
+  }
+
+  /**
+   * Business texts to fetch later (they are no part of the first screen): `loadTexts` fetches them,
+   * adds them as `addBusLanguages` does and carries them into the installed tables.
+   */
+  addBusLanguageLoader(load: () => Promise<BusLanguages>): void {
+    this.textLoaders.push(load);
+  }
+
+  /** As `init`, with tables that `loadTexts` fetches: none of them is on the first screen. */
+  initLater(load: () => Promise<Languages>, options?: InitOptions): void {
+    this.laterLayer = { load, options };
+  }
+
+  /**
+   * Fetches the texts still to come (framework tables, business texts, a layer given to `initLater`)
+   * and installs them;
+   * settles at once when none are due.
+   * Pages await it before they draw, since `translate` answers only from what is installed. A failed
+   * fetch rejects and keeps the loaders, so the next call tries again.
+   */
+  loadTexts(): Promise<void> {
+    if (this.textLoaders.length === 0 && !this.laterLayer && !this.frameworkLoader)
+      return this.textsLoading ?? Promise.resolve();
+    this.textsLoading ??= (async () => {
+      try {
+        const loaders = [...this.textLoaders];
+        const layer = this.laterLayer;
+        const [framework, tables, ...loaded] = await Promise.all([
+          this.frameworkLoader?.(),
+          layer?.load(),
+          ...loaders.map((load) => load()),
+        ]);
+        if (framework) this.fillFramework(framework);
+        this.frameworkLoader = undefined;
+        this.textLoaders = this.textLoaders.filter((load) => !loaders.includes(load));
+        for (const bus of loaded) if (bus) this.addBusLanguages(bus);
+        // business texts go below the layer, so the layer is installed after them
+        if (layer && tables && this.laterLayer === layer) this.init(tables, layer.options);
+        else if (this.installed !== this.frameworkLanguages) this.merge(this.installed);
+      } finally {
+        this.textsLoading = undefined;
+      }
+    })();
+    return this.textsLoading;
   }
 
   switchLanguage(locale: string): void {
@@ -127,6 +187,24 @@ export class LanguageManager {
     return isLocaleRecord(table) ? table : undefined;
   }
 
+  // Fetched framework tables join the (so far empty) lower layer; a business module added before
+  // them stays, as it would have replaced theirs.
+  private fillFramework(loaded: Languages): void {
+    for (const locale of Object.keys(loaded)) {
+      const source = this.tableOf(loaded, locale);
+      if (!source) continue;
+      const target = (this.frameworkLanguages[locale] ??= {});
+      for (const namespace of Object.keys(source)) {
+        const value = source[namespace];
+        const own = target[namespace];
+        if (!hasOwn(target, namespace)) target[namespace] = isLocaleRecord(value) ? { ...value } : value;
+        else if (isLocaleRecord(own) && isLocaleRecord(value)) {
+          for (const name of Object.keys(value)) if (!hasOwn(own, name)) own[name] = value[name];
+        }
+      }
+    }
+  }
+
   private merge(languages: Languages): void {
     for (const locale of Object.keys(languages)) {
       const table = this.tableOf(languages, locale);
@@ -149,12 +227,23 @@ export class LanguageManager {
   }
 }
 
-export function createLanguageManager(framework: Languages, deviceLocale?: string): LanguageManager {
-  return new LanguageManager(framework, deviceLocale);
+export function createLanguageManager(
+  framework: Languages,
+  deviceLocale?: string,
+  loadFramework?: () => Promise<Languages>,
+): LanguageManager {
+  return new LanguageManager(framework, deviceLocale, loadFramework);
 }
 
-/** The app's one manager; it holds the framework tables from the time it loads. */
-export const languageManager = new LanguageManager(frameworkLanguages);
+/**
+ * The app's one manager. Its framework tables come in their own chunk with the first `loadTexts`
+ * (after the first screen, or when a page first opens); until then lookups find nothing.
+ */
+export const languageManager = new LanguageManager(
+  { zh_CN: {}, zh_TW: {}, ja_JP: {}, en_US: {} },
+  undefined,
+  () => import('./locales').then((m) => m.languages),
+);
 
 export function translate<T = string>(key: string): T {
   return languageManager.translate<T>(key);

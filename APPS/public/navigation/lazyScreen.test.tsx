@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { Component } from 'react';
 import { Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -12,6 +12,8 @@ import { busStackPages } from '../bus/roVivozi/pages/busStackPages';
 import { navigatorConfig } from '../../app/nimbra/orvanix/pages/navigatorConfig';
 import { HomeTab } from '../../app/nimbra/orvanix/home/HomeTab';
 import { ErrorPage } from './ErrorPage';
+import { languageManager, translate } from '../language/languageManager';
+import type { BusLanguages } from '../language/types';
 
 class RealScreen extends BaseComponent<{ label?: string }> {
   static that?: unknown;
@@ -104,6 +106,35 @@ describe('a lazy screen', () => {
     expect(screen.getByTestId('real-screen').textContent).toBe('重来');
     expect(screen.queryByTestId('error-page')).toBeNull();
     expect(navigation.goBack).not.toHaveBeenCalled();
+  });
+
+  it('waits for the texts still to come, draws the error page when they fail and fetches them on retry', async () => {
+    class TextScreen extends Component {
+      override render() {
+        return <Text testID="text-screen">{translate('bus.lazyTexts.title')}</Text>;
+      }
+    }
+    const texts: { resolve(t: BusLanguages): void; reject(e: Error): void }[] = [];
+    languageManager.addBusLanguageLoader(
+      () => new Promise<BusLanguages>((resolve, reject) => texts.push({ resolve, reject })),
+    );
+    const Lazy = lazyScreen(() => Promise.resolve(TextScreen as unknown as ScreenType));
+    render(<Lazy />);
+    await flush();
+    // the code is there, the texts are not: nothing drawn yet
+    expect(screen.queryByTestId('text-screen')).toBeNull();
+    expect(PublicState.isShown()).toBe(true);
+    texts[0].reject(new Error('texts chunk failed'));
+    await flush();
+    expect(screen.getByText(PAGE_LOAD_FAILED)).toBeTruthy();
+
+    fireEvent.click(screen.getByText(PAGE_LOAD_RETRY));
+    await flush();
+    expect(texts).toHaveLength(2);
+    texts[1].resolve({ zh_CN: { lazyTexts: { title: '页面文字' } } });
+    await flush();
+    expect(screen.getByTestId('text-screen').textContent).toBe('页面文字');
+    expect(screen.queryByTestId('error-page')).toBeNull();
   });
 
   it('as a tab, answers for the live real screen, which reports its own statistics', async () => {

@@ -5,8 +5,9 @@ import { ErrorPage } from './ErrorPage';
 import type { ErrorPageData } from './toErrorPage';
 import { PublicState } from '../widgets/publicState';
 import { Logger } from '../utils/Logger';
+import { languageManager } from '../language/languageManager';
 
-/** What a user sees when a page's code could not be fetched; the tables have no text for it yet. */
+/** What a user sees when a page's code or texts could not be fetched; the tables have no text for it yet. */
 export const PAGE_LOAD_FAILED = '页面加载失败，请检查网络后重试';
 export const PAGE_LOAD_RETRY = '重试';
 
@@ -44,8 +45,9 @@ export function lazyScreen(
   let inFlight: Promise<ScreenType> | undefined;
 
   const fetchScreen = (): Promise<ScreenType> => {
-    inFlight ??= load().then(
-      (screen) => {
+    // the page's texts come with its code: `translate` must find them when it first draws
+    inFlight ??= Promise.all([load(), languageManager.loadTexts()]).then(
+      ([screen]) => {
         loaded = screen;
         return screen;
       },

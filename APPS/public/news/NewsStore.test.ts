@@ -282,6 +282,16 @@ describe('rows and totals', () => {
 });
 
 describe('server sync', () => {
+  it('a store made after the login connects and syncs as the login event would have', async () => {
+    answers.selectUnReadNews = { isSucc: 1, data: { news: [serverRow(4, 3, 500)], lastQueryTime: 500 } };
+    await makeStore();
+    store.catchUpLogin();
+    await settle(80);
+    expect(socket.doConnected).toHaveBeenCalledTimes(1);
+    expect(calls.map((c) => c.action)).toEqual(['selectUnReadNews']);
+    expect(store.allUnReadNewsSum).toBe(3);
+  });
+
   it('adds the counts once for two login reports close together, sending the stored query time', async () => {
     answers.selectUnReadNews = (fields) => ({
       isSucc: 1,

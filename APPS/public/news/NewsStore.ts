@@ -193,6 +193,15 @@ export class NewsStore {
     this.socketNews ??= emitter.addListener(NAME.socketNews, (value) => this.onSocketNews(value));
   }
 
+  /**
+   * For a store made while a member is already signed in: what the login event would have started
+   * (the socket and the newest unread messages); the stored rows load as the constructor arranged.
+   */
+  catchUpLogin(): void {
+    void this._doConnectedSocket();
+    this._selectNewestUnReadNews();
+  }
+
   private async onLogin(online: boolean): Promise<void> {
     if (online) {
       void this._doConnectedSocket();

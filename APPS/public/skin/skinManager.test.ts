@@ -8,7 +8,9 @@ type Loose = Record<string, Record<string, unknown> | undefined>;
 async function freshManager(): Promise<Manager> {
   vi.resetModules();
   setWindowWidth(360);
-  return import('./skinManager');
+  const fresh = await import('./skinManager');
+  await Promise.all(Object.values(fresh.skinNames).map(fresh.loadSkin));
+  return fresh;
 }
 
 const loose = (view: object) => view as Loose;
@@ -209,4 +211,68 @@ describe('view semantics', () => {
 
 it('skinNames lists the four names in the order addSkins visits them', () => {
   expect(Object.values(m.skinNames)).toEqual(['default', 'red', 'orange', 'blue']);
+});
+
+describe('tables fetched on demand', () => {
+  async function unloaded(): Promise<Manager> {
+    vi.resetModules();
+    setWindowWidth(360);
+    return import('./skinManager');
+  }
+
+  it('"default" is there at once; another skin is empty until loadSkin fetches it', async () => {
+    const u = await unloaded();
+    expect(u.isSkinLoaded('default')).toBe(true);
+    expect(u.isSkinLoaded('purple')).toBe(true);
+    expect(u.isSkinLoaded('orange')).toBe(false);
+    expect(Object.keys(u.orangeSkin)).toEqual([]);
+    await u.loadSkin('orange');
+    expect(u.isSkinLoaded('orange')).toBe(true);
+    u.setSkin('orange');
+    expect(u.getSkin().navigatorStyle).toBe(u.orangeSkin.navigatorStyle);
+    expect(u.isSkinLoaded('red')).toBe(false);
+  });
+
+  it('a business group stored before its skin arrived keeps its place over the framework group', async () => {
+    const u = await unloaded();
+    const own = { headerTintColor: '#123456' };
+    u.addSkins({ blue: { navigatorStyle: own } } as never);
+    await u.loadSkin('blue');
+    expect(u.blueSkin.navigatorStyle).toBe(own);
+    expect(u.blueSkin.exButtonStyle).toBeDefined();
+  });
+
+  it('groups from a source arrive with their skin; a failed fetch rejects and the next call tries again', async () => {
+    const u = await unloaded();
+    const group = { fromSource: true };
+    let calls = 0;
+    u.addSkinSource('red', () => {
+      calls += 1;
+      return calls === 1
+        ? Promise.reject(new Error('chunk failed'))
+        : Promise.resolve({ sourceStyle: group });
+    });
+    await expect(u.loadSkin('red')).rejects.toThrow('chunk failed');
+    expect(u.isSkinLoaded('red')).toBe(false);
+    await u.loadSkin('red');
+    expect(loose(u.redSkin).sourceStyle).toBe(group);
+    expect(u.isSkinLoaded('red')).toBe(true);
+    await u.loadSkin('red');
+    expect(calls).toBe(2);
+    // a source for "default" waits for its load as well
+    u.addSkinSource('default', () => Promise.resolve({ sourceStyle: group }));
+    expect(u.isSkinLoaded('')).toBe(false);
+    await u.loadSkin('');
+    expect(loose(u.defaultSkin).sourceStyle).toBe(group);
+  });
+
+  it("a fetch started before a source was given still brings that source's groups", async () => {
+    const u = await unloaded();
+    const early = u.loadSkin('orange');
+    const group = { late: true };
+    u.addSkinSource('orange', () => Promise.resolve({ lateStyle: group }));
+    await Promise.all([early, u.loadSkin('orange')]);
+    expect(loose(u.orangeSkin).lateStyle).toBe(group);
+    expect(u.isSkinLoaded('orange')).toBe(true);
+  });
 });

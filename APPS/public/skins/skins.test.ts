@@ -50,7 +50,9 @@ const BLUE_GROUPS = [...DEFAULT_GROUPS, 'personalDataPageStyle'];
 async function load(width = 360): Promise<Manager> {
   vi.resetModules();
   setWindowWidth(width);
-  return import('../skin/skinManager');
+  const fresh = await import('../skin/skinManager');
+  await Promise.all(Object.values(fresh.skinNames).map(fresh.loadSkin));
+  return fresh;
 }
 
 const view = (m: Manager, name: string) => {

@@ -6,13 +6,16 @@ import { getStartCheck } from '../../platform/startCheck';
 import { getDeviceInfo } from '../../platform/deviceInfo';
 import { reloadApp } from '../../platform/location';
 import { Logger } from '../utils/Logger';
-import { newsStore } from '../news/newsStoreInstance';
+import { languageManager } from '../language/languageManager';
+import { loadNewsStore, loadedNewsStore, unreadNews } from '../news/newsStoreLoader';
 import { closeAnimation } from './closeAnimation';
-import { noFirstScreen, noteFirstScreenMounted } from './firstScreen';
+import { firstScreenDrawn, noFirstScreen, noteFirstScreenMounted } from './firstScreen';
 import { ErrorPage } from '../navigation/ErrorPage';
 import type { RootScreenProps } from './mainNavigator';
 
-export type AppInit = (store: typeof newsStore) => Promise<ComponentType<RootScreenProps> | null | undefined>;
+export type AppInit = (
+  store: typeof unreadNews,
+) => Promise<ComponentType<RootScreenProps> | null | undefined>;
 
 interface State {
   app: ComponentType<RootScreenProps> | null;
@@ -38,7 +41,7 @@ export class AppRoot extends Component<object, State> {
     // Start-up begins as the root is about to mount.
     const init = AppRoot.appInit;
     if (!init) return;
-    init(newsStore).then(
+    init(unreadNews).then(
       (app) => {
         if (this.unmounted) return;
         if (!app) {
@@ -60,7 +63,20 @@ export class AppRoot extends Component<object, State> {
   }
 
   override componentDidMount(): void {
-    this.notificationPress = getNotifications().onPress((payload) => newsStore.notificationOnPress(payload));
+    this.notificationPress = getNotifications().onPress(
+      (payload) =>
+        void loadNewsStore().then(
+          (store) => store.notificationOnPress(payload),
+          (err: unknown) => Logger.detail(`message centre not loaded: ${String(err)}`),
+        ),
+    );
+    // The texts of later pages, then the message centre (cache, websocket, sync), load once the first
+    // screen is drawn; the centre starts even when the texts could not be fetched (pages retry them).
+    void firstScreenDrawn
+      .then(() => (this.unmounted ? undefined : languageManager.loadTexts()))
+      .catch((err: unknown) => Logger.detail(`texts not loaded: ${String(err)}`))
+      .then(() => (this.unmounted ? undefined : loadNewsStore()))
+      .catch((err: unknown) => Logger.detail(`message centre not loaded: ${String(err)}`));
     if (getDeviceInfo().os() !== 'ios')
       getStartCheck()
         .deleteFile()
@@ -74,8 +90,9 @@ export class AppRoot extends Component<object, State> {
 
   override componentWillUnmount(): void {
     this.unmounted = true;
-    newsStore.socketNews?.remove();
-    newsStore.netListener?.remove();
+    const store = loadedNewsStore();
+    store?.socketNews?.remove();
+    store?.netListener?.remove();
     this.notificationPress?.remove();
   }
 
@@ -83,7 +100,7 @@ export class AppRoot extends Component<object, State> {
     const { app: App, failed } = this.state;
     return (
       <View style={styles.root}>
-        {App ? <App newsStore={newsStore} /> : null}
+        {App ? <App newsStore={unreadNews} /> : null}
         {failed ? <ErrorPage route={{ params: { pageData: STARTUP_ERROR } }} /> : null}
         <TopLayerHost />
       </View>

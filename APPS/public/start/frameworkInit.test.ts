@@ -28,6 +28,7 @@ import { setBackButton, type BackHandlerFn } from '../../platform/backButton';
 import { setToast } from '../../platform/toast';
 import { setSplash } from '../../platform/splash';
 import { defaultInit, type RootComponent } from './frameworkInit';
+import { addSkinSource, isSkinLoaded, setSkin } from '../skin/skinManager';
 import { BlankRoot } from './BlankRoot';
 import { resetBackGuard } from './backGuard';
 import { ergodic } from '../navigation/pageRegistry';
@@ -105,6 +106,37 @@ describe('start-up', () => {
       'pageStart:首页',
       'build',
     ]);
+  });
+
+  it("waits for the selected skin's tables before it yields, and rejects when they cannot be fetched", async () => {
+    type Settle = { resolve(): void; reject(e: Error): void };
+    const pending: { settle?: Settle } = {};
+    const settler = (): Settle | undefined => pending.settle;
+    addSkinSource(
+      'orange',
+      () => new Promise((resolve, reject) => (pending.settle = { resolve: () => resolve({}), reject })),
+    );
+    const selectOrange = () => {
+      setSkin('orange');
+      return Built;
+    };
+    try {
+      let yielded = false;
+      const first = defaultInit({}, selectOrange).then(() => (yielded = true));
+      await vi.waitFor(() => expect(pending.settle).toBeDefined());
+      expect(yielded).toBe(false);
+      settler()?.reject(new Error('chunk failed'));
+      await expect(first).rejects.toThrow('chunk failed');
+      // a second start-up (the error page's retry) fetches again
+      pending.settle = undefined;
+      const second = defaultInit({}, selectOrange);
+      await vi.waitFor(() => expect(pending.settle).toBeDefined());
+      settler()?.resolve();
+      await expect(second).resolves.toBe(Built);
+      expect(isSkinLoaded('orange')).toBe(true);
+    } finally {
+      setSkin('');
+    }
   });
 
   it('knows the framework pages before the build step: a login page asked for during the update check waits', async () => {

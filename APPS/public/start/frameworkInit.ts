@@ -6,8 +6,7 @@ import { checkUpdate } from '../pending';
 import { judgmentDrip } from '../news/judgmentDrip';
 import { initAutoLogin } from '../login/loginManager';
 import { languageManager, type Languages } from '../language/languageManager';
-import { languages as frameworkLanguages } from '../language/locales';
-import { setSkin } from '../skin/skinManager';
+import { getSkinName, loadSkin, setSkin } from '../skin/skinManager';
 import { initGroupPowers, type GroupPowers } from '../navigation/powerTables';
 import { initNavigation, type NavigationObject } from '../navigation/navigation';
 import {
@@ -35,7 +34,17 @@ export function initI18n(languages: Languages, options: { defaultLocale?: string
   languageManager.init(languages, options);
 }
 
+/** As `initI18n`, for tables fetched after the first screen (pages await them before drawing). */
+export function initI18nLater(
+  load: () => Promise<Languages>,
+  options: { defaultLocale?: string } = {},
+): void {
+  languageManager.initLater(load, options);
+}
+
 export const initSkin = (name: string): void => setSkin(name);
+/** Starts fetching a skin's tables while the start-up steps run; start-up awaits them later. */
+export const prefetchSkin = (name: string): void => void loadSkin(name).catch(() => undefined);
 export const initGroupConfig = (groups: GroupPowers): void => initGroupPowers(groups);
 export const initNavigationObject = (ops: Partial<NavigationObject>): void => initNavigation(ops);
 /** The app's power and menu settings take effect when their modules load. */
@@ -64,7 +73,7 @@ export async function defaultInit(
   // steps up to the update check form one unit: any failure counts as no forced update
   let forced: boolean;
   try {
-    initI18n(frameworkLanguages);
+    initI18n(languageManager.frameworkLanguages);
     registerBackGuard();
     const version = await getVersion();
     hotUpdateBase ??= updateConfig.hotUrl.urls;
@@ -83,5 +92,8 @@ export async function defaultInit(
     pageStatistics.start({ enableExceptionLog, logSendWifiOnly, enableGps, enableDebug }, appKey);
     pageStatistics.pageStart(indexPageName);
   }
-  return build();
+  const root = await build();
+  // the selected skin's tables come in their own chunks; screens read them as they draw
+  await loadSkin(getSkinName());
+  return root;
 }

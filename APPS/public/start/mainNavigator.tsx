@@ -101,7 +101,6 @@ export function initMainNavigator(newsStore: UnreadSource): ComponentType<RootSc
     );
   }
 
-  const style = getSkin().navigatorStyle;
   const stackNames = Object.keys(stackPages);
 
   class MainNavigator extends Component<RootScreenProps> {
@@ -123,6 +122,8 @@ export function initMainNavigator(newsStore: UnreadSource): ComponentType<RootSc
     }
 
     override render() {
+      // read as the root draws: start-up fetches the selected skin after the build step made this
+      const style = getSkin().navigatorStyle;
       return (
         <NavigationContainer ref={rootNavigation} onReady={() => SuperNavigator.ready()}>
           <Stack.Navigator

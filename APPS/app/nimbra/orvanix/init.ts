@@ -5,15 +5,17 @@
  */
 import { config } from './config/config';
 import { navigatorConfig } from './pages/navigatorConfig';
-import { languages as appLanguages } from './language';
+import { loadAppTexts, loadedAppTexts } from './language/appTexts';
 import {
   defaultInit,
   exprsInit,
   initGroupConfig,
   initI18n,
+  initI18nLater,
   initMenusConfig,
   initPowerConfig,
   initSkin,
+  prefetchSkin,
   navigatorLayout,
   navigatorMainNavigator,
   navigatorStackPages,
@@ -38,6 +40,9 @@ function queriedModules(): string[] {
   return (pageQuery('modules') ?? '').split(',').map((name) => name.trim());
 }
 
+/** The skin this app draws in. */
+const APP_SKIN = 'red';
+
 /** The app's build step: business modules, skin, powers, strings, drip, navigators. */
 export function build(newsStore: UnreadSource): RootComponent {
   busModules.releaseInit();
@@ -55,9 +60,12 @@ export function build(newsStore: UnreadSource): RootComponent {
   busModules.busInit();
   initPowerConfig(powerConfig);
   initMenusConfig();
-  initSkin('red');
+  initSkin(APP_SKIN);
   initGroupConfig(groupConfig);
-  initI18n(appLanguages);
+  // the strings are installed now when their chunk is there, else right after the first screen
+  const texts = loadedAppTexts();
+  if (texts) initI18n(texts.languages);
+  else initI18nLater(() => loadAppTexts().then((t) => t.languages));
   exprsInit();
   getWechat().appStoreHook(config.appStoreAppid);
   navigatorLayout(navigatorConfig.fontSize, navigatorConfig.height, navigatorConfig.homeTab);
@@ -67,5 +75,8 @@ export function build(newsStore: UnreadSource): RootComponent {
 }
 
 export function init(newsStore: UnreadSource): Promise<RootComponent> {
+  // the skin's chunks are fetched while the start-up steps before the build run
+  prefetchSkin(APP_SKIN);
+  busModules.prefetchBusSkin(APP_SKIN);
   return defaultInit(config, () => build(newsStore));
 }

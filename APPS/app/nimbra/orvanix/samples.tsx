@@ -4,6 +4,10 @@ import { developmentBuild, settings } from '../../../public/config/settings';
 import { pageQuery } from '../../../platform/location';
 import { TopLayerHost } from '../../../platform/toplayer';
 import { getSplash } from '../../../platform/splash';
+import { loadBusTexts } from '../../../public/bus/roVivozi/language/busTexts';
+import { loadBusSkin } from '../../../public/bus/roVivozi/skins/busSkinLoader';
+import { loadSkin, skinNames } from '../../../public/skin/skinManager';
+import { languageManager } from '../../../public/language/languageManager';
 
 /**
  * Development sample screens, opened with "?sample=<name>" in development and test builds only (the
@@ -26,7 +30,18 @@ export function sampleScreen(): ComponentType | null {
   const name = pageQuery('sample');
   if (!name || !Object.hasOwn(samples, name)) return null;
   let screen = loaded.get(name);
-  if (!screen) loaded.set(name, (screen = lazy(samples[name])));
+  // the framework and business texts and every skin's tables come along, so the sample's
+  // registration installs them at once and any skin draws
+  const skins = Object.values(skinNames);
+  const load = () =>
+    Promise.all([
+      samples[name](),
+      languageManager.loadTexts(),
+      loadBusTexts(),
+      ...skins.map(loadSkin),
+      ...skins.map(loadBusSkin),
+    ]).then(([sample]) => sample);
+  if (!screen) loaded.set(name, (screen = lazy(load)));
   return screen;
 }
 

@@ -5,38 +5,28 @@
 import { Config } from '../../config/Config';
 import { installSubNews } from './reply/subNews';
 import { busConfig } from './config/busConfig';
-import { busLanguageTables } from './language';
-import { busSkins, type BusSkinName } from './skins';
+import { loadBusTexts, loadedBusTexts } from './language/busTexts';
+import type { BusSkinName, BusSkinTable } from './skins';
+import { loadBusSkin, loadedBusSkin } from './skins/busSkinLoader';
 import { busStackPages } from './pages/busStackPages';
 import { languageManager } from '../../language/languageManager';
-import type { LocaleRecord } from '../../language/types';
-import { addSkins } from '../../skin/skinManager';
+import { addSkinSource, addSkins } from '../../skin/skinManager';
 import { initStackPages, type StackPageTable } from '../../navigation/pageRegistry';
 
 const SKINS: BusSkinName[] = ['default', 'red', 'orange', 'blue'];
 
-const collectedTexts: Record<string, Record<string, LocaleRecord>> = {
-  zh_CN: {},
-  zh_TW: {},
-  en_US: {},
-  ja_JP: {},
-};
+// the modules whose texts busInit installs, in registration order
+const textModules: string[] = [];
 const collectedPages: StackPageTable = {};
-const collectedGroups: Record<string, Record<string, unknown>> = {};
+// the modules whose style groups busInit installs, in registration order
+const skinModules: string[] = [];
 const collectedSections: Record<string, unknown> = {};
 
 function registerModule(name: string): void {
-  for (const [locale, table] of Object.entries(busLanguageTables)) {
-    const section = Object.hasOwn(table, name) ? table[name] : undefined;
-    if (section) (collectedTexts[locale] ??= {})[name] = section;
-  }
+  if (!textModules.includes(name)) textModules.push(name);
   const pages = Object.hasOwn(busStackPages, name) ? busStackPages[name] : undefined;
   if (pages) Object.assign(collectedPages, pages);
-  for (const skin of SKINS) {
-    const table = busSkins[skin] as Record<string, Record<string, unknown> | undefined>;
-    const groups = Object.hasOwn(table, name) ? table[name] : undefined;
-    if (groups) Object.assign((collectedGroups[skin] ??= {}), groups);
-  }
+  if (!skinModules.includes(name)) skinModules.push(name);
   const sections = busConfig as unknown as Record<string, unknown>;
   if (Object.hasOwn(sections, name)) collectedSections[name] = sections[name];
 }
@@ -58,11 +48,32 @@ export const foldGuaxiangInit = () => registerModule('foldGuaxiang');
 export const bzQiguaInit = () => registerModule('bzQigua');
 export const calendarInit = () => registerModule('calendar');
 
+/** Starts fetching the business tables of `skin` ahead of the registration; busInit uses them. */
+export function prefetchBusSkin(skin: BusSkinName): void {
+  loadBusSkin(skin).catch(() => undefined);
+}
+
 /** Installs what the registrations collected: pages, texts, style groups, configuration sections. */
 export function busInit(): void {
   if (Object.keys(collectedPages).length > 0) initStackPages(collectedPages);
-  languageManager.addBusLanguages(collectedTexts);
-  addSkins(collectedGroups as Parameters<typeof addSkins>[0]);
+  // The texts are installed now when their chunk is already there, else when pages first need them.
+  const names = [...textModules];
+  const texts = loadedBusTexts();
+  if (texts) languageManager.addBusLanguages(texts.busLanguagesFor(names));
+  else languageManager.addBusLanguageLoader(() => loadBusTexts().then((t) => t.busLanguagesFor(names)));
+  // Each skin's groups are installed now when its table is there, else when the skin is loaded.
+  const modules = [...skinModules];
+  const groupsOf = (busTable: BusSkinTable): Record<string, unknown> => {
+    const table = busTable as Record<string, Record<string, unknown> | undefined>;
+    const groups: Record<string, unknown> = {};
+    for (const name of modules) if (Object.hasOwn(table, name)) Object.assign(groups, table[name]);
+    return groups;
+  };
+  for (const skin of SKINS) {
+    const table = loadedBusSkin(skin);
+    if (table) addSkins({ [skin]: groupsOf(table) });
+    else addSkinSource(skin, () => loadBusSkin(skin).then(groupsOf));
+  }
   const target = Config as unknown as Record<string, unknown>;
   for (const name of Object.keys(collectedSections)) target[name] = collectedSections[name];
 }

@@ -14,7 +14,7 @@ import {
   type ScreenLike,
 } from '../../../../public/navigation/navigation';
 import { ExButton } from '../../../../public/widgets/exButton';
-import { newsStore } from '../../../../public/news/newsStoreInstance';
+import { unreadNews } from '../../../../public/news/newsStoreLoader';
 import { homeStyle } from './homeStyle';
 import { SectionTitle } from './sectionTitle';
 import { CategoryGrid } from './categoryGrid';
@@ -143,7 +143,7 @@ class HomeTabScreenView extends BaseComponent<HomeTabProps, HomeTabState> implem
   override render(): ReactNode {
     const w = this.width;
     // read on every redraw, also for a guest: a change of the total redraws the tab
-    const unread = newsStore.allUnReadNewsSum > 0;
+    const unread = unreadNews.allUnReadNewsSum > 0;
     return (
       <View style={styles.page} testID="home-tab">
         {/* the platform draws the bar edge to edge now: only its content colour can be chosen */}

@@ -28,6 +28,7 @@ beforeEach(async () => {
   setWindowWidth(360);
   bus = await import('./index');
   m = await import('../../../skin/skinManager');
+  await Promise.all(Object.values(m.skinNames).map(m.loadSkin));
 });
 
 /** One skin's groups of the given modules, flattened to group name → group. */
