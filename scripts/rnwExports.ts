@@ -33,11 +33,11 @@ export function rnwExportsPlugin(): Plugin {
         const kept: string[] = [];
         const own: string[] = [];
         for (const part of list.split(',')) {
-          const spec = part.trim();
-          if (!spec) continue;
-          const [name, local = name] = spec.split(/\s+as\s+/).map((s) => s.trim());
+          const entry = part.trim();
+          if (!entry) continue;
+          const [name, local = name] = entry.split(/\s+as\s+/).map((s) => s.trim());
           if (hasOwnModule(name)) own.push(`import ${local} from "react-native-web/dist/exports/${name}";`);
-          else kept.push(spec);
+          else kept.push(entry);
         }
         if (own.length === 0) return whole;
         changed = true;
