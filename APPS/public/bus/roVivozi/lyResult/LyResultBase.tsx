@@ -24,7 +24,7 @@ import { Logger } from '../../../utils/Logger';
 import { getScreenWidth } from '../../../utils/utils';
 import { PublicTitle } from '../../../widgets/publicTitle';
 import type { ShowFlags } from '../../../config/menusConfig';
-import type { FoldGuaxiang } from '../foldGuaxiang/FoldGuaxiang';
+import { FoldGuaxiang } from '../foldGuaxiang/FoldGuaxiang';
 import type { PaipanPageData } from '../qigua/paipanRecords';
 import type { ReleaseButton } from '../release/releaseButton';
 import { draftStore } from '../reply/draftStore';
@@ -253,6 +253,23 @@ export abstract class LyResultBase<S extends LyResultState = LyResultState> exte
   }
 
   /** The reply area under the chart, as both views host it. */
+  /** The scroll area of this app's views: the foldable chart card of that body height, the description, then the rest. */
+  protected cardArea(height: number, rest: ReactNode): ReactNode {
+    return this.scrollArea(
+      <>
+        <FoldGuaxiang
+          ref={(c) => {
+            this.foldGuaXiang = c;
+          }}
+          data={this.state.data}
+          height={height}
+        />
+        {this.describeBlock()}
+      </>,
+      rest,
+    );
+  }
+
   protected replyPage(): ReactNode {
     const s = this.state;
     const action = this.resultPageAction;

@@ -6,32 +6,18 @@
 import React, { type ReactNode } from 'react';
 
 import { translate } from '../../../language/languageManager';
-import { FoldGuaxiang } from '../foldGuaxiang/FoldGuaxiang';
 import { BzResultBase } from './BzResultBase';
 
 const CARD_HEIGHT = 680;
 
 export class UserBzResultPage extends BzResultBase {
   override render(): ReactNode {
-    const s = this.state;
     return this.frame(
       'bz-result-page',
       translate('public.result.title'),
       false,
       <>
-        {this.scrollArea(
-          <>
-            <FoldGuaxiang
-              ref={(c) => {
-                this.foldGuaXiang = c;
-              }}
-              data={s.data}
-              height={CARD_HEIGHT}
-            />
-            {this.describeBlock()}
-          </>,
-          this.replyPage(),
-        )}
+        {this.cardArea(CARD_HEIGHT, this.replyPage())}
         {this.coverButton()}
         {this.releaseBar()}
         {this.modals()}

@@ -7,7 +7,6 @@ import React, { type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Config } from '../../../config/Config';
 import { translate } from '../../../language/languageManager';
-import { FoldGuaxiang } from '../foldGuaxiang/FoldGuaxiang';
 import type { LyGuaxiangData } from '../qigua/paipanRecords';
 import { ReleaseButton } from '../release/releaseButton';
 import { CoverButton } from './coverButton';
@@ -40,19 +39,7 @@ export class UserlyResultPage extends LyResultBase {
       translate('public.result.title'),
       false,
       <>
-        {this.scrollArea(
-          <>
-            <FoldGuaxiang
-              ref={(c) => {
-                this.foldGuaXiang = c;
-              }}
-              data={s.data}
-              height={CARD_HEIGHT}
-            />
-            {this.describeBlock()}
-          </>,
-          this.replyArea(),
-        )}
+        {this.cardArea(CARD_HEIGHT, this.replyArea())}
         {s.isShow ? (
           <CoverButton
             isCover
