@@ -132,6 +132,8 @@ export function initMainNavigator(newsStore: UnreadSource): ComponentType<RootSc
               headerMode: layout.headerMode,
               headerStyle: { height: layout.headerHeight, backgroundColor: style?.headerBackGroundColor },
               headerTintColor: style?.headerTintColor,
+              // bounded by the window: a page scrolls inside its own scroll view, never the card
+              cardStyle: styles.card,
             }}
           >
             <Stack.Screen name={HOME_ROUTE} component={HomeTabs} options={{ headerShown: false }} />
@@ -153,6 +155,7 @@ export function initMainNavigator(newsStore: UnreadSource): ComponentType<RootSc
 }
 
 const styles = StyleSheet.create({
+  card: { flex: 1 },
   iconBox: { width: 34, height: 26, alignItems: 'center', justifyContent: 'flex-end' },
   homeIcon: { position: 'absolute', bottom: 0.5 },
   badge: {
