@@ -56,7 +56,7 @@ const CANG_GAN: Readonly<Record<string, string>> = {
 
 const NAYIN = [
   '海中金', '炉中火', '大林木', '路旁土', '剑锋金', '山头火', '涧下水', '城头土', '白蜡金', '杨柳木',
-  '泉中水', '屋上土', '霹雳火', '松柏木', '长流水', '砂石金', '山下火', '平地木', '壁上土', '金箔金',
+  '泉中水', '屋上土', '霹雳火', '松柏木', '长流水', '沙中金', '山下火', '平地木', '壁上土', '金箔金',
   '覆灯火', '天河水', '大驿土', '钗钏金', '桑柘木', '大溪水', '沙中土', '天上火', '石榴木', '大海水',
 ]; // prettier-ignore
 
@@ -125,7 +125,12 @@ export function computeBazi(birth: Birth): BzGuaxiangData {
   const born = { year, month, day, hour, minute, second };
   const minutes = term ? Math.abs(civilSeconds(term) - civilSeconds(born)) / 60 : 0;
   const start = luckStart(minutes);
-  const change = new Date(Date.UTC(year + start.years, month - 1 + start.months, day + start.days));
+  // years and months first, kept to that month's last day (a 31st plus six months is a 28th or 29th),
+  // then the days: the change is the birth date plus the span the 起运 row shows
+  const lastDay = new Date(Date.UTC(year + start.years, month + start.months, 0)).getUTCDate();
+  const change = new Date(
+    Date.UTC(year + start.years, month - 1 + start.months, Math.min(day, lastDay) + start.days),
+  );
   const changeYear = change.getUTCFullYear();
 
   const monthK = cycleIndex(p.month.gan, p.month.zhi);

@@ -59,10 +59,16 @@ function monthRun(y: number): MonthRun | undefined {
       if (!terms.some((t) => t >= moons[k] && t < moons[k + 1])) leapAt = k;
     }
   }
+  // The table's last year has no run after it, yet its row holds the new moons past its winter
+  // solstice: the months that hold one of its principal terms are never leap and follow on in order.
+  let end = next;
+  if (!rows[y + 1]) {
+    while (end + 1 < moons.length && terms.some((t) => t >= moons[end] && t < moons[end + 1])) end++;
+  }
   const numbers: MonthRun['numbers'] = [];
   let month = 11;
   let lunarYear = y - 1;
-  for (let k = first; k < next; k++) {
+  for (let k = first; k < end; k++) {
     const leap = k === leapAt;
     if (k > first && !leap) {
       month = (month % 12) + 1;
@@ -70,7 +76,7 @@ function monthRun(y: number): MonthRun | undefined {
     }
     numbers.push({ month, leap, lunarYear });
   }
-  const run = { starts: moons.slice(first, next + 1), numbers };
+  const run = { starts: moons.slice(first, end + 1), numbers };
   runs.set(y, run);
   return run;
 }

@@ -107,6 +107,10 @@ describe('bzPaipan/qigua', () => {
     // 2023 had a leap second month
     const leap = await call({ ...MAN, dateType: 1, isLeapMonth: 'true', bornTime: '2023-02-01 8:0' });
     expect(leap.paipan.theTime).toBe('2023-3-22 8:0');
+    // the eleventh month of 2099 began on 2099-12-12, the last month the calendar serves
+    const last = await call({ ...MAN, dateType: 1, bornTime: '2099-11-03 14:57' });
+    expect(last.paipan.theTime).toBe('2099-12-14 14:57');
+    expect(last.guaxiang.nongli).toBe('己未年冬月初三');
     // the leap flag means nothing for a solar date
     const solar = await call({ ...MAN, isLeapMonth: 'true' });
     expect(solar.paipan.theTime).toBe('1990-5-12 8:30');
@@ -157,6 +161,7 @@ describe('bzPaipan/qigua', () => {
     ['an hour 24', { bornTime: '2024-01-01 24:00' }, BAD_BORN_TIME],
     ['no time of day', { bornTime: '2024-01-01' }, BAD_BORN_TIME],
     ['a year the calendar does not serve', { bornTime: '1850-01-01 8:30' }, BAD_BORN_TIME],
+    ['a lunar date past the served days', { dateType: 1, bornTime: '2099-11-21 8:30' }, BAD_BORN_TIME],
     ['no sex', { sex: 3 }, BAD_SEX],
     ['an unreadable date type', { dateType: 2 }, BAD_FIELD],
     ['a chart type other than BaZi', { paiPanTypeId: 0 }, BAD_FIELD],
