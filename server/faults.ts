@@ -4,7 +4,8 @@
  * delay: the reply comes after ms, and a call whose caller hung up meanwhile is not carried out (the
  * caller gave up on it); drop: the connection is cut without an answer; omit: the call is carried out
  * and its reply sent without the named fields (a chart reply without paipan or guaxiang); resetAfter: the
- * call is carried out (its reply kept for its requestKey) and the connection is then reset unanswered.
+ * module/action call is carried out (its reply kept for its requestKey) and the connection is then reset
+ * unanswered (the avatar upload ignores it).
  */
 export type FaultKind = 'refuse' | 'malformed' | 'http500' | 'delay' | 'drop' | 'omit' | 'resetAfter';
 
