@@ -9,8 +9,9 @@ export interface StandIn {
   port: number;
   reset(): Promise<void>;
   /**
-   * Makes the next replies misbehave (refuse, malformed, http500, delay, drop, omit), aimed at one action
-   * and/or module when named; omit sends the real reply less the fields it names.
+   * Makes the next replies misbehave (refuse, malformed, http500, delay, drop, omit, resetAfter), aimed at
+   * one action and/or module when named; omit sends the real reply less the fields it names; resetAfter
+   * carries the call out (keeping its reply for its requestKey) and then resets the connection unanswered.
    */
   fault(fault: {
     kind: string;
@@ -21,8 +22,11 @@ export interface StandIn {
     module?: string;
     omit?: string[];
   }): Promise<void>;
-  /** the last call of a module/action since the reset: its fields less the identity, and its reply */
-  lastCall(module: string, action: string): Promise<{ fields?: Record<string, string>; reply?: unknown }>;
+  /** the last call of a module/action since the reset: its fields less the identity and key, its key, its reply */
+  lastCall(
+    module: string,
+    action: string,
+  ): Promise<{ fields?: Record<string, string>; requestKey?: string; reply?: unknown }>;
   /** how many judgments the next casts get (0-50; 7 after a reset) */
   judgments(count: number): Promise<void>;
   /**

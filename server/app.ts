@@ -20,6 +20,7 @@ import { addMessage, LY_TUNNEL, NOTICE_KIND, REPLY_KIND } from './news';
 import { loadPaipan } from './paipans';
 import { storeBzPaipan } from './bzPaipans';
 import { sessionOf } from './users';
+import { keyScope, RequestKeys, takeRequestKey } from './requestKeys';
 import bzFixture from '../APPS/public/bus/roVivozi/bzGuaxiang/bzChart.json';
 
 /** The test mode's researcher account (test routes only; never made by `npm start`). */
@@ -126,6 +127,7 @@ async function misbehave(request: FastifyRequest, reply: FastifyReply, fault: Fa
       request.raw.socket.destroy();
       return true;
     case 'omit':
+    case 'resetAfter':
       return false;
     case 'delay': {
       const socket = request.raw.socket;
@@ -141,7 +143,15 @@ async function misbehave(request: FastifyRequest, reply: FastifyReply, fault: Fa
   }
 }
 
-const FAULT_KINDS = new Set(['refuse', 'malformed', 'http500', 'delay', 'drop', 'omit']);
+const FAULT_KINDS = new Set(['refuse', 'malformed', 'http500', 'delay', 'drop', 'omit', 'resetAfter']);
+
+/** Cuts the connection with a reset and no answer (a plain close where the socket cannot reset). */
+function resetConnection(request: FastifyRequest, reply: FastifyReply): void {
+  reply.hijack();
+  const socket = request.raw.socket as { resetAndDestroy?: () => void; destroy(): void };
+  if (typeof socket.resetAndDestroy === 'function') socket.resetAndDestroy();
+  else socket.destroy();
+}
 
 function isFault(body: unknown): body is Fault {
   const f = body as Partial<Fault> | null;
@@ -163,6 +173,7 @@ export async function buildServer(opts: ServerOptions): Promise<StandIn> {
   const db = openDb(opts.dbPath);
   const state = createState();
   const faults = new FaultQueue();
+  const requestKeys = new RequestKeys(db, () => state.now());
   const log = opts.log ?? ((line: string) => console.log(line));
 
   await app.register(formbody);
@@ -187,12 +198,17 @@ export async function buildServer(opts: ServerOptions): Promise<StandIn> {
   });
   app.setNotFoundHandler((_request, reply) => reply.code(404).send(UNKNOWN_ACTION));
 
-  async function dispatch(request: FastifyRequest, reply: FastifyReply, fields: Fields) {
-    const moduleName = typeof fields.module === 'string' ? fields.module : '';
-    const actionName = typeof fields.action === 'string' ? fields.action : '';
+  async function dispatch(request: FastifyRequest, reply: FastifyReply, sentFields: Fields) {
+    const moduleName = typeof sentFields.module === 'string' ? sentFields.module : '';
+    const actionName = typeof sentFields.action === 'string' ? sentFields.action : '';
+    // the key names the call; it is none of the call's own fields
+    const { fields, key } = takeRequestKey(sentFields);
 
     const call = opts.test ? recordCall(moduleName, actionName, fields) : undefined;
-    if (call) pendingCalls.set(request, call);
+    if (call) {
+      if (key.kind === 'key') call.requestKey = key.key;
+      pendingCalls.set(request, call);
+    }
 
     const fault = opts.test ? faults.take(actionName, false, moduleName) : undefined;
     if (fault && (await misbehave(request, reply, fault))) return reply;
@@ -201,14 +217,27 @@ export async function buildServer(opts: ServerOptions): Promise<StandIn> {
     const handler = handlers && Object.hasOwn(handlers, actionName) ? handlers[actionName] : undefined;
     // the names are the caller's input: not echoed back
     if (!handler) return reply.send(UNKNOWN_ACTION);
-    try {
-      const out = await handler({ db, fields, request, reply, state, log });
-      if (reply.sent) return reply;
-      return reply.send(fault?.kind === 'omit' ? without(out, fault.omit ?? []) : (out ?? {}));
-    } catch (err) {
-      log(`[stand-in] ${handlerName(moduleName, actionName)} failed: ${errorKind(err)}`);
-      return reply.send(SERVER_ERROR);
+    if (key.kind === 'bad') return reply.send(BAD_REQUEST);
+    const act = async (): Promise<unknown> => {
+      try {
+        return (await handler({ db, fields, request, reply, state, log })) ?? {};
+      } catch (err) {
+        log(`[stand-in] ${handlerName(moduleName, actionName)} failed: ${errorKind(err)}`);
+        return SERVER_ERROR;
+      }
+    };
+    let out: unknown;
+    if (key.kind === 'key') {
+      const outcome = await requestKeys.once(keyScope(fields), key.key, `${moduleName}/${actionName}`, act);
+      // one key names one call: another call under it is refused, not answered with the first one's reply
+      out = outcome.kind === 'otherCall' ? BAD_REQUEST : outcome.reply;
+    } else out = await act();
+    if (reply.sent) return reply;
+    if (fault?.kind === 'resetAfter') {
+      resetConnection(request, reply);
+      return reply;
     }
+    return reply.send(fault?.kind === 'omit' ? without(out, fault.omit ?? []) : out);
   }
 
   /** Keeps the call of a known module/action as the last one of its name, less the identity fields. */

@@ -42,6 +42,8 @@ export interface ServerState {
 
 export interface LastCall {
   fields: Fields;
+  /** the call's requestKey, when it carried one */
+  requestKey?: string;
   /** what was answered; null while none was (a dropped connection) */
   reply: unknown;
 }

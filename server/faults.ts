@@ -3,9 +3,11 @@
  * refuse: a refusal reply; malformed: a body that is not JSON; http500: status 500 with a JSON body;
  * delay: the reply comes after ms, and a call whose caller hung up meanwhile is not carried out (the
  * caller gave up on it); drop: the connection is cut without an answer; omit: the call is carried out
- * and its reply sent without the named fields (a chart reply without paipan or guaxiang).
+ * and its reply sent without the named fields (a chart reply without paipan or guaxiang); resetAfter: the
+ * module/action call is carried out (its reply kept for its requestKey) and the connection is then reset
+ * unanswered (the avatar upload ignores it).
  */
-export type FaultKind = 'refuse' | 'malformed' | 'http500' | 'delay' | 'drop' | 'omit';
+export type FaultKind = 'refuse' | 'malformed' | 'http500' | 'delay' | 'drop' | 'omit' | 'resetAfter';
 
 export interface Fault {
   kind: FaultKind;

@@ -224,23 +224,35 @@ describe('with the real login manager', () => {
 });
 
 describe('calls that change data over HTTP', () => {
-  it('a send-code call that timed out on the first host is not sent to the second', async () => {
-    Config.network.timeout = 300;
-    inject(first, { kind: 'delay', ms: 1000 });
-    const err = await rejection(
-      Object.assign(changeRequest(), { isShowState: false }).syncPostAction('publicSMS', 'sendCode', {
-        phoneNumber: '13900000001',
-        configType: 'SMSConfig',
-      }),
-    );
-    expect(err.message).toBe(NETWORK_ERROR);
-    expect([first.hits, second.hits]).toEqual([1, 0]);
+  const change = () => Object.assign(changeRequest(), { isShowState: false });
+  const charts = (peer: Peer) =>
+    (peer.standIn.db.prepare('SELECT COUNT(*) AS n FROM paipans').get() as { n: number }).n;
+
+  it('a cast whose connection was reset after the server acted is answered by the repeat, and stored once', async () => {
+    Config.network.domains = [first.host, first.host, second.host];
+    await accountLogin('13800138000', 'abc123');
+    first.hits = 0;
+    inject(first, { kind: 'resetAfter', module: 'riRuzizo', action: 'qigua' });
+    const reply = await change().syncPostAction('riRuzizo', 'qigua', {
+      qigua: 3,
+      qiguaData: '13800138000',
+      type1: 25,
+      type2: -1,
+      description: '',
+      inputTime: '2024-03-05 09:07:00',
+      autoSave: 1,
+    });
+    expect(reply.isSucc).toBe(1);
+    expect([first.hits, second.hits]).toEqual([2, 0]);
+    expect([charts(first), charts(second)]).toEqual([1, 0]);
+    cancellation();
   });
 
-  it('a call that changes data still moves on when the first host cannot be reached', async () => {
+  it('a call that changes data moves on when the first host cannot be reached', async () => {
     Config.network.domains = [down, second.host];
-    await expect(
-      Object.assign(changeRequest(), { isShowState: false }).syncPostAction('publicStandin', 'ping'),
-    ).resolves.toEqual({ isSucc: 1, pong: true });
+    await expect(change().syncPostAction('publicStandin', 'ping')).resolves.toEqual({
+      isSucc: 1,
+      pong: true,
+    });
   });
 });

@@ -5,7 +5,9 @@ import { setDeviceInfo, getDeviceInfo } from '../../platform/deviceInfo';
 import { cancellation, getUserIdentity } from '../login/loginManager';
 import { gotoCheck } from '../navigation/gotoCheck';
 import { PublicState } from '../widgets/publicState';
+import { setRandom } from '../../platform/random';
 import {
+  changeRequest,
   HttpError,
   HttpRequest,
   isRedirected,
@@ -449,36 +451,97 @@ describe('calls that change data', () => {
           init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
         }),
     );
-
-  it('move on to the next host when no connection could be made', async () => {
-    answer(new TypeError('fetch failed'), json({ isSucc: 1 }));
-    await expect(request({ changesData: true }).syncPostAction('m', 'a')).resolves.toEqual({ isSucc: 1 });
-    expect(sent).toHaveLength(2);
-  });
+  const keyOf = (s: Sent) => new URLSearchParams(String(s.init.body)).getAll('requestKey');
+  const queryKeyOf = (s: Sent) => new URL(s.url).searchParams.getAll('requestKey');
 
   it.each([
-    ['a body that is not JSON', { raw: '<html>500</html>' }],
-    ['an empty answer', json(null)],
-  ])('are not sent again after %s', async (_label, bad) => {
-    answer(bad, json({ isSucc: 1 }));
-    const err = await rejection(request({ changesData: true }).syncPostAction('m', 'a'));
+    ['a read', false, 0],
+    ['a change', true, 1],
+  ])('%s carries %i requestKey', async (_l, changesData, keys) => {
+    await request({ changesData }).syncPostAction('m', 'a', { b: 1 });
+    await request({ changesData }).syncGetAction('m', 'a', { b: 1 });
+    expect(keyOf(sent[0])).toHaveLength(keys);
+    expect(queryKeyOf(sent[1])).toHaveLength(keys);
+    if (keys) expect(keyOf(sent[0])[0]).toMatch(/^[0-9a-f]{32}$/);
+  });
+
+  it('every call has a key of its own', async () => {
+    await changeRequest().syncPostAction('m', 'a');
+    await changeRequest().syncPostAction('m', 'a');
+    expect(keyOf(sent[0])[0]).not.toBe(keyOf(sent[1])[0]);
+  });
+
+  const failures: [string, () => void][] = [
+    ['no connection or a reset', () => answer(new TypeError('fetch failed'), json({ isSucc: 1 }))],
+    ['a body that is not JSON', () => answer({ raw: '<html>502</html>' }, json({ isSucc: 1 }))],
+    ['an empty answer', () => answer(json(null), json({ isSucc: 1 }))],
+  ];
+
+  it.each(failures)('after %s try the next host with the same key', async (_l, fail) => {
+    fail();
+    await expect(changeRequest().syncPostAction('m', 'a')).resolves.toEqual({ isSucc: 1 });
+    expect(sent).toHaveLength(2);
+    expect(keyOf(sent[1])).toEqual(keyOf(sent[0]));
+  });
+
+  it('with every host failing, all three hear the one key, then one failure', async () => {
+    answer(new TypeError('fetch failed'));
+    const err = await rejection(changeRequest().syncPostAction('m', 'a'));
     expect([err.kind, err.message]).toEqual(['transport', NETWORK_ERROR]);
-    expect(sent).toHaveLength(1);
+    expect(sent.map((s) => s.url)).toEqual([
+      'http://main.test:80',
+      'http://main.test:80',
+      'http://second.test:80',
+    ]);
+    expect(new Set(sent.map((s) => keyOf(s)[0])).size).toBe(1);
     expect(toasts).toEqual([NETWORK_ERROR]);
   });
 
-  it('are not sent again after a time-out', async () => {
+  it('after a time-out try the next host with the same key', async () => {
     vi.useFakeTimers();
     try {
       timeOut();
       answer(json({ isSucc: 1 }));
-      const p = rejection(request({ changesData: true }).syncPostAction('m', 'a'));
+      const p = changeRequest().syncPostAction('m', 'a');
       await vi.advanceTimersByTimeAsync(20000);
-      expect((await p).message).toBe(NETWORK_ERROR);
-      expect(sent).toHaveLength(1);
+      await expect(p).resolves.toEqual({ isSucc: 1 });
+      expect(sent).toHaveLength(2);
+      expect(keyOf(sent[1])).toEqual(keyOf(sent[0]));
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it('a refusal is final for a change too', async () => {
+    answer(json({ isSucc: 3, succText: 'no' }), json({ isSucc: 1 }));
+    await rejection(changeRequest().syncPostAction('m', 'a'));
+    expect(sent).toHaveLength(1);
+  });
+
+  describe('without a strong random source', () => {
+    beforeEach(() =>
+      setRandom({
+        bytes: () => {
+          throw new Error('none');
+        },
+      }),
+    );
+    afterEach(() => setRandom(null));
+
+    it.each(failures)('go without a key and are never sent again after %s', async (_l, fail) => {
+      fail();
+      const err = await rejection(changeRequest().syncPostAction('m', 'a'));
+      expect([err.kind, err.message]).toEqual(['transport', NETWORK_ERROR]);
+      expect(sent).toHaveLength(1);
+      expect(keyOf(sent[0])).toEqual([]);
+      expect(toasts).toEqual([NETWORK_ERROR]);
+    });
+
+    it('a read still tries the next host', async () => {
+      answer(new TypeError('fetch failed'), json({ isSucc: 1 }));
+      await expect(request().syncPostAction('m', 'a')).resolves.toEqual({ isSucc: 1 });
+      expect(sent).toHaveLength(2);
+    });
   });
 });
 

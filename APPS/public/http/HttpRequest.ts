@@ -3,6 +3,7 @@
  * the order in which the hosts are tried, and the reply rules. One instance per call.
  */
 import { getDeviceInfo } from '../../platform/deviceInfo';
+import { randomHex } from '../../platform/random';
 import { Config } from '../config/Config';
 import { cancellation, getUserIdentity } from '../login/loginManager';
 import { gotoCheck } from '../navigation/gotoCheck';
@@ -64,6 +65,12 @@ export function isRedirected(err: unknown): boolean {
   return err instanceof HttpError && (err.kind === 'redirected' || err.kind === 'superseded');
 }
 
+/**
+ * The field that names one data-changing call: the same on every attempt of that call, so a server that
+ * already acted on it answers a repeat with its first reply instead of acting again.
+ */
+export const REQUEST_KEY = 'requestKey';
+
 /** A call's fields: field name → value; a list value is sent as one pair per element. */
 export type CallFields = Record<string, unknown>;
 
@@ -75,10 +82,10 @@ type Outcome =
   | { kind: 'redirected'; page: string; reply: ServerReply }
   | { kind: 'superseded' }
   | { kind: 'parameter' }
-  // reached: the request may have got to the server (a time-out, an unreadable answer)
-  | { kind: 'transport'; reached: boolean };
+  // no readable answer: no connection, a reset, a time-out, a body that is not a record
+  | { kind: 'transport' };
 
-const UNREADABLE: Outcome = { kind: 'transport', reached: true };
+const UNREADABLE: Outcome = { kind: 'transport' };
 
 // isSucc compares as the server's loosely typed values do: "0", "" and false mean 0; "1" and true mean 1.
 function isZero(v: unknown): boolean {
@@ -118,9 +125,9 @@ export class HttpRequest {
   /** send the chat-room id */
   isChatRoom = true;
   /**
-   * The call changes data on the server (sends a code, registers, saves): it moves on to the next host
-   * only when no connection could be made, never after a time-out or an unreadable answer, which may
-   * mean the server did the work already.
+   * The call changes data on the server (sends a code, registers, saves): it carries a `requestKey`,
+   * the same on every host it tries, and moves on to the next host only with it. A browser cannot tell
+   * a refused connection from one reset after the server acted, so without a key it is sent once.
    */
   changesData = false;
   parameterError = PARAMETER_ERROR;
@@ -285,6 +292,11 @@ export class HttpRequest {
     fields: CallFields,
   ): Promise<ServerReply> {
     const hosts = this.config.domains;
+    // one key for the whole call: every host hears the same one
+    const key = this.changesData ? makeRequestKey() : undefined;
+    if (key !== undefined) fields = { ...fields, [REQUEST_KEY]: key };
+    // a read may always be asked again; a change only under the key that lets the server know it
+    const mayRepeat = !this.changesData || key !== undefined;
     for (let i = 0; i < hosts.length; i++) {
       // Each attempt carries the identity of its own moment: a user who changed meanwhile is not
       // spoken for by the first attempt's session.
@@ -297,8 +309,7 @@ export class HttpRequest {
         ],
         sent,
       );
-      const retry = outcome.kind === 'transport' && !(this.changesData && outcome.reached);
-      if (retry && i < hosts.length - 1) continue;
+      if (outcome.kind === 'transport' && mayRepeat && i < hosts.length - 1) continue;
       return this.settle(outcome);
     }
     return this.settle(UNREADABLE);
@@ -320,13 +331,11 @@ export class HttpRequest {
     const controller = new AbortController();
     const timer = setTimeout(() => controller.abort(), this.config.timeout);
     let body: unknown;
-    let response: Response | undefined;
     try {
-      response = await fetch(url, { ...init, signal: controller.signal });
+      const response = await fetch(url, { ...init, signal: controller.signal });
       body = JSON.parse(await response.text());
     } catch {
-      // Without a response and not timed out, no connection was made: the server saw nothing.
-      return { kind: 'transport', reached: response !== undefined || controller.signal.aborted };
+      return UNREADABLE;
     } finally {
       clearTimeout(timer);
     }
@@ -410,11 +419,20 @@ export class HttpRequest {
   }
 }
 
-/** A request for a call that changes data on the server: it is never sent twice (`changesData`). */
+/** A request for a call that changes data on the server (`changesData`): it carries its `requestKey`. */
 export function changeRequest(): HttpRequest {
   const request = new HttpRequest();
   request.changesData = true;
   return request;
+}
+
+// 128 random bits: no other caller can hit on it. Without a strong source the call goes without one.
+function makeRequestKey(): string | undefined {
+  try {
+    return randomHex(16);
+  } catch {
+    return undefined;
+  }
 }
 
 function isIOS(): boolean {

@@ -79,7 +79,10 @@ export async function accountLogin(account: string, password: string): Promise<S
 
 export async function codeLogin(phoneNumber: string, code: string): Promise<ServerReply> {
   tested([phoneNumber, 1]);
-  return checkIsSucc(await post(Config.login.userLogin.login.codeLogin, { phoneNumber, code }));
+  // the SMS code is taken once: a repeat without the key would be refused after a login that worked
+  return checkIsSucc(
+    await post(Config.login.userLogin.login.codeLogin, { phoneNumber, code }, changeRequest()),
+  );
 }
 
 export async function phoneRegister(

@@ -301,21 +301,24 @@ describe('input checks', () => {
     });
   });
 
-  it('sends code, register and reset calls as calls that change data; logins may be resent', async () => {
+  it('sends code, register, reset and code-login calls as calls that change data; password logins may be resent', async () => {
     server.replies = {
       sendCode: { isSucc: 1 },
       registerPhoneUser: { isSucc: 1 },
       passwordRetrieval: { isSucc: 1 },
+      codeLogin: { isSucc: 1 },
     };
     await lm.getDynamicCode('13800138000');
     await lm.phoneRegister('13800138000', '123456', 'abc123', '昵称').catch(() => undefined);
     await lm.passwordRetrieval('13800138000', '123456', 'abc123');
     await lm.accountLogin('13800138000', 'abc123').catch(() => undefined);
+    await lm.codeLogin('13800138000', '123456').catch(() => undefined);
     expect(server.sent.map((s) => [s.action, s.changesData])).toEqual([
       ['sendCode', true],
       ['registerPhoneUser', true],
       ['passwordRetrieval', true],
       ['passwordLogin', false],
+      ['codeLogin', true],
     ]);
   });
 });

@@ -313,6 +313,8 @@ describe('logout', () => {
       'sess-1',
       '10001',
     ]);
+    // a logout reset after the server ended the session is repeated under its key
+    expect(sent.get('requestKey')).toMatch(/^[0-9a-f]{32}$/);
     expect(drip).not.toHaveBeenCalled();
 
     answer('{"isSucc":1}');

@@ -12,7 +12,7 @@ import {
   toLoginPage,
   type UserInfo,
 } from '../../../login/loginManager';
-import { HttpRequest, isRedirected } from '../../../http/HttpRequest';
+import { changeRequest, HttpRequest, isRedirected } from '../../../http/HttpRequest';
 import { gotoCheck } from '../../../navigation/gotoCheck';
 import { toErrorPage } from '../../../navigation/toErrorPage';
 import { errorTypes } from '../../../navigation/pageRegistry';
@@ -351,7 +351,7 @@ export class PersonalCenterAction implements ListenerHolder {
   /** Logs out: the call takes the member's identity first, then the user is forgotten at once. */
   toLogout(): void {
     const { module, action } = Config.login.userLogin.logout;
-    const call = new HttpRequest().syncPostAction(module, action, {});
+    const call = changeRequest().syncPostAction(module, action, {});
     cancellation();
     this.that.buttons.logoutBtn?.setDisabled(false);
     call.then(

@@ -138,10 +138,12 @@ describe('failures', () => {
     expect(screen.numberQiuCeExButton?.setDisabled).toHaveBeenCalledWith(false);
   });
 
-  it('an unreadable answer is not sent to the next host: the cast may have saved a chart', async () => {
+  it('an unreadable answer is asked again only under the same key: the cast may have saved a chart', async () => {
     fakes.reply = 'garbled';
     await castNumber('455');
-    expect(fakes.casts).toHaveLength(1);
+    // every host hears the one key, which a server that already saved the chart answers from its first reply
+    expect(new Set(fakes.casts.map((c) => c.requestKey)).size).toBe(1);
+    expect(fakes.casts[0].requestKey).toMatch(/^[0-9a-f]{32}$/);
     expect(resultPages()).toEqual([]);
     expect(fakes.toasts).toEqual(['网络异常，请检查网络后再试', '查看结果失败,请重试']);
   });

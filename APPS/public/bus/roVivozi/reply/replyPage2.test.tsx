@@ -6,22 +6,31 @@ vi.mock('../../../login/phoneNumBindAction', () => ({ checkPhone: vi.fn() }));
 
 type Answer = unknown | Error | (() => Promise<unknown>);
 const http = vi.hoisted(() => ({
-  posts: [] as { module: string; action: string; fields: Record<string, unknown>; autoGotoError: boolean }[],
+  posts: [] as {
+    module: string;
+    action: string;
+    fields: Record<string, unknown>;
+    autoGotoError: boolean;
+    changesData?: true;
+  }[],
   answers: [] as unknown[],
 }));
 vi.mock('../../../http/HttpRequest', async (orig) => {
   const real = await orig<typeof import('../../../http/HttpRequest')>();
   class HttpRequest {
     autoGotoError = true;
+    changesData = false;
     async syncPostAction(module: string, action: string, fields: Record<string, unknown>) {
-      http.posts.push({ module, action, fields, autoGotoError: this.autoGotoError });
+      const call = { module, action, fields, autoGotoError: this.autoGotoError };
+      http.posts.push(this.changesData ? { ...call, changesData: true } : call);
       const next = http.answers.shift() as Answer;
       const value = typeof next === 'function' ? await (next as () => Promise<unknown>)() : next;
       if (value instanceof Error) throw value;
       return value ?? {};
     }
   }
-  return { ...real, HttpRequest };
+  const changeRequest = () => Object.assign(new HttpRequest(), { changesData: true });
+  return { ...real, HttpRequest, changeRequest };
 });
 
 // The platform's list draws only what its measured viewport shows, and jsdom measures nothing: this
@@ -338,6 +347,7 @@ describe('unlocking', () => {
         action: 'increaseShareHistory',
         fields: { paiPanId: CHART_ID },
         autoGotoError: false,
+        changesData: true,
       },
     ]);
     expect(toasts).toEqual([toast]);

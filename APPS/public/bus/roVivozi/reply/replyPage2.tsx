@@ -2,7 +2,7 @@ import React, { Component, type ReactNode } from 'react';
 import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 import { getLinearGradient } from '../../../../platform/linearGradient';
 import { Config } from '../../../config/Config';
-import { HttpError, HttpRequest } from '../../../http/HttpRequest';
+import { changeRequest, HttpError, HttpRequest } from '../../../http/HttpRequest';
 import { translate } from '../../../language/languageManager';
 import { getUserInfo } from '../../../login/loginManager';
 import { PromoteShareModal, gotoReleasePage } from '../../../pending';
@@ -307,7 +307,7 @@ export class ReplyPage2 extends Component<ReplyPage2Props, { version: number }> 
   /** Counts a completed share on the server; a counted share shows every judgment. */
   readonly shareCount = async (): Promise<void> => {
     const { addShareModule, addShareAction } = Config.reply!.replyShare;
-    const request = new HttpRequest();
+    const request = changeRequest();
     request.autoGotoError = false;
     try {
       const reply = await request.syncPostAction(addShareModule, addShareAction, { paiPanId: this.paiPanId });

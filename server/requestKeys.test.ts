@@ -1,0 +1,168 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { BAD_REQUEST } from './app';
+import { openDb } from './db';
+import { KEY_KEPT_MS, RequestKeys } from './requestKeys';
+import { callOn, listenOnFreePort, standInPerTest, type Reply } from './testKit';
+
+const kit = standInPerTest();
+const { call, login } = kit;
+
+const KEY = '0123456789abcdef0123456789abcdef';
+const OTHER_KEY = 'fedcba9876543210fedcba9876543210';
+
+const CAST = {
+  qigua: 3,
+  qiguaData: '13800138000',
+  type1: 25,
+  type2: -1,
+  description: '',
+  inputTime: '2024-03-05 09:07:00',
+  sex: 3,
+  autoSave: 1,
+};
+
+const count = (table: string) =>
+  (kit.s.db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
+const balance = (userId: number) =>
+  (kit.s.db.prepare('SELECT point4 FROM users WHERE userId = ?').get(userId) as { point4: number }).point4;
+
+/** A chart of the user with three judgments, through the test route; the reward fields of its second. */
+async function rewardFields(userId: number): Promise<Record<string, string | number>> {
+  const res = await kit.s.app.inject({
+    method: 'POST',
+    url: '/__standin/chart',
+    payload: { userId, judgments: 3, replies: 0 },
+  });
+  const pid = (res.json() as { pid: number }).pid;
+  const j = (await call('publicPaiPan', 'toPan', { pid })).paipan.lySubExprs[1];
+  return {
+    paiPanId: pid,
+    rewardToId: j.user.id,
+    rewardType: 1,
+    rewardReplyId: j.id,
+    moneyType: -4,
+    money: 20,
+  };
+}
+
+describe('a repeated requestKey', () => {
+  it.each([
+    ['a cast', 'riRuzizo', 'qigua', async () => CAST, () => count('paipans')],
+    ['a reward', 'reward', 'saveReward', (userId: number) => rewardFields(userId), () => count('rewards')],
+  ] as const)(
+    '%s acts once and the repeat gets the first reply',
+    async (_l, module, action, fieldsOf, effects) => {
+      const { id, userId } = await login();
+      const fields = await fieldsOf(userId);
+      const before = { effects: effects(), balance: balance(userId) };
+      const first = await call(module, action, { ...id, ...fields, requestKey: KEY });
+      expect(first.isSucc).toBe(1);
+      const again = await call(module, action, { ...id, ...fields, requestKey: KEY });
+      expect(again).toEqual(first);
+      expect(effects()).toBe(before.effects + 1);
+      if (module === 'reward') expect(balance(userId)).toBe(before.balance - 20);
+
+      // a new key is a new call
+      await call(module, action, { ...id, ...fields, requestKey: OTHER_KEY });
+      expect(effects()).toBe(before.effects + 2);
+    },
+  );
+
+  it("under another session is another call and answers nothing of the first one's", async () => {
+    const mine = await login();
+    const theirs = await login();
+    const first = await call('riRuzizo', 'qigua', { ...mine.id, ...CAST, requestKey: KEY });
+    const second = await call('riRuzizo', 'qigua', { ...theirs.id, ...CAST, requestKey: KEY });
+    expect(second.paipan.id).not.toBe(first.paipan.id);
+    expect(count('paipans')).toBe(2);
+    // a caller that names the session but not its hash is not that session either
+    const forged = await call('riRuzizo', 'qigua', { ...mine.id, hash: 'x', ...CAST, requestKey: KEY });
+    expect(forged).toEqual({ isSucc: 0 });
+  });
+
+  it('is forgotten after a day', async () => {
+    const { id } = await login();
+    let now = Date.now();
+    kit.s.state.now = () => now;
+    const first = await call('riRuzizo', 'qigua', { ...id, ...CAST, requestKey: KEY });
+    now += KEY_KEPT_MS - 1;
+    expect(await call('riRuzizo', 'qigua', { ...id, ...CAST, requestKey: KEY })).toEqual(first);
+    now += 1;
+    const late = await call('riRuzizo', 'qigua', { ...id, ...CAST, requestKey: KEY });
+    expect(late.paipan.id).not.toBe(first.paipan.id);
+    expect(count('paipans')).toBe(2);
+  });
+
+  it('answers an attempt that comes while the first still runs with the first reply, acting once', async () => {
+    const keys = new RequestKeys(openDb(':memory:'), () => Date.now());
+    let acted = 0;
+    let finish: () => void = () => undefined;
+    const act = async () => {
+      acted += 1;
+      await new Promise<void>((done) => (finish = done));
+      return { isSucc: 1, n: acted };
+    };
+    const a = keys.once('me', KEY, 'm/a', act);
+    const b = keys.once('me', KEY, 'm/a', act);
+    finish();
+    expect(await Promise.all([a, b])).toEqual([
+      { kind: 'acted', reply: { isSucc: 1, n: 1 } },
+      { kind: 'repeated', reply: { isSucc: 1, n: 1 } },
+    ]);
+    expect(acted).toBe(1);
+  });
+
+  it('is none of the call’s own fields', async () => {
+    const reply = await call('publicStandin', 'echo', { a: 1, requestKey: KEY });
+    expect(reply.fields).toEqual({ module: 'publicStandin', action: 'echo', rqType: 'ajax', a: '1' });
+  });
+
+  it.each([
+    ['too short', { requestKey: 'abc' }],
+    ['with other characters', { requestKey: '0123456789abcdef/../0123456789' }],
+  ])('that is %s is refused, and nothing is done', async (_l, key) => {
+    const { id } = await login();
+    expect(await call('riRuzizo', 'qigua', { ...id, ...CAST, ...key })).toEqual(BAD_REQUEST);
+    expect(count('paipans')).toBe(0);
+  });
+
+  it('sent twice in one call, or for another action, is refused', async () => {
+    const { id } = await login();
+    const body = new URLSearchParams({ module: 'riRuzizo', action: 'qigua', ...id, uid: String(id.uid) });
+    for (const [k, v] of Object.entries(CAST)) body.set(k, String(v));
+    body.append('requestKey', KEY);
+    body.append('requestKey', OTHER_KEY);
+    const twice = await kit.s.app.inject({
+      method: 'POST',
+      url: '/',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      payload: body.toString(),
+    });
+    expect(twice.json()).toEqual(BAD_REQUEST);
+    await call('riRuzizo', 'qigua', { ...id, ...CAST, requestKey: KEY });
+    expect(await call('publicPaiPan', 'myPaipan', { ...id, requestKey: KEY })).toEqual(BAD_REQUEST);
+    expect(count('paipans')).toBe(1);
+  });
+});
+
+describe('the fault that resets the connection after the server acted', () => {
+  it('acts, kept the reply for the key, and answers nothing; the repeat gets that reply', async () => {
+    const host = await listenOnFreePort(kit.s);
+    const { id } = await login();
+    kit.s.faults.push({ kind: 'resetAfter', module: 'riRuzizo', action: 'qigua' });
+    const body = new URLSearchParams({ module: 'riRuzizo', action: 'qigua', requestKey: KEY });
+    for (const [k, v] of Object.entries({ ...id, ...CAST })) body.set(k, String(v));
+    const sent = fetch(`http://${host}/`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: body.toString(),
+    });
+    await expect(sent).rejects.toThrow();
+    expect(count('paipans')).toBe(1);
+    const again: Reply = await callOn(kit.s, 'riRuzizo', 'qigua', { ...id, ...CAST, requestKey: KEY });
+    expect(again.isSucc).toBe(1);
+    expect(count('paipans')).toBe(1);
+    expect(kit.s.state.lastCalls.get('riRuzizo/qigua')).toMatchObject({ requestKey: KEY });
+  });
+});

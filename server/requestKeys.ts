@@ -1,0 +1,106 @@
+import { createHash } from 'node:crypto';
+import { defineSchema, type Db } from './db';
+import { field, type Fields } from './context';
+
+/**
+ * A data-changing call names itself with `requestKey`, the same on every attempt: the app sends it again
+ * (to the same or the next host) when the connection broke, which may be after the server acted. The
+ * first attempt acts and its reply is kept; a repeat of the same caller gets that reply and acts not.
+ */
+export const REQUEST_KEY = 'requestKey';
+/** how long a key is remembered */
+export const KEY_KEPT_MS = 24 * 60 * 60 * 1000;
+/** what the app and other clients make: random letters, digits, "-" and "_" */
+const KEY_RULE = /^[A-Za-z0-9_-]{16,64}$/;
+
+defineSchema(
+  'requestKeys',
+  `CREATE TABLE IF NOT EXISTS requestKeys (
+     scope TEXT NOT NULL,
+     requestKey TEXT NOT NULL,
+     call TEXT NOT NULL,
+     reply TEXT NOT NULL,
+     createdAt INTEGER NOT NULL,
+     PRIMARY KEY (scope, requestKey)
+   );
+   CREATE INDEX IF NOT EXISTS requestKeysCreated ON requestKeys (createdAt);`,
+);
+
+/** A call's key taken out of its fields: none, a usable one, or one that is not a key. */
+export type TakenKey = { kind: 'none' } | { kind: 'key'; key: string } | { kind: 'bad' };
+
+/** Splits the key from the call's own fields, which never see it. */
+export function takeRequestKey(fields: Fields): { fields: Fields; key: TakenKey } {
+  if (!Object.hasOwn(fields, REQUEST_KEY)) return { fields, key: { kind: 'none' } };
+  const { [REQUEST_KEY]: value, ...rest } = fields;
+  const ok = typeof value === 'string' && KEY_RULE.test(value);
+  return { fields: rest, key: ok ? { kind: 'key', key: value } : { kind: 'bad' } };
+}
+
+/**
+ * Whose key it is: the identity the call presents (session, its hash, user id), as a digest so that the
+ * table keeps no session secret. A key of another session is another call, and answers nothing of this one.
+ */
+export function keyScope(fields: Fields): string {
+  const identity = ['jsessionId', 'hash', 'uid'].map((name) => field(fields, name) ?? '');
+  return createHash('sha256').update(JSON.stringify(identity)).digest('hex');
+}
+
+interface KeptRow {
+  call: string;
+  reply: string;
+}
+
+/** The answer to a keyed call: acted now, repeated from the first attempt, or a key reused for another call. */
+export type KeyedOutcome = { kind: 'acted' | 'repeated'; reply: unknown } | { kind: 'otherCall' };
+
+export class RequestKeys {
+  // attempts that arrive while the first still runs wait for its reply
+  private readonly running = new Map<string, Promise<unknown>>();
+
+  constructor(
+    private readonly db: Db,
+    private readonly now: () => number,
+  ) {}
+
+  /** Acts once per scope and key within a day; `call` is "module/action". */
+  async once(scope: string, key: string, call: string, act: () => Promise<unknown>): Promise<KeyedOutcome> {
+    const id = `${scope}\n${key}`;
+    const pending = this.running.get(id);
+    if (pending) {
+      await pending.catch(() => undefined);
+      // a first attempt that failed without a reply left nothing: this one acts
+      return this.kept(scope, key, call) ?? this.once(scope, key, call, act);
+    }
+    const known = this.kept(scope, key, call);
+    if (known) return known;
+    const run = act();
+    this.running.set(id, run);
+    try {
+      const reply = await run;
+      this.keep(scope, key, call, reply);
+      return { kind: 'acted', reply };
+    } finally {
+      this.running.delete(id);
+    }
+  }
+
+  private kept(scope: string, key: string, call: string): KeyedOutcome | undefined {
+    const row = this.db
+      .prepare('SELECT call, reply FROM requestKeys WHERE scope = ? AND requestKey = ? AND createdAt > ?')
+      .get(scope, key, this.now() - KEY_KEPT_MS) as KeptRow | undefined;
+    if (!row) return undefined;
+    if (row.call !== call) return { kind: 'otherCall' };
+    return { kind: 'repeated', reply: JSON.parse(row.reply) };
+  }
+
+  private keep(scope: string, key: string, call: string, reply: unknown): void {
+    const now = this.now();
+    this.db.prepare('DELETE FROM requestKeys WHERE createdAt <= ?').run(now - KEY_KEPT_MS);
+    this.db
+      .prepare(
+        'INSERT OR REPLACE INTO requestKeys (scope, requestKey, call, reply, createdAt) VALUES (?, ?, ?, ?, ?)',
+      )
+      .run(scope, key, call, JSON.stringify(reply ?? {}), now);
+  }
+}
