@@ -28,17 +28,37 @@ async function placement(target: Locator): Promise<Placement> {
     const r = el.getBoundingClientRect();
     const view = { width: window.innerWidth, height: window.innerHeight };
     let scroller: { x: number; y: number } | null = null;
+    const scrolls = (p: Element) =>
+      /(auto|scroll)/.test(getComputedStyle(p).overflowY) && p.scrollHeight > p.clientHeight + 1;
     for (let p = el.parentElement; p; p = p.parentElement) {
-      const s = getComputedStyle(p);
-      if (/(auto|scroll)/.test(s.overflowY) && p.scrollHeight > p.clientHeight + 1) {
-        const b = p.getBoundingClientRect();
-        const top = Math.max(b.top, 0);
-        const bottom = Math.min(b.bottom, view.height);
-        const left = Math.max(b.left, 0);
-        const right = Math.min(b.right, view.width);
-        if (bottom > top && right > left) scroller = { x: (left + right) / 2, y: (top + bottom) / 2 };
-        break;
+      if (!scrolls(p)) continue;
+      const b = p.getBoundingClientRect();
+      const top = Math.max(b.top, 0);
+      const bottom = Math.min(b.bottom, view.height);
+      const left = Math.max(b.left, 0);
+      const right = Math.min(b.right, view.width);
+      if (bottom > top && right > left) {
+        // the wheel must land where this scroller is the one that takes it: not on a list nested in
+        // it, nor on a window drawn over it. Points nearer the target's column are tried first.
+        const tx = Math.min(Math.max(r.left + r.width / 2, left + 1), right - 1);
+        const xs = [tx, (left + right) / 2, left + 4, right - 4];
+        const ys = [0.5, 0.25, 0.75, 0.1, 0.9, 0.4, 0.6].map((f) => top + (bottom - top) * f);
+        const takes = (x: number, y: number) => {
+          for (let h = document.elementFromPoint(x, y); h; h = h.parentElement) {
+            if (h === p) return true;
+            if (scrolls(h)) return false;
+          }
+          return false;
+        };
+        for (const y of ys) {
+          const x = xs.find((x) => takes(x, y));
+          if (x !== undefined) {
+            scroller = { x, y };
+            break;
+          }
+        }
       }
+      break;
     }
     let covered: string | null = null;
     const cx = r.left + r.width / 2;
@@ -79,15 +99,24 @@ async function settle(page: Page): Promise<void> {
  */
 export async function reach(page: Page, target: Locator, opts: Reach = {}): Promise<Placement> {
   const timeout = opts.timeout ?? 10000;
+  const end = Date.now() + timeout;
   await expect(target).toBeVisible({ timeout });
   let p = await placement(target);
-  for (let turn = 0; !inside(p); turn++) {
-    if (turn >= (opts.maxScrolls ?? 40)) throw new Error(`${target} is still off screen after ${turn} turns`);
+  for (let turn = 0; !inside(p);) {
     if (!p.scroller) {
+      // it may still be on its way in (a window sliding up): wait while it moves
+      await page.waitForTimeout(200);
+      const later = await placement(target);
+      if (!same(later, p) && Date.now() < end) {
+        p = later;
+        continue;
+      }
       throw new Error(
-        `${target} lies outside the window (${JSON.stringify(p.box)}) and nothing around it can be scrolled`,
+        `${target} lies outside the window (${JSON.stringify(p.box)}) and nothing around it can be scrolled from a point on screen`,
       );
     }
+    if (turn++ >= (opts.maxScrolls ?? 40))
+      throw new Error(`${target} is still off screen after ${turn} turns`);
     const { box, view } = p;
     const below = box.y + box.height > view.height;
     const step = Math.max(
@@ -113,21 +142,72 @@ export async function reach(page: Page, target: Locator, opts: Reach = {}): Prom
   return p;
 }
 
+function same(a: Placement, b: Placement): boolean {
+  const d = (k: 'x' | 'y' | 'width' | 'height') => Math.abs(a.box[k] - b.box[k]) < 0.5;
+  return d('x') && d('y') && d('width') && d('height');
+}
+
 /**
  * Taps the target where a person's finger would: it must lie inside the window (brought there by the
  * wheel) and be on top at its centre; the tap goes to those coordinates.
  */
 export async function tap(page: Page, target: Locator, opts: Reach = {}): Promise<void> {
+  const p = await uncovered(page, target, opts);
+  await press(page, p);
+}
+
+/** The pointer comes to the point first and the page sees it there; then the press. */
+async function press(page: Page, p: Placement, clickCount = 1): Promise<void> {
+  await page.mouse.move(p.box.x + p.box.width / 2, p.box.y + p.box.height / 2);
+  await settle(page);
+  for (let n = 1; n <= clickCount; n++) {
+    await page.mouse.down({ clickCount: n });
+    await page.mouse.up({ clickCount: n });
+  }
+}
+
+/** Reaches the target and waits until nothing lies over its centre; its placement. */
+async function uncovered(page: Page, target: Locator, opts: Reach): Promise<Placement> {
   const timeout = opts.timeout ?? 10000;
   const end = Date.now() + timeout;
   let p = await reach(page, target, opts);
-  // something may lie over it for a moment (a toast, a closing modal)
-  while (p.covered) {
-    if (Date.now() > end) throw new Error(`${target} is covered by ${p.covered}`);
-    await page.waitForTimeout(100);
-    p = await reach(page, target, opts);
+  // a control that is locked for a moment after a press takes no tap: a person waits until it answers
+  await expect(target).toBeEnabled({ timeout });
+  // something may lie over it for a moment (a toast, a closing modal), or it may still be moving in
+  for (;;) {
+    await settle(page);
+    const now = await placement(target);
+    if (!now.covered && same(now, p) && inside(now)) return now;
+    if (Date.now() > end) {
+      throw new Error(
+        now.covered ? `${target} is covered by ${now.covered}` : `${target} does not hold still`,
+      );
+    }
+    if (now.covered) await page.waitForTimeout(100);
+    p = inside(now) ? now : await reach(page, target, opts);
   }
-  await page.mouse.click(p.box.x + p.box.width / 2, p.box.y + p.box.height / 2);
+}
+
+/**
+ * Taps the target twice in quick succession, where a person's finger would (as tap places it).
+ */
+export async function doubleTap(page: Page, target: Locator, opts: Reach = {}): Promise<void> {
+  const p = await uncovered(page, target, opts);
+  await press(page, p, 2);
+}
+
+/**
+ * Picks an entry of a drop-down list (a select) as a person does: the list must be reached and on top
+ * as for a tap; the browser's own list of entries then takes the pick.
+ */
+export async function choose(
+  page: Page,
+  select: Locator,
+  option: string | { label: string },
+  opts: Reach = {},
+): Promise<void> {
+  await uncovered(page, select, opts);
+  await select.selectOption(option);
 }
 
 /** Taps a text field and types into it, replacing what it held. */
