@@ -40,4 +40,26 @@ export default tseslint.config(
     files: ['e2e/**/*.ts'],
     rules: { 'no-empty-pattern': 'off', 'react-hooks/rules-of-hooks': 'off' },
   },
+  {
+    // Browser tests act as a person: Playwright's own actions scroll their target into view by script
+    // (or focus and fill it unseen), which hides a page nobody can scroll. They go through e2e/person.ts.
+    files: ['e2e/**/*.ts'],
+    ignores: ['e2e/person.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "CallExpression[callee.type='MemberExpression'][callee.property.name=/^(click|dblclick|tap|check|uncheck|setChecked|hover|focus|scrollIntoViewIfNeeded|dispatchEvent|fill|selectOption)$/]:not([callee.object.property.name='mouse'])",
+          message:
+            'Act as a person: tap, doubleTap, typeInto, choose, reach, wheel or drag from e2e/person.ts (page.mouse at a point is fine).',
+        },
+        {
+          selector:
+            "CallExpression[callee.type='MemberExpression'][callee.property.name='press']:not([callee.object.property.name='keyboard'])",
+          message: 'Press keys through page.keyboard, on what a person has focused by a tap.',
+        },
+      ],
+    },
+  },
 );

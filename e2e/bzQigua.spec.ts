@@ -1,6 +1,7 @@
 // The BaZi casting form as a development build offers it ("?modules=bzQigua"), cast against the stand-in.
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
+import { choose, tap, typeInto } from './person';
 
 type HookedWindow = Window & {
   __nimbraTest: { gotoCheck(name: string, pageData?: unknown): Promise<boolean> };
@@ -17,11 +18,11 @@ async function openForm(app: Page, baseURL: string): Promise<void> {
 }
 
 async function pickTime(app: Page, date: string, time: string): Promise<void> {
-  await app.getByTestId('bz-time').click();
-  await app.getByTestId('date-picker-date').fill(date);
-  await app.getByTestId('date-picker-confirm').click();
-  await app.getByTestId('date-picker-time').fill(time);
-  await app.getByTestId('date-picker-confirm').click();
+  await tap(app, app.getByTestId('bz-time'));
+  await typeInto(app, app.getByTestId('date-picker-date'), date);
+  await tap(app, app.getByTestId('date-picker-confirm'));
+  await typeInto(app, app.getByTestId('date-picker-time'), time);
+  await tap(app, app.getByTestId('date-picker-confirm'));
   await expect(app.getByTestId('date-picker')).toHaveCount(0);
 }
 
@@ -34,16 +35,16 @@ test('a guest casts a BaZi chart from the form, and an impossible lunar date kee
   await expect(app.getByTestId('bz-title-text')).toHaveText('八字排盘');
   const start = app.getByTestId('bz-start');
 
-  await start.click();
+  await tap(app, start);
   await expect(app.getByTestId('toast')).toHaveText('请选择命主性别');
   expect(await standin.lastCall('bzPaipan', 'qigua')).toEqual({});
 
-  await app.getByTestId('bz-name').fill('张三');
-  await app.getByTestId('bz-sex-0').click();
-  await app.getByTestId('bz-province').selectOption('北京');
+  await typeInto(app, app.getByTestId('bz-name'), '张三');
+  await tap(app, app.getByTestId('bz-sex-0'));
+  await choose(app, app.getByTestId('bz-province'), '北京');
   await pickTime(app, '1990-05-12', '08:30');
   await expect(app.getByTestId('bz-time')).toHaveText('1990-05-12 08:30');
-  await start.click();
+  await tap(app, start);
   await expect(app.getByTestId('bz-result-page')).toBeVisible();
 
   const last = (await standin.lastCall('bzPaipan', 'qigua')) as {
@@ -74,10 +75,10 @@ test('a guest casts a BaZi chart from the form, and an impossible lunar date kee
   await expect(app.getByTestId('bz-result-page')).toHaveCount(0);
   await expect(app.getByTestId('page-bzQigua')).toBeVisible();
   await expect(app.getByTestId('bz-name')).toHaveValue('张三');
-  await app.getByTestId('bz-calendar-1').click();
-  await app.getByTestId('bz-leap-0').click();
+  await tap(app, app.getByTestId('bz-calendar-1'));
+  await tap(app, app.getByTestId('bz-leap-0'));
   await pickTime(app, '2024-03-01', '08:30');
-  await start.click();
+  await tap(app, start);
   await expect(app.getByTestId('toast')).toHaveText('您选择的时间有误!请重新选择正确的农历时间');
   await expect(app.getByTestId('page-bzQigua')).toBeVisible();
   await expect(app.getByTestId('bz-name')).toHaveValue('张三');
@@ -85,7 +86,7 @@ test('a guest casts a BaZi chart from the form, and an impossible lunar date kee
   const refused = await standin.lastCall('bzPaipan', 'qigua');
   expect(refused).toMatchObject({ fields: { dateType: '1', isLeapMonth: 'true' }, reply: { isSucc: -1 } });
 
-  await app.getByTestId('bz-explain').click();
+  await tap(app, app.getByTestId('bz-explain'));
   await expect(app.getByTestId('page-explain')).toBeVisible();
   await expect(app.getByTestId('bz-title-text').last()).toHaveText('真太阳时');
   expect(consoleErrors).toEqual([]);
@@ -98,8 +99,8 @@ test('the casting input form sample shows what the form gives, and nothing after
 }) => {
   await app.goto(`${standin.baseURL}/?sample=qiguaInput`);
   await expect(app.getByTestId('qigua-input')).toBeVisible();
-  await app.getByTestId('qigua-input-desc').fill('问财运');
-  await app.getByTestId('qigua-input-read').click();
+  await typeInto(app, app.getByTestId('qigua-input-desc'), '问财运');
+  await tap(app, app.getByTestId('qigua-input-read'));
   const output = JSON.parse((await app.getByTestId('qigua-input-output').textContent()) ?? '{}');
   expect(output).toMatchObject({
     description: '问财运',
@@ -111,8 +112,8 @@ test('the casting input form sample shows what the form gives, and nothing after
     isLeapMonth: false,
     qigua: 2,
   });
-  await app.getByTestId('qigua-input-desc').fill('问 财运');
-  await app.getByTestId('qigua-input-read').click();
+  await typeInto(app, app.getByTestId('qigua-input-desc'), '问 财运');
+  await tap(app, app.getByTestId('qigua-input-read'));
   await expect(app.getByTestId('toast')).toHaveText('亲，不能输入空白字符哟');
   await expect(app.getByTestId('qigua-input-output')).toHaveText('(无输出)');
   expect(consoleErrors).toEqual([]);

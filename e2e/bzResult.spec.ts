@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type StandIn } from './fixtures';
 import { centreAsMember, DEMO_PASSWORD, DEMO_PHONE } from './demo';
+import { tap, typeInto } from './person';
 
 type HookedWindow = Window & {
   __nimbraTest: { gotoCheck(name: string, pageData?: unknown): Promise<boolean> };
@@ -68,38 +69,38 @@ test('a stored BaZi chart is described; held unsaved, it is saved from the bar a
   const pid = await storedChart(standin);
   const stored = await toPan(standin, pid);
   // it opens from the footprints tab
-  await app.getByTestId('tab-足迹').click();
+  await tap(app, app.getByTestId('tab-足迹'));
   const rows = app.getByTestId(/^paipan-item-/);
   await expect(rows).toHaveCount(1);
   await expect(rows.first()).toContainText('八字求测');
-  await rows.first().getByTestId('paipan-open').click();
+  await tap(app, rows.first().getByTestId('paipan-open'));
   const page = app.getByTestId('bz-result-page');
   await expect(page).toBeVisible();
   await expect(page.getByTestId('release-right-text')).toHaveText('参与回复');
   await expect(page.getByTestId('describe-text')).toHaveText('卦主尚未填写');
 
-  await page.getByTestId('result-title-menu').click();
-  await app.getByTestId('result-title-menu-list').getByText('编辑描述').click();
+  await tap(app, page.getByTestId('result-title-menu'));
+  await tap(app, app.getByTestId('result-title-menu-list').getByText('编辑描述'));
   await expect(app.getByTestId('describe-editor')).toBeVisible();
-  await app.getByTestId('describe-input').fill('近来婚事有变');
-  await app.getByTestId('describe-save').click();
+  await typeInto(app, app.getByTestId('describe-input'), '近来婚事有变');
+  await tap(app, app.getByTestId('describe-save'));
   await expect(app.getByTestId('toast')).toHaveText('保存成功');
   await expect(page.getByTestId('describe-text')).toHaveText('近来婚事有变');
   expect((await toPan(standin, pid)).paipan.myDescribe).toBe('近来婚事有变');
 
-  await page.getByTestId('result-title-menu').click();
-  await app.getByTestId('result-title-menu-list').getByText('编辑描述').click();
-  await app.getByTestId('describe-input').fill('又有变化');
+  await tap(app, page.getByTestId('result-title-menu'));
+  await tap(app, app.getByTestId('result-title-menu-list').getByText('编辑描述'));
+  await typeInto(app, app.getByTestId('describe-input'), '又有变化');
   await standin.fault({
     kind: 'refuse',
     module: 'publicPaiPan',
     action: 'saveEdit',
     reply: { isSucc: 2, succText: '不行' },
   });
-  await app.getByTestId('describe-save').click();
+  await tap(app, app.getByTestId('describe-save'));
   await expect(app.getByTestId('toast')).toHaveText('保存失败');
   await expect(app.getByTestId('describe-input')).toHaveValue('又有变化');
-  await app.getByTestId('describe-cancel').click();
+  await tap(app, app.getByTestId('describe-cancel'));
   await expect(app.getByTestId('describe-editor')).toHaveCount(0);
   await expect(page.getByTestId('describe-text')).toHaveText('近来婚事有变');
   expect((await toPan(standin, pid)).paipan.myDescribe).toBe('近来婚事有变');
@@ -116,31 +117,31 @@ test('a stored BaZi chart is described; held unsaved, it is saved from the bar a
     action: 'savePaipan',
     reply: { isSucc: 2, succText: '不行' },
   });
-  await unsaved.getByTestId('release-right').click();
+  await tap(app, unsaved.getByTestId('release-right'));
   await expect(app.getByTestId('toast')).toHaveText('保存失败');
   await expect(unsaved.getByTestId('release-right-text')).toHaveText('保存排盘');
   // enough for the browser's own silent retry of a request whose connection was cut
   await standin.fault({ kind: 'drop', module: 'bzPaipan', action: 'savePaipan', times: 10 });
   await expect(app.getByTestId('toast')).toHaveCount(0);
-  await unsaved.getByTestId('release-right').click();
+  await tap(app, unsaved.getByTestId('release-right'));
   await expect(app.getByTestId('toast')).toHaveText('保存失败');
   await expect(unsaved.getByTestId('release-right-text')).toHaveText('保存排盘');
   await expect(app.getByTestId('save-success-page')).toHaveCount(0);
   await standin.clearFaults();
 
-  await unsaved.getByTestId('release-right').click();
+  await tap(app, unsaved.getByTestId('release-right'));
   await expect(app.getByTestId('save-success-page')).toBeVisible();
   await expect(app.getByTestId('save-success-page').getByText('保存成功').first()).toBeVisible();
   const { reply } = (await standin.lastCall('bzPaipan', 'savePaipan')) as { reply: { pid: number } };
   // neither the refused nor the cut save stored a chart
   expect(reply.pid).toBe(pid + 1);
-  await app.getByTestId('save-success-back').click();
+  await tap(app, app.getByTestId('save-success-back'));
   await expect(app.getByTestId('save-success-page')).toHaveCount(0);
   await expect(unsaved.getByTestId('release-right-text')).toHaveText('参与回复');
   expect((await toPan(standin, reply.pid)).paipan).toMatchObject({ paiPanTypeId: 1, desc: '问婚姻' });
   // the footprints tab lists one more chart
   await app.goto(standin.baseURL);
-  await app.getByTestId('tab-足迹').click();
+  await tap(app, app.getByTestId('tab-足迹'));
   await expect(rows).toHaveCount(2);
   await expect(rows.first()).toContainText('八字求测');
   // the cut connections are reported by the browser itself; nothing else may be

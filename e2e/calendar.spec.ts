@@ -1,5 +1,6 @@
 import { test, expect } from './fixtures';
 import type { Locator, Page } from '@playwright/test';
+import { tap } from './person';
 
 test.use({ timezoneId: 'Asia/Shanghai' });
 
@@ -47,7 +48,7 @@ test('the calendar sample: days, pillars and terms; select, turn, back to today,
   await expect(day(app, '2024-2-19')).toHaveText('19雨水');
   expect(await background(square(app, '2024-2-10'))).toBe(TODAY);
 
-  await day(app, '2024-2-19').click();
+  await tap(app, day(app, '2024-2-19'));
   await expect(day(app, '2024-2-19')).toHaveAttribute('data-mark', 'selected');
   expect(await background(square(app, '2024-2-19'))).toBe(SELECTED);
   expect(await background(square(app, '2024-2-10'))).toBe(TODAY);
@@ -55,7 +56,7 @@ test('the calendar sample: days, pillars and terms; select, turn, back to today,
   await expect(app.getByTestId('calendar-now')).toHaveText('今');
 
   // the trailing 1 is March 1
-  await day(app, '2024-3-1').click();
+  await tap(app, day(app, '2024-3-1'));
   await expect(app.getByTestId('calendar-month').locator('option:checked')).toHaveText('3');
   await expect(day(app, '2024-3-1')).toHaveAttribute('data-mark', 'selected');
 
@@ -74,12 +75,12 @@ test('the calendar sample: days, pillars and terms; select, turn, back to today,
   await swipe(app, -200);
   await expect(app.getByTestId('calendar-month').locator('option:checked')).toHaveText('4');
 
-  await app.getByTestId('calendar-now').click();
+  await tap(app, app.getByTestId('calendar-now'));
   await expect(app.getByTestId('calendar-month').locator('option:checked')).toHaveText('2');
   await expect(app.getByTestId('calendar-clock')).toHaveText('12 : 00');
   await expect(day(app, '2024-2-10')).toHaveAttribute('data-mark', 'today');
 
-  await app.getByTestId('pc-calendar-close').click();
+  await tap(app, app.getByTestId('pc-calendar-close'));
   await expect(app.getByTestId('calendar')).toHaveCount(0);
   await expect(app.getByTestId('calendar-sample-closed')).toBeAttached();
 

@@ -2,6 +2,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type StandIn } from './fixtures';
 import { logIn } from './demo';
+import { tap, typeInto } from './person';
 
 const chosen = (app: Page, id: string) => app.getByTestId(id).locator('option:checked');
 
@@ -12,15 +13,15 @@ type Chart = {
 
 /** From the start to the number screen of "手机号预测", logging the demo user in on the way. */
 async function toPhoneNumberScreen(app: Page) {
-  await app.getByTestId('home-category-手机号预测').click();
+  await tap(app, app.getByTestId('home-category-手机号预测'));
   await expect(chosen(app, 'guide-category')).toHaveText('号码预测');
   await expect(chosen(app, 'guide-direction')).toHaveText('通用');
-  await app.getByTestId('guide-method-1').click();
-  await app.getByTestId('guide-start').click();
+  await tap(app, app.getByTestId('guide-method-1'));
+  await tap(app, app.getByTestId('guide-start'));
   await logIn(app);
   // back on the guide, with its choices kept
   await expect(chosen(app, 'guide-category')).toHaveText('号码预测');
-  await app.getByTestId('guide-start').click();
+  await tap(app, app.getByTestId('guide-start'));
   await expect(app.getByTestId('page-numberQiuCe')).toBeVisible();
 }
 
@@ -39,8 +40,8 @@ test('by number: the guide, the login, the number screen, the cast and its resul
     'placeholder',
     '请输入您要预测的手机号',
   );
-  await app.getByTestId('number-qiuce-input').fill('13800138000');
-  await app.getByTestId('number-qiuce-send').click();
+  await typeInto(app, app.getByTestId('number-qiuce-input'), '13800138000');
+  await tap(app, app.getByTestId('number-qiuce-send'));
   await expect(app.getByTestId('ly-result-page')).toBeVisible();
 
   const { fields, reply } = await lastCast(standin);
@@ -81,9 +82,9 @@ function codeOfRow(text: string): number {
 async function sixThrows(app: Page) {
   const button = app.getByTestId('yaogua-throw');
   for (let k = 1; k <= 6; k++) {
-    await button.click();
+    await tap(app, button);
     await expect(app.getByTestId('yaogua-throw-text')).toHaveText('停止');
-    await button.click();
+    await tap(app, button);
     await expect(app.getByTestId('yaogua-throw-text')).toHaveText(`继续摇卦(${k}/6次)`);
   }
   await expect(app.getByTestId('yaogua-dialog')).toBeVisible();
@@ -94,11 +95,11 @@ async function sixThrows(app: Page) {
 }
 
 async function toCoinScreen(app: Page) {
-  await app.getByTestId('home-category-事业官运').click();
-  await app.getByTestId('guide-method-2').click();
-  await app.getByTestId('guide-start').click();
+  await tap(app, app.getByTestId('home-category-事业官运'));
+  await tap(app, app.getByTestId('guide-method-2'));
+  await tap(app, app.getByTestId('guide-start'));
   await logIn(app);
-  await app.getByTestId('guide-start').click();
+  await tap(app, app.getByTestId('guide-start'));
   await expect(app.getByTestId('page-yaoGua')).toBeVisible();
   await expect(app.getByTestId('qigua-title-text')).toHaveText('事业官运-通用');
 }
@@ -106,7 +107,7 @@ async function toCoinScreen(app: Page) {
 test('by coins: twelve taps, the dialog’s rows are the codes the server stores', async ({ app, standin }) => {
   await toCoinScreen(app);
   const codes = await sixThrows(app);
-  await app.getByTestId('yaogua-dialog-result').click();
+  await tap(app, app.getByTestId('yaogua-dialog-result'));
   await expect(app.getByTestId('ly-result-page')).toBeVisible();
 
   const { fields, reply } = await lastCast(standin);
@@ -132,7 +133,7 @@ test('by coins, refused: the server’s text, then ours; no page, the throws sta
     action: 'qigua',
     reply: { isSucc: 2, succText: '起卦数据格式错误' },
   });
-  await app.getByTestId('yaogua-dialog-result').click();
+  await tap(app, app.getByTestId('yaogua-dialog-result'));
   await expect(app.getByTestId('toast')).toHaveText('查看结果失败,请重试');
   await expect(app.getByTestId('ly-result-page')).toHaveCount(0);
   await expect(app.getByTestId('yaogua-dialog')).toHaveCount(0);
@@ -140,7 +141,7 @@ test('by coins, refused: the server’s text, then ours; no page, the throws sta
   const stored = await standin.post({ module: 'publicPaiPan', action: 'toPan', pid: '1' });
   expect(stored.isSucc).toBe(2);
   // the next press starts a new first throw
-  await app.getByTestId('yaogua-throw').click();
+  await tap(app, app.getByTestId('yaogua-throw'));
   await expect(app.getByTestId('yaogua-throw-text')).toHaveText('停止');
 });
 
@@ -150,15 +151,15 @@ test('the chart sample draws the cast: summary, owner line, both hexagrams, more
   consoleErrors,
 }) => {
   await toPhoneNumberScreen(app);
-  await app.getByTestId('number-qiuce-input').fill('13800138000');
-  await app.getByTestId('number-qiuce-send').click();
+  await typeInto(app, app.getByTestId('number-qiuce-input'), '13800138000');
+  await tap(app, app.getByTestId('number-qiuce-send'));
   await expect(app.getByTestId('ly-result-page')).toBeVisible();
   const { reply } = await lastCast(standin);
 
   await app.goto(`${standin.baseURL}/?sample=chart&pid=${reply.paipan.id}`);
   const card = app.getByTestId('fold-guaxiang');
   await expect(card.getByTestId('fold-summary-first')).toHaveText('卦主正在进行号码预测-通用的求...');
-  await card.getByTestId('fold-view-bar').click();
+  await tap(app, card.getByTestId('fold-view-bar'));
   await expect(card.getByTestId('guazhu-name')).toHaveText('演示用户 ');
   await expect(card.getByTestId('guazhu-method')).toHaveText('单数起卦 1380****000');
   await expect(card.getByTestId('ly-main-title')).toHaveText('震为雷(震宫)');
@@ -169,11 +170,11 @@ test('the chart sample draws the cast: summary, owner line, both hexagrams, more
   await expect.poll(async () => (await body.boundingBox())?.height ?? 0).toBeGreaterThan(100);
   const before = (await body.boundingBox())!.height;
   await expect(card.getByTestId('ly-shensha-toggle')).toHaveText('更多');
-  await card.getByTestId('ly-shensha-toggle').click();
+  await tap(app, card.getByTestId('ly-shensha-toggle'));
   await expect(card.getByTestId('ly-shensha-toggle')).toHaveText('收起');
   await expect.poll(async () => (await body.boundingBox())!.height).toBeGreaterThan(before);
 
-  await card.getByTestId('fold-hide-bar').click();
+  await tap(app, card.getByTestId('fold-hide-bar'));
   await expect(card.getByTestId('fold-body')).toHaveCount(0);
   expect(consoleErrors).toEqual([]);
 });

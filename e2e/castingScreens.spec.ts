@@ -2,6 +2,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { centreAsMember } from './demo';
+import { tap, typeInto } from './person';
 
 type HookedWindow = Window & {
   __nimbraTest: { gotoCheck(name: string, pageData?: unknown): Promise<boolean> };
@@ -33,10 +34,10 @@ test('six throws of the coins fill the dialog, which the back key cannot close',
   const caption = app.getByTestId('yaogua-throw-text');
   await expect(caption).toHaveText('开始摇卦');
   for (let k = 1; k <= 6; k++) {
-    await button.click();
+    await tap(app, button);
     await expect(caption).toHaveText('停止');
     await expect(app.getByTestId('yaogua-attention')).toBeVisible();
-    await button.click();
+    await tap(app, button);
     await expect(caption).toHaveText(`继续摇卦(${k}/6次)`);
   }
   const dialog = app.getByTestId('yaogua-dialog');
@@ -63,14 +64,14 @@ test('the number screen refuses what is not one to twelve digits and keeps it', 
   await expect(app.getByTestId('number-qiuce-prompt')).toHaveText('输入手机号');
   const field = app.getByTestId('number-qiuce-input');
   await expect(field).toHaveAttribute('placeholder', '请输入您要预测的手机号');
-  await field.fill('12a');
-  await app.getByTestId('number-qiuce-send').click();
+  await typeInto(app, field, '12a');
+  await tap(app, app.getByTestId('number-qiuce-send'));
   await expect(app.getByTestId('toast')).toHaveText('请输入1-12位的纯数字');
   await expect(field).toHaveValue('12a');
   // the field takes no thirteenth character
-  await field.fill('');
+  await typeInto(app, field, '');
   await field.pressSequentially('1234567890123');
   await expect(field).toHaveValue('123456789012');
-  await app.getByTestId('qigua-title-back').click();
+  await tap(app, app.getByTestId('qigua-title-back'));
   await expect(app.getByTestId('page-numberQiuCe')).toHaveCount(0);
 });

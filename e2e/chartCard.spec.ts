@@ -1,4 +1,5 @@
 import { test, expect } from './fixtures';
+import { choose, tap } from './person';
 
 test('the BaZi card of the chart sample: opens to its block, the professional level adds the minor luck, it folds', async ({
   app,
@@ -8,7 +9,7 @@ test('the BaZi card of the chart sample: opens to its block, the professional le
   await app.goto(standin.baseURL + '/?sample=chart&bz=1');
   const card = app.getByTestId('fold-guaxiang');
   await expect(card.getByTestId('fold-summary-first')).toHaveText('男 1990-5-12 8:30 庚午年四月十八');
-  await card.getByTestId('fold-view-bar').click();
+  await tap(app, card.getByTestId('fold-view-bar'));
 
   await expect(card.getByTestId('fold-level-name')).toHaveText('全排');
   const block = card.getByTestId('fold-bz-block');
@@ -23,15 +24,15 @@ test('the BaZi card of the chart sample: opens to its block, the professional le
   await expect(card.getByTestId(/^bz-xiaoyun-\d+$/)).toHaveCount(0);
   await expect(card.getByTestId(/^bz-liunian-\d+$/)).toHaveCount(10);
 
-  await card.getByTestId('fold-level-picker').selectOption({ label: '专业排' });
+  await choose(app, card.getByTestId('fold-level-picker'), { label: '专业排' });
   await expect(card.getByTestId('fold-level-name')).toHaveText('专业排');
   await expect(card.getByTestId(/^bz-xiaoyun-\d+$/)).toHaveCount(8);
 
   const professional = (await body.boundingBox())!.height;
-  await card.getByTestId('fold-level-picker').selectOption({ label: '简排' });
+  await choose(app, card.getByTestId('fold-level-picker'), { label: '简排' });
   await expect.poll(async () => (await body.boundingBox())!.height).toBeLessThan(professional);
 
-  await card.getByTestId('fold-hide-bar').click();
+  await tap(app, card.getByTestId('fold-hide-bar'));
   await expect(card.getByTestId('fold-body')).toHaveCount(0);
   await expect(card.getByTestId('fold-view-bar')).toBeVisible();
   expect(consoleErrors).toEqual([]);

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
 import { test, expect, type StandIn } from './fixtures';
 import { DEMO_PHONE } from './demo';
+import { tap, typeInto } from './person';
 
 /**
  * What a user meets when the server misbehaves on the flows they depend on: one clear message, no
@@ -95,18 +96,18 @@ async function demoRecord(standin: StandIn) {
 
 async function toLoginForm(app: Page) {
   await expect(app.getByTestId('home-tab')).toBeVisible();
-  await app.getByTestId('tab-个人中心').click();
-  await app.getByTestId('pc-guest-login').click();
+  await tap(app, app.getByTestId('tab-个人中心'));
+  await tap(app, app.getByTestId('pc-guest-login'));
   await expect(app.getByTestId('login-form')).toBeVisible();
 }
 
 async function openPersonalData(app: Page) {
   await toLoginForm(app);
-  await app.getByTestId('login-account').fill(DEMO_PHONE);
-  await app.getByTestId('login-pwd').fill('abc123');
-  await app.getByTestId('login-submit').click();
+  await typeInto(app, app.getByTestId('login-account'), DEMO_PHONE);
+  await typeInto(app, app.getByTestId('login-pwd'), 'abc123');
+  await tap(app, app.getByTestId('login-submit'));
   await expect(app.getByTestId('pc-nickname')).toHaveText('演示用户');
-  await app.getByTestId('pc-edit').click();
+  await tap(app, app.getByTestId('pc-edit'));
   await expect(app.getByTestId('personal-data-page')).toBeVisible();
 }
 
@@ -119,12 +120,12 @@ for (const kind of KINDS) {
       standin,
     }) => {
       await toLoginForm(app);
-      await app.getByTestId('login-account').fill(DEMO_PHONE);
-      await app.getByTestId('login-pwd').fill('abc123');
+      await typeInto(app, app.getByTestId('login-account'), DEMO_PHONE);
+      await typeInto(app, app.getByTestId('login-pwd'), 'abc123');
       const sessions = await standin.sessions();
       const toasts = await recordToasts(app);
       const undo = await breakServer(app, standin, kind, 'passwordLogin');
-      await app.getByTestId('login-submit').click();
+      await tap(app, app.getByTestId('login-submit'));
 
       await expectMessage(app, toasts, layerText(kind));
       await expect(app.getByTestId('login-account')).toHaveValue(DEMO_PHONE);
@@ -133,7 +134,7 @@ for (const kind of KINDS) {
 
       // once the server is well again, the same press logs in
       await undo();
-      await app.getByTestId('login-submit').click();
+      await tap(app, app.getByTestId('login-submit'));
       await expect(app.getByTestId('pc-nickname')).toHaveText('演示用户');
     });
 
@@ -142,12 +143,12 @@ for (const kind of KINDS) {
       standin,
     }) => {
       await toLoginForm(app);
-      await app.getByTestId('login-to-register').click();
-      await app.getByTestId('register-phone').fill(NEW_PHONE);
-      await app.getByTestId('register-nickname').fill('新人');
+      await tap(app, app.getByTestId('login-to-register'));
+      await typeInto(app, app.getByTestId('register-phone'), NEW_PHONE);
+      await typeInto(app, app.getByTestId('register-nickname'), '新人');
       const toasts = await recordToasts(app);
       const undo = await breakServer(app, standin, kind, 'sendCode');
-      await app.getByTestId('register-get-code').click();
+      await tap(app, app.getByTestId('register-get-code'));
 
       await expectMessage(app, toasts, layerText(kind));
       await expect(app.getByTestId('register-phone')).toHaveValue(NEW_PHONE);
@@ -161,11 +162,11 @@ for (const kind of KINDS) {
       standin,
     }) => {
       await openPersonalData(app);
-      await app.getByTestId('personal-row-nickName').click();
-      await app.getByTestId('nickname-input').fill('新的名字');
+      await tap(app, app.getByTestId('personal-row-nickName'));
+      await typeInto(app, app.getByTestId('nickname-input'), '新的名字');
       const toasts = await recordToasts(app);
       const undo = await breakServer(app, standin, kind, 'modifySingleById');
-      await app.getByTestId('nickname-save').click();
+      await tap(app, app.getByTestId('nickname-save'));
 
       await expectMessage(app, toasts, NICKNAME_FAILED, layerText(kind));
       await expect(app.getByTestId('nickname-page')).toBeVisible();
@@ -173,8 +174,8 @@ for (const kind of KINDS) {
       expect((await demoRecord(standin)).nickName).toBe('演示用户');
 
       await undo();
-      await app.getByTestId('nickname-input').fill('新的名字2');
-      await app.getByTestId('nickname-save').click();
+      await typeInto(app, app.getByTestId('nickname-input'), '新的名字2');
+      await tap(app, app.getByTestId('nickname-save'));
       await expect(app.getByTestId('personal-row-nickName-value')).toHaveText('新的名字2');
     });
 
@@ -183,17 +184,17 @@ for (const kind of KINDS) {
       standin,
     }) => {
       await toLoginForm(app);
-      await app.getByTestId('login-account').fill(DEMO_PHONE);
-      await app.getByTestId('login-pwd').fill('abc123');
-      await app.getByTestId('login-submit').click();
+      await typeInto(app, app.getByTestId('login-account'), DEMO_PHONE);
+      await typeInto(app, app.getByTestId('login-pwd'), 'abc123');
+      await tap(app, app.getByTestId('login-submit'));
       await expect(app.getByTestId('pc-nickname')).toHaveText('演示用户');
-      await app.getByTestId('tab-占卜').click();
-      await app.getByTestId('home-category-手机号预测').click();
-      await app.getByTestId('guide-start').click();
-      await app.getByTestId('number-qiuce-input').fill(DEMO_PHONE);
+      await tap(app, app.getByTestId('tab-占卜'));
+      await tap(app, app.getByTestId('home-category-手机号预测'));
+      await tap(app, app.getByTestId('guide-start'));
+      await typeInto(app, app.getByTestId('number-qiuce-input'), DEMO_PHONE);
       const toasts = await recordToasts(app);
       const undo = await breakServer(app, standin, kind, 'qigua');
-      await app.getByTestId('number-qiuce-send').click();
+      await tap(app, app.getByTestId('number-qiuce-send'));
 
       await expectMessage(app, toasts, CAST_FAILED, layerText(kind));
       await expect(app.getByTestId('page-numberQiuCe')).toBeVisible();
@@ -202,7 +203,7 @@ for (const kind of KINDS) {
 
       // once the server is well again, the same press opens the chart
       await undo();
-      await app.getByTestId('number-qiuce-send').click();
+      await tap(app, app.getByTestId('number-qiuce-send'));
       await expect(app.getByTestId('ly-result-page')).toBeVisible();
     });
 
@@ -210,9 +211,9 @@ for (const kind of KINDS) {
       await openPersonalData(app);
       const toasts = await recordToasts(app);
       const undo = await breakServer(app, standin, kind, 'upload');
-      await app.getByTestId('personal-row-avatar').click();
+      await tap(app, app.getByTestId('personal-row-avatar'));
       const chooser = app.waitForEvent('filechooser');
-      await app.getByTestId('picture-window-album').click();
+      await tap(app, app.getByTestId('picture-window-album'));
       await (await chooser).setFiles(AVATAR_PNG);
 
       await expectMessage(app, toasts, kind === 'refuse' ? REFUSED : AVATAR_FAILED);

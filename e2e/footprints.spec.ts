@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { castNumber, centreAsMember } from './demo';
+import { tap, wheel } from './person';
 
 const DEMO_USER_ID = 10001;
 
@@ -12,14 +13,16 @@ const items = (app: Page) => app.getByTestId(/^paipan-item-/);
 
 /** Scrolls the chart list to its end. */
 async function toListEnd(app: Page): Promise<void> {
-  const list = app.getByTestId('my-paipan-list');
-  await list.hover();
-  await app.mouse.wheel(0, 20000);
+  const box = (await app.getByTestId('my-paipan-list').boundingBox())!;
+  const view = app.viewportSize()!;
+  const top = Math.max(box.y, 0);
+  const bottom = Math.min(box.y + box.height, view.height);
+  await wheel(app, 20000, { x: box.x + box.width / 2, y: (top + bottom) / 2 });
 }
 
 async function openFootprints(app: Page): Promise<void> {
   await centreAsMember(app);
-  await app.getByTestId('tab-足迹').click();
+  await tap(app, app.getByTestId('tab-足迹'));
   await expect(app.getByTestId('my-paipan-title')).toHaveText('占卜记录');
 }
 
@@ -48,15 +51,15 @@ test('lists the 10 newest, brings the last 2 at the end, and a row opens its cha
   await expect(app.getByTestId('toast')).toHaveText('已加载全部占卜数据');
   await expect(items(app)).toHaveCount(12);
 
-  await items(app).first().getByTestId('paipan-open').click();
+  await tap(app, items(app).first().getByTestId('paipan-open'));
   await expect(app.getByTestId('result-title')).toBeVisible();
   const opened = await standin.lastCall('publicPaiPan', 'toPan');
   expect(opened.fields).toMatchObject({ pid: String(newest), limit: '10' });
 
   // and its picture is saved
   const saved = app.waitForEvent('download');
-  await app.getByTestId('result-title-menu').click();
-  await app.getByTestId('result-title-menu-list').getByText('起卦截图').click();
+  await tap(app, app.getByTestId('result-title-menu'));
+  await tap(app, app.getByTestId('result-title-menu-list').getByText('起卦截图'));
   expect((await saved).suggestedFilename()).toMatch(/^\d{13}\.jpg$/);
   await expect(app.getByTestId('toast')).toHaveText('截图保存成功');
   expect(consoleErrors).toEqual([]);
@@ -75,8 +78,8 @@ test('a new cast tops the list after a press of the tab', async ({ app, standin,
   await expect(app.getByTestId('page-numberQiuCe')).toBeVisible();
   await app.goBack();
   await expect(app.getByTestId('guide-start')).toBeVisible();
-  await app.getByTestId('guide-back').click();
-  await app.getByTestId('tab-足迹').click();
+  await tap(app, app.getByTestId('guide-back'));
+  await tap(app, app.getByTestId('tab-足迹'));
   await expect(items(app)).toHaveCount(11);
   const newer = (await standin.lastCall('publicPaiPan', 'myPaipanNew')) as ListReply;
   const [row] = newer.reply?.data ?? [];
@@ -98,11 +101,11 @@ test('deletes a row after the confirmation, for good; a refused deletion keeps i
 
   const remove = async (rowId: number) => {
     const item = app.getByTestId(`paipan-item-${rowId}`);
-    await item.getByTestId('paipan-menu').click();
-    await app.getByTestId('paipan-menu-item-2').click();
+    await tap(app, item.getByTestId('paipan-menu'));
+    await tap(app, app.getByTestId('paipan-menu-item-2'));
     const alert = app.getByTestId('alert');
     await expect(alert).toContainText('是否删除排盘');
-    await alert.getByRole('button', { name: '删除', exact: true }).click();
+    await tap(app, alert.getByRole('button', { name: '删除', exact: true }));
   };
 
   // refused: the row stays
@@ -121,7 +124,7 @@ test('deletes a row after the confirmation, for good; a refused deletion keeps i
   });
 
   await app.reload();
-  await app.getByTestId('tab-足迹').click();
+  await tap(app, app.getByTestId('tab-足迹'));
   await expect(items(app)).toHaveCount(2);
   await expect(app.getByTestId(`paipan-item-${top.id}`)).toBeVisible();
   await expect(app.getByTestId(`paipan-item-${second.id}`)).toHaveCount(0);
@@ -137,7 +140,7 @@ test('a failing first page offers "重新加载", which loads it; a slow one sho
   await openFootprints(app);
   await expect(app.getByText('加载似乎出了一点错误')).toBeVisible();
   await standin.fault({ kind: 'delay', ms: 1500, module: 'publicPaiPan', action: 'myPaipan' });
-  await app.getByText('重新加载').click();
+  await tap(app, app.getByText('重新加载'));
   await expect(app.getByTestId('my-paipan-spinner')).toBeVisible();
   await expect(items(app)).toHaveCount(2);
   await expect(app.getByTestId('my-paipan-error')).toHaveCount(0);
@@ -151,12 +154,12 @@ test('a refused chart load keeps the list and opens nothing; the next press open
   await openFootprints(app);
   await expect(items(app)).toHaveCount(1);
   await standin.fault({ kind: 'refuse', module: 'publicPaiPan', action: 'toPan' });
-  await items(app).first().getByTestId('paipan-open').click();
+  await tap(app, items(app).first().getByTestId('paipan-open'));
   await expect(app.getByTestId('toast')).toHaveText('服务暂不可用，请稍后再试');
   await expect(app.getByTestId('result-title')).toHaveCount(0);
   await expect(items(app)).toHaveCount(1);
 
-  await items(app).first().getByTestId('paipan-open').click();
+  await tap(app, items(app).first().getByTestId('paipan-open'));
   await expect(app.getByTestId('result-title')).toBeVisible();
   expect((await standin.lastCall('publicPaiPan', 'toPan')).fields).toMatchObject({ pid: String(pid) });
 });

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
+import { tap, typeInto } from './person';
 
 type HookedWindow = Window & { __nimbraTest: { gotoCheck(name: string): Promise<boolean> } };
 
@@ -25,11 +26,12 @@ async function darkest(page: Page, el: Locator): Promise<number> {
 
 /** Placeholder and typed text of a field, compared on screen: the placeholder is clearly lighter. */
 async function expectLighterPlaceholder(page: Page, field: Locator, typed: string) {
-  await field.fill('');
-  await page.locator('body').click({ position: { x: 1, y: 1 } });
+  // a tap on the window's corner, away from the field, takes its focus
+  await typeInto(page, field, '');
+  await page.mouse.click(1, 1);
   const empty = await darkest(page, field);
-  await field.fill(typed);
-  await page.locator('body').click({ position: { x: 1, y: 1 } });
+  await typeInto(page, field, typed);
+  await page.mouse.click(1, 1);
   const filled = await darkest(page, field);
   expect(empty - filled, `placeholder ${empty} vs text ${filled}`).toBeGreaterThan(60);
 }
@@ -47,13 +49,13 @@ test('the login and register forms draw placeholders lighter than typed text, wi
 }) => {
   await toLoginForm(app);
   await expectLighterPlaceholder(app, app.getByTestId('login-account'), '13800138000');
-  await app.getByTestId('login-to-register').click();
+  await tap(app, app.getByTestId('login-to-register'));
   for (const id of ['register-phone', 'register-code', 'register-nickname']) {
     await expectLighterPlaceholder(app, app.getByTestId(id), '138001');
   }
   // focus shows in the row's line, not in the browser's ring
   const field = app.getByTestId('register-nickname');
-  await field.focus();
+  await tap(app, field);
   await expect(field).toHaveCSS('outline-width', '0px');
   const line = await field.evaluate((el) => getComputedStyle(el.parentElement!).borderBottomColor);
   expect(line).toBe('rgb(229, 28, 35)');
@@ -63,7 +65,7 @@ test("the binding form draws placeholders lighter than typed text and the login 
   app,
 }) => {
   await toLoginForm(app);
-  await app.getByTestId('login-wechat').click();
+  await tap(app, app.getByTestId('login-wechat'));
   await expect(app.getByTestId('phone-bind-modal')).toBeVisible();
   for (const id of ['bind-nickName', 'bind-phoneNum', 'bind-code', 'bind-password']) {
     await expectLighterPlaceholder(app, app.getByTestId(id), '123456');
@@ -81,7 +83,7 @@ test("the binding form draws placeholders lighter than typed text and the login 
   const hidden = await eyeSource();
   expect(hidden).toContain('<path');
   expect(hidden).not.toContain('<text');
-  await app.getByTestId('bind-show-pwd').click();
+  await tap(app, app.getByTestId('bind-show-pwd'));
   await expect.poll(eyeSource).not.toBe(hidden);
   expect(await eyeSource()).not.toContain('<text');
 });
@@ -97,7 +99,7 @@ for (const width of [320, 360]) {
         ['login-to-register', 'register'],
         ['login-to-reset', 'reset'],
       ]) {
-        await app.getByTestId(link).click();
+        await tap(app, app.getByTestId(link));
         const box = await app.getByTestId(`${form}-get-code`).boundingBox();
         // the form column ends 30 points before the right edge
         expect(box!.x + box!.width, form).toBeLessThanOrEqual(width - 30 + 0.5);
@@ -114,7 +116,7 @@ for (const deviceScaleFactor of [1, 2]) {
 
     test('each personal-centre row has its separator, on whole device pixels', async ({ app }) => {
       await expect(app.getByTestId('home-tab')).toBeVisible();
-      await app.getByTestId('tab-个人中心').click();
+      await tap(app, app.getByTestId('tab-个人中心'));
       await expect(app.getByTestId('pc-settings')).toBeVisible();
       const lines = await app.evaluate(() => {
         const dpr = devicePixelRatio;

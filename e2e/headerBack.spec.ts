@@ -1,5 +1,6 @@
 import { test, expect } from './fixtures';
 import { logIn } from './demo';
+import { tap } from './person';
 
 // [row of the personal centre, the page it opens]; the demo account has no payout account, so
 // 我的余额 leads to the account form.
@@ -23,13 +24,13 @@ for (const viewport of [
       consoleErrors,
     }) => {
       await expect(app.getByTestId('home-tab')).toBeVisible();
-      await app.getByTestId('tab-个人中心').click();
-      await app.getByTestId('pc-guest-login').click();
+      await tap(app, app.getByTestId('tab-个人中心'));
+      await tap(app, app.getByTestId('pc-guest-login'));
       await logIn(app);
       await expect(app.getByTestId('pc-nickname')).toHaveText('演示用户');
 
       for (const [row, title] of HEADER_PAGES) {
-        await app.getByTestId(row).click();
+        await tap(app, app.getByTestId(row));
         await expect(app.getByTestId(`pending-${title}`)).toBeVisible();
         const back = app.getByRole('link', { name: /back/ });
         await expect(back).toBeVisible();
@@ -42,7 +43,7 @@ for (const viewport of [
           };
         });
         expect(look).toEqual({ arrow: '#fff', title: 'rgb(255, 255, 255)' });
-        await back.click();
+        await tap(app, back);
         await expect(app.getByTestId(`pending-${title}`)).toHaveCount(0);
         await expect(app.getByTestId('pc-nickname')).toBeVisible();
       }

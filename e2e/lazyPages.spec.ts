@@ -1,5 +1,6 @@
 import { test, expect } from './fixtures';
 import type { Page } from '@playwright/test';
+import { tap } from './person';
 
 type Hooks = { gotoCheck(name: string, pageData?: unknown): Promise<boolean> };
 const gotoCheck = (page: Page, name: string) =>
@@ -74,7 +75,7 @@ test('a page whose code fails to load shows the error page, and loads on retry',
   expect(blocked).toBe(1);
 
   await app.unroute(/\/QiuCeGuide-[^/]*\.js$/);
-  await app.getByTestId('error-page-handle').click();
+  await tap(app, app.getByTestId('error-page-handle'));
   await expect(app.getByTestId('guide-title')).toBeVisible();
   await expect(app.getByTestId('error-page')).toHaveCount(0);
 });
@@ -104,7 +105,7 @@ test('the first screen draws without the string tables; a page waits for them, a
   await expect(app.getByText('页面加载失败，请检查网络后重试')).toBeVisible();
 
   blocking = false;
-  await app.getByTestId('error-page-handle').click();
+  await tap(app, app.getByTestId('error-page-handle'));
   await expect(app.getByTestId('guide-title')).toBeVisible();
   await expect(app.getByText('起卦方式')).toBeVisible();
   await expect(app.getByTestId('error-page')).toHaveCount(0);
@@ -123,6 +124,6 @@ test("a skin's tables that fail to load show the start-up error page, whose retr
   await expect(app.getByTestId('home-tab')).toHaveCount(0);
 
   blocking = false;
-  await app.getByTestId('error-page-handle').click();
+  await tap(app, app.getByTestId('error-page-handle'));
   await expect(app.getByTestId('home-tab')).toBeVisible();
 });

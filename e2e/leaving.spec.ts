@@ -1,4 +1,5 @@
 import { test, expect } from './fixtures';
+import { tap } from './person';
 
 // Two back presses within two seconds on a tab leave the app; the web has no blank "closed" state.
 for (const viewport of [
@@ -14,7 +15,7 @@ for (const viewport of [
       await page.goto(before);
       await page.goto(`${standin.baseURL}/`);
       await expect(page.getByTestId('home-tab')).toBeVisible();
-      await page.getByTestId('tab-个人中心').click();
+      await tap(page, page.getByTestId('tab-个人中心'));
       await expect(page.getByTestId('personalCenter')).toBeVisible();
 
       await page.keyboard.press('Escape');
@@ -44,7 +45,7 @@ for (const viewport of [
       await app.keyboard.press('Escape');
       await app.waitForTimeout(3500);
       await expect(app.getByTestId('home-tab')).toBeVisible();
-      await app.getByTestId('tab-个人中心').click();
+      await tap(app, app.getByTestId('tab-个人中心'));
       await expect(app.getByTestId('personalCenter')).toBeVisible();
       // the guard is still there: the next press asks again
       await app.keyboard.press('Escape');

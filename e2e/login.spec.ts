@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { DEMO_PHONE } from './demo';
+import { tap, typeInto } from './person';
 
 interface Hooks {
   gotoCheck(name: string): Promise<boolean>;
@@ -33,17 +34,17 @@ test('a new phone registers with the code sent to it, and stays logged in across
   standin,
 }) => {
   await toLoginForm(app);
-  await app.getByTestId('login-to-register').click();
+  await tap(app, app.getByTestId('login-to-register'));
   const phone = '13912345678';
-  await app.getByTestId('register-phone').fill(phone);
-  await app.getByTestId('register-get-code').click();
+  await typeInto(app, app.getByTestId('register-phone'), phone);
+  await tap(app, app.getByTestId('register-get-code'));
   await expect(app.getByTestId('register-get-code-text')).toHaveText('60s');
   await expect.poll(async () => (await standin.lastSms()).phone).toBe(phone);
   const { code } = await standin.lastSms();
-  await app.getByTestId('register-code').fill(String(code));
-  await app.getByTestId('register-nickname').fill('新人');
-  await app.getByTestId('register-pwd').fill('pass123');
-  await app.getByTestId('register-submit').click();
+  await typeInto(app, app.getByTestId('register-code'), String(code));
+  await typeInto(app, app.getByTestId('register-nickname'), '新人');
+  await typeInto(app, app.getByTestId('register-pwd'), 'pass123');
+  await tap(app, app.getByTestId('register-submit'));
   await expect(app.getByTestId('toast')).toHaveText('注册成功');
   await loggedIn(app);
 
@@ -66,31 +67,31 @@ test('a new phone registers with the code sent to it, and stays logged in across
 
 test('the demo account logs in by password', async ({ app, consoleErrors }) => {
   await toLoginForm(app);
-  await app.getByTestId('login-account').fill(DEMO_PHONE);
-  await app.getByTestId('login-pwd').fill('abc123');
-  await app.getByTestId('login-submit').click();
+  await typeInto(app, app.getByTestId('login-account'), DEMO_PHONE);
+  await typeInto(app, app.getByTestId('login-pwd'), 'abc123');
+  await tap(app, app.getByTestId('login-submit'));
   await loggedIn(app);
   expect(consoleErrors).toEqual([]);
 });
 
 test('the demo account logs in by SMS code', async ({ app, standin }) => {
   await toLoginForm(app);
-  await app.getByTestId('login-mode').click();
+  await tap(app, app.getByTestId('login-mode'));
   await expect(app.getByTestId('login-account')).toHaveAttribute('placeholder', '手机号');
-  await app.getByTestId('login-account').fill(DEMO_PHONE);
-  await app.getByTestId('login-get-code').click();
+  await typeInto(app, app.getByTestId('login-account'), DEMO_PHONE);
+  await tap(app, app.getByTestId('login-get-code'));
   await expect(app.getByTestId('login-get-code-text')).toHaveText('60s');
   await expect.poll(async () => (await standin.lastSms()).phone).toBe(DEMO_PHONE);
-  await app.getByTestId('login-pwd').fill(String((await standin.lastSms()).code));
-  await app.getByTestId('login-submit').click();
+  await typeInto(app, app.getByTestId('login-pwd'), String((await standin.lastSms()).code));
+  await tap(app, app.getByTestId('login-submit'));
   await loggedIn(app);
 });
 
 test('a wrong password shows the refusal and keeps the form filled', async ({ app }) => {
   await toLoginForm(app);
-  await app.getByTestId('login-account').fill(DEMO_PHONE);
-  await app.getByTestId('login-pwd').fill('wrong99');
-  await app.getByTestId('login-submit').click();
+  await typeInto(app, app.getByTestId('login-account'), DEMO_PHONE);
+  await typeInto(app, app.getByTestId('login-pwd'), 'wrong99');
+  await tap(app, app.getByTestId('login-submit'));
   await expect(app.getByTestId('toast')).toHaveText('账号或密码错误');
   await expect(app.getByTestId('login-account')).toHaveValue(DEMO_PHONE);
   await expect(app.getByTestId('login-pwd')).toHaveValue('wrong99');
@@ -98,7 +99,7 @@ test('a wrong password shows the refusal and keeps the form filled', async ({ ap
   expect(await onlineState(app)).toBe(0);
 
   // and the corrected password goes through from the same form
-  await app.getByTestId('login-pwd').fill('abc123');
-  await app.getByTestId('login-submit').click();
+  await typeInto(app, app.getByTestId('login-pwd'), 'abc123');
+  await tap(app, app.getByTestId('login-submit'));
   await loggedIn(app);
 });

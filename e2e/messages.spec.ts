@@ -1,6 +1,7 @@
 // The message centre as the demo user: live messages, the badge, opening them, and the cache.
 import { test, expect } from './fixtures';
 import { centreAsMember } from './demo';
+import { tap } from './person';
 
 const DEMO_USER_ID = 10001;
 
@@ -11,7 +12,7 @@ test('a live reply comes on top with its count and the badge, opens with NEW, an
 }) => {
   await centreAsMember(app);
   const tab = app.getByTestId('tab-消息');
-  await tab.click();
+  await tap(app, tab);
   await expect(app.getByTestId('news-empty')).toHaveText('当前没有消息哟');
   await expect(app.getByTestId('news-head')).toHaveText('消息(0)');
 
@@ -27,39 +28,39 @@ test('a live reply comes on top with its count and the badge, opens with NEW, an
   await expect(tab.getByTestId('unread-badge').first()).toHaveText('1');
   await expect(app.getByTestId('news-head')).toHaveText('消息(1)');
 
-  await row.click();
+  await tap(app, row);
   const page = app.getByTestId('paipan-news');
   await expect(page.getByTestId('paipan-news-title')).toHaveText('未读消息(1)');
   await expect(page.getByTestId('fold-summary')).toBeVisible();
   await expect(page.getByText('NEW', { exact: true })).toHaveCount(1);
-  await page.getByTestId('news-back').click();
+  await tap(app, page.getByTestId('news-back'));
   await expect(row.getByTestId('unread-badge')).toHaveCount(0);
   await expect(tab.getByTestId('unread-badge')).toHaveCount(0);
 
   // a notice made while the page is away arrives with the sync after a reload
   await standin.news(DEMO_USER_ID, 'notice');
   await app.reload();
-  await app.getByTestId('tab-消息').click();
+  await tap(app, app.getByTestId('tab-消息'));
   const system = app.getByTestId('news-row-0');
   await expect(system.getByTestId('unread-badge')).toHaveText('1');
-  await system.click();
+  await tap(app, system);
   const systemPage = app.getByTestId('system-news');
   await expect(systemPage).toContainText('系统消息');
   await expect(systemPage.getByTestId('system-news-new')).toHaveCount(1);
-  await systemPage.getByTestId('news-back').click();
+  await tap(app, systemPage.getByTestId('news-back'));
 
   // the rows come from the local cache after a reload, both read now
   await app.reload();
-  await app.getByTestId('tab-消息').click();
+  await tap(app, app.getByTestId('tab-消息'));
   await expect(app.getByTestId(`news-row-${pid}`)).toBeVisible();
   await expect(app.getByTestId('news-row-0')).toBeVisible();
   await expect(app.getByTestId('tab-消息').getByTestId('unread-badge')).toHaveCount(0);
 
   // logging out leaves the login prompt on the tab
-  await app.getByTestId('tab-个人中心').click();
-  await app.getByTestId('pc-logout').click();
+  await tap(app, app.getByTestId('tab-个人中心'));
+  await tap(app, app.getByTestId('pc-logout'));
   await expect(app.getByTestId('pc-guest')).toBeVisible();
-  await app.getByTestId('tab-消息').click();
+  await tap(app, app.getByTestId('tab-消息'));
   await expect(app.getByTestId('login-show-button')).toHaveText('立即登录 ');
   await expect(app.getByTestId('login-show')).toContainText('登录后可查看消息记录');
   expect(consoleErrors).toEqual([]);

@@ -12,58 +12,116 @@ interface Reach {
   timeout?: number;
 }
 
+interface Rect {
+  top: number;
+  bottom: number;
+  left: number;
+  right: number;
+}
+
 interface Placement {
   /** the target's box, in window coordinates */
   box: { x: number; y: number; width: number; height: number };
-  /** the window's size */
-  view: { width: number; height: number };
-  /** the centre of the visible part of the nearest ancestor that can scroll vertically, if any */
+  /** the part of the window where the target can be seen: the window less what its scrolling or clipping
+   * ancestors cut off (a list ends above a tab bar, a header sits over a page's top) */
+  clip: Rect;
+  /** where a finger lands: the centre of the target's seen part, once it is in sight (whole, or filling
+   * the seen area when it is larger), else null */
+  point: { x: number; y: number } | null;
+  /** whether the target lies below the middle of the seen area (the wheel turns down to it) */
+  below: boolean;
+  /** a point over the nearest ancestor that can scroll towards the target and takes the wheel there */
   scroller: { x: number; y: number } | null;
-  /** what lies on top at the target's centre, when that is not the target */
+  /** what lies on top at the finger's point, when that is not the target */
   covered: string | null;
 }
 
 async function placement(target: Locator): Promise<Placement> {
   return target.evaluate((el) => {
     const r = el.getBoundingClientRect();
-    const view = { width: window.innerWidth, height: window.innerHeight };
-    let scroller: { x: number; y: number } | null = null;
+    const clip: Rect = { top: 0, bottom: window.innerHeight, left: 0, right: window.innerWidth };
+    const cut = (into: Rect, b: DOMRect) => {
+      into.top = Math.max(into.top, b.top);
+      into.bottom = Math.min(into.bottom, b.bottom);
+      into.left = Math.max(into.left, b.left);
+      into.right = Math.min(into.right, b.right);
+    };
     for (let p = el.parentElement; p; p = p.parentElement) {
       const s = getComputedStyle(p);
-      if (/(auto|scroll)/.test(s.overflowY) && p.scrollHeight > p.clientHeight + 1) {
-        const b = p.getBoundingClientRect();
-        const top = Math.max(b.top, 0);
-        const bottom = Math.min(b.bottom, view.height);
-        const left = Math.max(b.left, 0);
-        const right = Math.min(b.right, view.width);
-        if (bottom > top && right > left) scroller = { x: (left + right) / 2, y: (top + bottom) / 2 };
-        break;
+      if (s.overflowX !== 'visible' || s.overflowY !== 'visible') cut(clip, p.getBoundingClientRect());
+    }
+    const seen = { top: Math.max(r.top, clip.top), bottom: Math.min(r.bottom, clip.bottom) };
+    const seenX = { left: Math.max(r.left, clip.left), right: Math.min(r.right, clip.right) };
+    const fits = (lo: number, hi: number, clo: number, chi: number, slo: number, shi: number) =>
+      hi - lo <= chi - clo + 0.5 ? lo >= clo - 0.5 && hi <= chi + 0.5 : shi - slo >= chi - clo - 0.5;
+    const inSight =
+      r.width > 0 &&
+      r.height > 0 &&
+      clip.bottom > clip.top &&
+      clip.right > clip.left &&
+      fits(r.top, r.bottom, clip.top, clip.bottom, seen.top, seen.bottom) &&
+      fits(r.left, r.right, clip.left, clip.right, seenX.left, seenX.right);
+    const point = inSight ? { x: (seenX.left + seenX.right) / 2, y: (seen.top + seen.bottom) / 2 } : null;
+    const middle = clip.bottom > clip.top ? (clip.top + clip.bottom) / 2 : window.innerHeight / 2;
+    const below = (r.top + r.bottom) / 2 > middle;
+
+    const scrolls = (p: Element) =>
+      /(auto|scroll)/.test(getComputedStyle(p).overflowY) && p.scrollHeight > p.clientHeight + 1;
+    const canGo = (p: Element) =>
+      below ? p.scrollTop + p.clientHeight < p.scrollHeight - 1 : p.scrollTop > 0;
+    let scroller: { x: number; y: number } | null = null;
+    for (let p = el.parentElement; p && !scroller; p = p.parentElement) {
+      if (!scrolls(p) || !canGo(p)) continue;
+      const area: Rect = { top: 0, bottom: window.innerHeight, left: 0, right: window.innerWidth };
+      for (let q: Element | null = p; q; q = q.parentElement) {
+        const s = getComputedStyle(q);
+        if (q === p || s.overflowX !== 'visible' || s.overflowY !== 'visible')
+          cut(area, q.getBoundingClientRect());
+      }
+      if (area.bottom <= area.top || area.right <= area.left) continue;
+      // the wheel must land where this scroller is the one that takes it: not on a list nested in it,
+      // nor on a window drawn over it. Points nearer the target's column are tried first.
+      const tx = Math.min(Math.max(r.left + r.width / 2, area.left + 1), area.right - 1);
+      const xs = [tx, (area.left + area.right) / 2, area.left + 4, area.right - 4];
+      const ys = [0.5, 0.25, 0.75, 0.1, 0.9, 0.4, 0.6].map((f) => area.top + (area.bottom - area.top) * f);
+      const takes = (x: number, y: number) => {
+        for (let h = document.elementFromPoint(x, y); h; h = h.parentElement) {
+          if (h === p) return true;
+          if (scrolls(h)) return false;
+        }
+        return false;
+      };
+      for (const y of ys) {
+        const x = xs.find((x) => takes(x, y));
+        if (x !== undefined) {
+          scroller = { x, y };
+          break;
+        }
       }
     }
+
     let covered: string | null = null;
-    const cx = r.left + r.width / 2;
-    const cy = r.top + r.height / 2;
-    if (cx >= 0 && cy >= 0 && cx < view.width && cy < view.height) {
-      const hit = document.elementFromPoint(cx, cy);
+    if (point) {
+      const hit = document.elementFromPoint(point.x, point.y);
       if (hit && hit !== el && !el.contains(hit)) {
         const id = hit.closest('[data-testid]')?.getAttribute('data-testid');
         covered = `${hit.tagName.toLowerCase()}${id ? ` in [data-testid=${id}]` : ''}: "${(hit.textContent ?? '').slice(0, 30)}"`;
       }
     }
-    return { box: { x: r.left, y: r.top, width: r.width, height: r.height }, view, scroller, covered };
+    return {
+      box: { x: r.left, y: r.top, width: r.width, height: r.height },
+      clip,
+      point,
+      below,
+      scroller,
+      covered,
+    };
   });
 }
 
-function inside(p: Placement): boolean {
-  const { box, view } = p;
-  return (
-    box.width > 0 &&
-    box.height > 0 &&
-    box.x >= -0.5 &&
-    box.y >= -0.5 &&
-    box.x + box.width <= view.width + 0.5 &&
-    box.y + box.height <= view.height + 0.5
-  );
+function same(a: Placement, b: Placement): boolean {
+  const d = (k: 'x' | 'y' | 'width' | 'height') => Math.abs(a.box[k] - b.box[k]) < 0.5;
+  return d('x') && d('y') && d('width') && d('height');
 }
 
 async function settle(page: Page): Promise<void> {
@@ -79,32 +137,41 @@ async function settle(page: Page): Promise<void> {
  */
 export async function reach(page: Page, target: Locator, opts: Reach = {}): Promise<Placement> {
   const timeout = opts.timeout ?? 10000;
+  const end = Date.now() + timeout;
   await expect(target).toBeVisible({ timeout });
   let p = await placement(target);
-  for (let turn = 0; !inside(p); turn++) {
-    if (turn >= (opts.maxScrolls ?? 40)) throw new Error(`${target} is still off screen after ${turn} turns`);
+  for (let turn = 0; !p.point;) {
     if (!p.scroller) {
+      // it may still be on its way in (a window sliding up): wait while it moves
+      await page.waitForTimeout(200);
+      const later = await placement(target);
+      if (!same(later, p) && Date.now() < end) {
+        p = later;
+        continue;
+      }
       throw new Error(
-        `${target} lies outside the window (${JSON.stringify(p.box)}) and nothing around it can be scrolled`,
+        `${target} lies outside the part of the window where it can be seen (${JSON.stringify(p.box)} in ${JSON.stringify(p.clip)}) and nothing around it can be scrolled from a point on screen`,
       );
     }
-    const { box, view } = p;
-    const below = box.y + box.height > view.height;
-    const step = Math.max(
-      40,
-      Math.min(view.height * 0.6, below ? box.y + box.height - view.height + 20 : -box.y + 20),
-    );
+    if (turn++ >= (opts.maxScrolls ?? 40))
+      throw new Error(`${target} is still off screen after ${turn} turns`);
+    const { box, clip, below } = p;
+    const height = Math.max(clip.bottom - clip.top, 100);
+    const distance = below
+      ? Math.min(box.y + box.height - clip.bottom, box.y - clip.top)
+      : Math.min(clip.top - box.y, clip.bottom - (box.y + box.height));
+    const step = Math.max(40, Math.min(height * 0.6, distance + 20));
     await page.mouse.move(p.scroller.x, p.scroller.y);
     await page.mouse.wheel(0, below ? step : -step);
     await settle(page);
     const next = await placement(target);
-    if (Math.abs(next.box.y - box.y) < 0.5 && !inside(next)) {
+    if (Math.abs(next.box.y - box.y) < 0.5 && !next.point) {
       // one more frame for a smooth scroll before calling it stuck
       await page.waitForTimeout(50);
       const again = await placement(target);
       if (Math.abs(again.box.y - box.y) < 0.5) {
         throw new Error(
-          `${target} lies outside the window (${JSON.stringify(box)}) and the wheel does not move it`,
+          `${target} lies outside the part of the window where it can be seen (${JSON.stringify(box)} in ${JSON.stringify(clip)}) and the wheel does not move it`,
         );
       }
       p = again;
@@ -114,20 +181,68 @@ export async function reach(page: Page, target: Locator, opts: Reach = {}): Prom
 }
 
 /**
- * Taps the target where a person's finger would: it must lie inside the window (brought there by the
- * wheel) and be on top at its centre; the tap goes to those coordinates.
+ * Taps the target where a person's finger would: it must be in sight (inside the window and not cut off
+ * by the area that holds it, brought there by the wheel), enabled, still, and on top at the centre of its
+ * seen part; the tap goes to those coordinates.
  */
 export async function tap(page: Page, target: Locator, opts: Reach = {}): Promise<void> {
+  const p = await uncovered(page, target, opts);
+  await press(page, p);
+}
+
+/** The pointer comes to the point first and the page sees it there; then the press. */
+async function press(page: Page, p: Placement, clickCount = 1): Promise<void> {
+  const at = p.point ?? { x: p.box.x + p.box.width / 2, y: p.box.y + p.box.height / 2 };
+  await page.mouse.move(at.x, at.y);
+  await settle(page);
+  for (let n = 1; n <= clickCount; n++) {
+    await page.mouse.down({ clickCount: n });
+    await page.mouse.up({ clickCount: n });
+  }
+}
+
+/** Reaches the target and waits until it answers, holds still and nothing lies over it; its placement. */
+async function uncovered(page: Page, target: Locator, opts: Reach): Promise<Placement> {
   const timeout = opts.timeout ?? 10000;
   const end = Date.now() + timeout;
   let p = await reach(page, target, opts);
-  // something may lie over it for a moment (a toast, a closing modal)
-  while (p.covered) {
-    if (Date.now() > end) throw new Error(`${target} is covered by ${p.covered}`);
-    await page.waitForTimeout(100);
-    p = await reach(page, target, opts);
+  // a control that is locked for a moment after a press takes no tap: a person waits until it answers
+  await expect(target).toBeEnabled({ timeout });
+  // something may lie over it for a moment (a toast, a closing modal), or it may still be moving in
+  for (;;) {
+    await settle(page);
+    const now = await placement(target);
+    if (now.point && !now.covered && same(now, p)) return now;
+    if (Date.now() > end) {
+      throw new Error(
+        now.covered ? `${target} is covered by ${now.covered}` : `${target} does not hold still`,
+      );
+    }
+    if (now.covered) await page.waitForTimeout(100);
+    p = now.point ? now : await reach(page, target, opts);
   }
-  await page.mouse.click(p.box.x + p.box.width / 2, p.box.y + p.box.height / 2);
+}
+
+/**
+ * Taps the target twice in quick succession, where a person's finger would (as tap places it).
+ */
+export async function doubleTap(page: Page, target: Locator, opts: Reach = {}): Promise<void> {
+  const p = await uncovered(page, target, opts);
+  await press(page, p, 2);
+}
+
+/**
+ * Picks an entry of a drop-down list (a select) as a person does: the list must be reached and on top
+ * as for a tap; the browser's own list of entries then takes the pick.
+ */
+export async function choose(
+  page: Page,
+  select: Locator,
+  option: string | { label: string },
+  opts: Reach = {},
+): Promise<void> {
+  await uncovered(page, select, opts);
+  await select.selectOption(option);
 }
 
 /** Taps a text field and types into it, replacing what it held. */

@@ -1,10 +1,11 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { logIn } from './demo';
+import { tap } from './person';
 
 async function openCentre(app: Page) {
   await expect(app.getByTestId('home-tab')).toBeVisible();
-  await app.getByTestId('tab-个人中心').click();
+  await tap(app, app.getByTestId('tab-个人中心'));
   await expect(app.getByTestId('personalCenter')).toBeVisible();
 }
 
@@ -18,12 +19,12 @@ test('a guest sees the login prompt, and both login links open the login page', 
   await expect(app.getByTestId('pc-title-register')).toHaveText('注册');
   await expect(app.getByTestId('pc-logout')).toHaveCount(0);
 
-  await app.getByTestId('pc-guest-login').click();
+  await tap(app, app.getByTestId('pc-guest-login'));
   await expect(app.getByTestId('login-form')).toBeVisible();
-  await app.getByTestId('login-close').click();
+  await tap(app, app.getByTestId('login-close'));
   await expect(app.getByTestId('login-page')).toHaveCount(0);
 
-  await app.getByTestId('pc-title-login').click();
+  await tap(app, app.getByTestId('pc-title-login'));
   await expect(app.getByTestId('login-form')).toBeVisible();
   expect(consoleErrors).toEqual([]);
 });
@@ -38,7 +39,7 @@ test('the demo account shows its nickname and balance, opens the payout form, an
     if (r.status() >= 400) refused.push(new URL(r.url()).pathname);
   });
   await openCentre(app);
-  await app.getByTestId('pc-recharge').click();
+  await tap(app, app.getByTestId('pc-recharge'));
   await logIn(app);
 
   await expect(app.getByTestId('pc-nickname')).toHaveText('演示用户');
@@ -46,12 +47,12 @@ test('the demo account shows its nickname and balance, opens the payout form, an
   await expect(app.getByTestId('pc-title-login')).toHaveCount(0);
 
   // the demo account has no payout account yet, so the balance row leads to the account form
-  await app.getByTestId('pc-myBalance').click();
+  await tap(app, app.getByTestId('pc-myBalance'));
   await expect(app.getByTestId('pending-提现资料填写页')).toBeVisible();
   await app.keyboard.press('Escape');
   await expect(app.getByTestId('pc-nickname')).toBeVisible();
 
-  await app.getByTestId('pc-logout').click();
+  await tap(app, app.getByTestId('pc-logout'));
   await expect(app.getByTestId('pc-guest')).toBeVisible();
   await expect(app.getByTestId('pc-title-login')).toBeVisible();
   expect(refused).toEqual([]);

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
+import { tap, typeInto } from './person';
 
 type HookedWindow = Window & {
   __nimbraTest: { gotoCheck(name: string): Promise<boolean>; getOnlineState(): 0 | 1 };
@@ -18,7 +19,7 @@ test('a new WeChat account binds a phone through the form that opens after sign-
   await expect(app.getByTestId('login-form')).toBeVisible();
 
   // the sandbox consents at once; the stand-in makes a new account without a phone
-  await app.getByTestId('login-wechat').click();
+  await tap(app, app.getByTestId('login-wechat'));
   const form = app.getByTestId('phone-bind-modal');
   await expect(form).toBeVisible();
   await expect(app.getByTestId('login-page')).toHaveCount(0);
@@ -29,15 +30,15 @@ test('a new WeChat account binds a phone through the form that opens after sign-
   await expect(app.getByTestId('bind-close')).toHaveCount(0);
 
   const phone = '13700001111';
-  await app.getByTestId('bind-nickName').fill('微信卦友');
-  await app.getByTestId('bind-phoneNum').fill(phone);
-  await app.getByTestId('code-button').click();
+  await typeInto(app, app.getByTestId('bind-nickName'), '微信卦友');
+  await typeInto(app, app.getByTestId('bind-phoneNum'), phone);
+  await tap(app, app.getByTestId('code-button'));
   await expect(app.getByTestId('toast')).toHaveText('已发送!');
   const sms = await standin.lastSms();
   expect(sms.phone).toBe(phone);
-  await app.getByTestId('bind-code').fill(sms.code as string);
-  await app.getByTestId('bind-password').fill('abc123');
-  await app.getByTestId('bind-submit').click();
+  await typeInto(app, app.getByTestId('bind-code'), sms.code as string);
+  await typeInto(app, app.getByTestId('bind-password'), 'abc123');
+  await tap(app, app.getByTestId('bind-submit'));
 
   await expect(form).toHaveCount(0);
   await expect(app.getByTestId('toast')).toHaveText('手机号绑定成功');
@@ -58,16 +59,16 @@ test('QQ sign-in makes a new account, whose binding form keeps what was typed af
 }) => {
   await expect(app.getByTestId('home-tab')).toBeVisible();
   await app.evaluate(() => (window as unknown as HookedWindow).__nimbraTest.gotoCheck('page_yaoGua'));
-  await app.getByTestId('login-qq').click();
+  await tap(app, app.getByTestId('login-qq'));
   await expect(app.getByTestId('phone-bind-modal')).toBeVisible();
   await expect(app.getByTestId('login-page')).toHaveCount(0);
   expect(await onlineState(app)).toBe(1);
   await expect(app.getByTestId('bind-password')).toBeVisible();
   // a bad code keeps the form open with its fields as typed
-  await app.getByTestId('bind-nickName').fill('企鹅卦友');
-  await app.getByTestId('bind-phoneNum').fill('13700002222');
-  await app.getByTestId('bind-code').fill('12');
-  await app.getByTestId('bind-submit').click();
+  await typeInto(app, app.getByTestId('bind-nickName'), '企鹅卦友');
+  await typeInto(app, app.getByTestId('bind-phoneNum'), '13700002222');
+  await typeInto(app, app.getByTestId('bind-code'), '12');
+  await tap(app, app.getByTestId('bind-submit'));
   await expect(app.getByTestId('toast')).toHaveText('请输入正确的验证码');
   await expect(app.getByTestId('bind-phoneNum')).toHaveValue('13700002222');
 });

@@ -2,17 +2,18 @@ import type { Page } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
 import { test, expect } from './fixtures';
 import { DEMO_PHONE, submitLogin } from './demo';
+import { tap, typeInto } from './person';
 
 const AVATAR_PNG = fileURLToPath(new URL('./fixtures/avatar.png', import.meta.url));
 
 /** The demo account, logged in from the personal centre, on its personal data page. */
 async function openPersonalData(app: Page) {
   await expect(app.getByTestId('home-tab')).toBeVisible();
-  await app.getByTestId('tab-个人中心').click();
-  await app.getByTestId('pc-guest-login').click();
+  await tap(app, app.getByTestId('tab-个人中心'));
+  await tap(app, app.getByTestId('pc-guest-login'));
   await submitLogin(app, 'abc123');
   await expect(app.getByTestId('pc-nickname')).toHaveText('演示用户');
-  await app.getByTestId('pc-edit').click();
+  await tap(app, app.getByTestId('pc-edit'));
   await expect(app.getByTestId('personal-data-page')).toBeVisible();
   await expect(app.getByTestId('personal-account')).toHaveText(DEMO_PHONE);
 }
@@ -25,15 +26,15 @@ test('a new nickname shows on the personal data page and in the personal centre'
   consoleErrors,
 }) => {
   await openPersonalData(app);
-  await app.getByTestId('personal-row-nickName').click();
+  await tap(app, app.getByTestId('personal-row-nickName'));
   await expect(app.getByTestId('nickname-counter')).toHaveText('4/20');
-  await app.getByTestId('nickname-input').fill('新的名字');
-  await app.getByTestId('nickname-save').click();
+  await typeInto(app, app.getByTestId('nickname-input'), '新的名字');
+  await tap(app, app.getByTestId('nickname-save'));
   await expect(app.getByTestId('toast')).toHaveText('修改成功!');
   await expect(app.getByTestId('nickname-page')).toHaveCount(0);
   await expect(app.getByTestId('personal-row-nickName-value')).toHaveText('新的名字');
 
-  await app.getByTestId('personal-data-title-back').click();
+  await tap(app, app.getByTestId('personal-data-title-back'));
   await expect(app.getByTestId('pc-nickname')).toHaveText('新的名字');
   expect(unexpected(consoleErrors)).toEqual([]);
 });
@@ -43,10 +44,10 @@ test('an avatar picked from the album is uploaded, cut to 150 × 150, and shown'
   consoleErrors,
 }) => {
   await openPersonalData(app);
-  await app.getByTestId('personal-row-avatar').click();
+  await tap(app, app.getByTestId('personal-row-avatar'));
   await expect(app.getByTestId('picture-window')).toBeVisible();
   const chooser = app.waitForEvent('filechooser');
-  await app.getByTestId('picture-window-album').click();
+  await tap(app, app.getByTestId('picture-window-album'));
   await (await chooser).setFiles(AVATAR_PNG);
   await expect(app.getByTestId('toast')).toHaveText('头像修改成功');
 
@@ -59,7 +60,7 @@ test('an avatar picked from the album is uploaded, cut to 150 × 150, and shown'
   expect(size).toEqual([150, 150]);
 
   const address = (await avatar.getAttribute('src')) as string;
-  await app.getByTestId('personal-data-title-back').click();
+  await tap(app, app.getByTestId('personal-data-title-back'));
   await expect(app.getByTestId('pc-avatar').locator('img')).toHaveAttribute('src', address);
   expect(unexpected(consoleErrors)).toEqual([]);
 });
@@ -69,21 +70,21 @@ test('after a password change the user is logged out and logs in with the new pa
   consoleErrors,
 }) => {
   await openPersonalData(app);
-  await app.getByTestId('personal-row-password').click();
-  await app.getByTestId('password-oldPassword').fill('abc123');
-  await app.getByTestId('password-newPassword').fill('newpw1');
-  await app.getByTestId('password-onceNewPassword').fill('newpw1');
-  await app.getByTestId('password-save').click();
+  await tap(app, app.getByTestId('personal-row-password'));
+  await typeInto(app, app.getByTestId('password-oldPassword'), 'abc123');
+  await typeInto(app, app.getByTestId('password-newPassword'), 'newpw1');
+  await typeInto(app, app.getByTestId('password-onceNewPassword'), 'newpw1');
+  await tap(app, app.getByTestId('password-save'));
   await expect(app.getByTestId('toast')).toHaveText('修改成功!');
   await expect(app.getByTestId('password-page')).toHaveCount(0);
   await expect(app.getByTestId('personal-data-page')).toHaveCount(0);
   await expect(app.getByTestId('pc-guest')).toBeVisible();
 
-  await app.getByTestId('pc-guest-login').click();
+  await tap(app, app.getByTestId('pc-guest-login'));
   await submitLogin(app, 'abc123');
   await expect(app.getByTestId('toast')).toHaveText('账号或密码错误');
-  await app.getByTestId('login-pwd').fill('newpw1');
-  await app.getByTestId('login-submit').click();
+  await typeInto(app, app.getByTestId('login-pwd'), 'newpw1');
+  await tap(app, app.getByTestId('login-submit'));
   await expect(app.getByTestId('login-page')).toHaveCount(0);
   await expect(app.getByTestId('pc-nickname')).toHaveText('演示用户');
   expect(unexpected(consoleErrors)).toEqual([]);

@@ -1,5 +1,6 @@
 import { test, expect } from './fixtures';
 import { centreAsMember, logIn } from './demo';
+import { tap, typeInto } from './person';
 
 for (const viewport of [
   { width: 390, height: 844 },
@@ -13,18 +14,18 @@ for (const viewport of [
       standin,
     }) => {
       await expect(app.getByTestId('home-tab')).toBeVisible();
-      await app.getByTestId('tab-个人中心').click();
-      await app.getByTestId('pc-title-register').click();
+      await tap(app, app.getByTestId('tab-个人中心'));
+      await tap(app, app.getByTestId('pc-title-register'));
       const phone = '13912340000';
-      await app.getByTestId('register-phone').fill(phone);
-      await app.getByTestId('register-get-code').click();
+      await typeInto(app, app.getByTestId('register-phone'), phone);
+      await tap(app, app.getByTestId('register-get-code'));
       await expect.poll(async () => (await standin.lastSms()).phone).toBe(phone);
       const { code } = await standin.lastSms();
       const wrong = String((Number(code) + 1) % 1000000).padStart(6, '0');
-      await app.getByTestId('register-code').fill(wrong);
-      await app.getByTestId('register-nickname').fill('新人');
-      await app.getByTestId('register-pwd').fill('pass123');
-      await app.getByTestId('register-submit').click();
+      await typeInto(app, app.getByTestId('register-code'), wrong);
+      await typeInto(app, app.getByTestId('register-nickname'), '新人');
+      await typeInto(app, app.getByTestId('register-pwd'), 'pass123');
+      await tap(app, app.getByTestId('register-submit'));
 
       const toast = app.getByTestId('toast');
       await expect(toast).toHaveText('验证码错误');
@@ -38,20 +39,20 @@ for (const viewport of [
       standin,
     }) => {
       await centreAsMember(app);
-      await app.getByTestId('pc-edit').click();
-      await app.getByTestId('personal-row-nickName').click();
-      await app.getByTestId('nickname-input').fill('新的名字');
+      await tap(app, app.getByTestId('pc-edit'));
+      await tap(app, app.getByTestId('personal-row-nickName'));
+      await typeInto(app, app.getByTestId('nickname-input'), '新的名字');
       const save = app.getByTestId('nickname-save');
       await expect(save).toBeEnabled();
 
       // the server answers that the login has lapsed: the login page opens over the editor
       await standin.fault({ kind: 'refuse', reply: { isSucc: 0 } });
-      await save.click();
+      await tap(app, save);
       await logIn(app);
 
       await expect(app.getByTestId('nickname-input')).toHaveValue('新的名字');
       await expect(save).toBeEnabled();
-      await save.click();
+      await tap(app, save);
       await expect(app.getByTestId('toast')).toHaveText('修改成功!');
       await expect(app.getByTestId('nickname-page')).toHaveCount(0);
     });
@@ -65,13 +66,13 @@ test.describe('at 375×667', () => {
     app,
   }) => {
     await centreAsMember(app);
-    await app.getByTestId('pc-appShare').click();
+    await tap(app, app.getByTestId('pc-appShare'));
     await expect(app.getByTestId('pending-ShareModal')).toHaveCount(1);
-    await app.getByTestId('pc-logout').click();
+    await tap(app, app.getByTestId('pc-logout'));
     await expect(app.getByTestId('pc-guest')).toBeVisible();
     await expect(app.getByTestId('pending-ShareModal')).toHaveCount(0);
 
-    await app.getByTestId('pc-appShare').click();
+    await tap(app, app.getByTestId('pc-appShare'));
     await expect(app.getByTestId('pending-ShareModal')).toHaveCount(1);
     await app.keyboard.press('Escape');
     await expect(app.getByTestId('pending-ShareModal')).toHaveCount(0);
@@ -84,15 +85,15 @@ test('a file that is no picture, chosen as the avatar, is named as such and chan
   app,
 }) => {
   await centreAsMember(app);
-  await app.getByTestId('pc-edit').click();
+  await tap(app, app.getByTestId('pc-edit'));
   await expect(app.getByTestId('personal-data-page')).toBeVisible();
   const uploads: string[] = [];
   app.on('request', (r) => {
     if (r.method() === 'POST' && !r.url().endsWith('/')) uploads.push(r.url());
   });
-  await app.getByTestId('personal-row-avatar').click();
+  await tap(app, app.getByTestId('personal-row-avatar'));
   const chooser = app.waitForEvent('filechooser');
-  await app.getByTestId('picture-window-album').click();
+  await tap(app, app.getByTestId('picture-window-album'));
   await (
     await chooser
   ).setFiles({ name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('not a picture') });

@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { castNumber, centreAsMember } from './demo';
 import { runUntilTyped } from './reveal';
+import { tap, typeInto } from './person';
 
 const revealed = (app: Page, n: number) => runUntilTyped(app, app.getByTestId('reply-area'), n);
 
@@ -20,42 +21,42 @@ test('feedback, a reward from the balance, and a paid unlock with its free bount
   const area = app.getByTestId('reply-area');
 
   // "准" on floor 1
-  await area.getByTestId('floor-floorId_1').getByTestId('button-feedback-0').click();
-  await app.getByTestId('manner-Ok').click();
-  await app.getByTestId('reply-window-input').fill('说得很准');
-  await app.getByTestId('reply-window-submit').click();
+  await tap(app, area.getByTestId('floor-floorId_1').getByTestId('button-feedback-0'));
+  await tap(app, app.getByTestId('manner-Ok'));
+  await typeInto(app, app.getByTestId('reply-window-input'), '说得很准');
+  await tap(app, app.getByTestId('reply-window-submit'));
   await expect(app.getByTestId('toast')).toHaveText('反馈成功');
   await expect(area.getByTestId('subfloor-kind-floorId_1_0')).toHaveText('卦主反馈');
 
   // "10元" on floor 2
-  await area.getByTestId('floor-floorId_2').getByTestId('button-reward-2').click();
-  await app.getByTestId('reward-amount-2').click();
-  await app.getByTestId('reward-submit').click();
+  await tap(app, area.getByTestId('floor-floorId_2').getByTestId('button-reward-2'));
+  await tap(app, app.getByTestId('reward-amount-2'));
+  await tap(app, app.getByTestId('reward-submit'));
   await expect(area.getByTestId('floor-floorId_2').getByTestId('reward-list')).toContainText('打赏了');
   await expect(area.getByTestId('floor-floorId_2').getByTestId('reward-list')).toContainText('10元');
 
   // the three hidden judgments, paid in the sandbox
   await expect(area.getByTestId('reply-unlock-button-text')).toHaveText('查看剩余3条大数据');
-  await area.getByTestId('reply-unlock-button').click();
+  await tap(app, area.getByTestId('reply-unlock-button'));
   await expect(app.getByText('￥20')).toBeVisible();
   await expect(app.getByText('￥66')).toBeVisible();
-  await app.getByText('马上解锁').click();
-  await app.getByText('模拟支付成功').click();
+  await tap(app, app.getByText('马上解锁'));
+  await tap(app, app.getByText('模拟支付成功'));
   await expect(app.getByTestId('reply-pay-succ')).toBeVisible();
   await expect(app.getByText('您已成功解锁所有断语')).toBeVisible();
   for (let n = 6; n <= 8; n++) await revealed(app, n);
 
-  await app.getByText('提交专家分析').last().click();
-  await app.getByTestId('pending-checkPaiPanModal-description').fill('问手机号');
-  await app.getByTestId('pending-sex-1').click();
-  await app.getByTestId('pending-checkPaiPanModal-submit').click();
+  await tap(app, app.getByText('提交专家分析').last());
+  await typeInto(app, app.getByTestId('pending-checkPaiPanModal-description'), '问手机号');
+  await tap(app, app.getByTestId('pending-sex-1'));
+  await tap(app, app.getByTestId('pending-checkPaiPanModal-submit'));
   await expect(app.getByTestId('toast')).toHaveText('提交专家分析成功，请到悬赏大厅查看');
 
   // the chart became the question the modal completed
   await expect(app.getByText('问手机号').first()).toBeVisible();
   // the personal centre shows the balance less the reward: 12.3 - 10
   await app.goto(standin.baseURL);
-  await app.getByTestId('tab-个人中心').click();
+  await tap(app, app.getByTestId('tab-个人中心'));
   await expect(app.getByTestId('pc-money')).toHaveText('￥ 2.3');
 });
 
@@ -74,7 +75,7 @@ test('a chart left after two judgments delivers the third as a message at the ne
   for (let n = 1; n <= 2; n++) await revealed(app, n);
 
   await app.goto(standin.baseURL);
-  await app.getByTestId('tab-消息').click();
+  await tap(app, app.getByTestId('tab-消息'));
   await app.clock.runFor(30000);
   const row = app.getByTestId(`news-row-${reply.paipan.id}`);
   await expect(row.getByTestId('unread-badge')).toHaveText('1');

@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { runUntilTyped } from './reveal';
 import { castNumber as castByNumber, centreAsMember } from './demo';
+import { tap, typeInto } from './person';
 
 /** From the personal centre of the demo user to a number cast of "手机号预测"; the chart's id. */
 async function castNumber(
@@ -15,8 +16,8 @@ async function castNumber(
 }
 
 async function openEditor(app: Page) {
-  await app.getByTestId('result-title-menu').click();
-  await app.getByTestId('result-title-menu-list').getByText('编辑描述').click();
+  await tap(app, app.getByTestId('result-title-menu'));
+  await tap(app, app.getByTestId('result-title-menu-list').getByText('编辑描述'));
   await expect(app.getByTestId('describe-editor')).toBeVisible();
 }
 
@@ -58,9 +59,9 @@ test('the owner describes the chart; a refused save keeps the text', async ({
   await expect(app.getByTestId('describe-text')).toHaveText('卦主尚未填写');
 
   await openEditor(app);
-  await app.getByTestId('describe-input').fill('最近工作有变动');
+  await typeInto(app, app.getByTestId('describe-input'), '最近工作有变动');
   await expect(app.getByTestId('describe-counter')).toHaveText('7/300字');
-  await app.getByTestId('describe-save').click();
+  await tap(app, app.getByTestId('describe-save'));
   await expect(app.getByTestId('toast')).toHaveText('保存成功');
   await expect(app.getByTestId('describe-editor')).toHaveCount(0);
   await expect(app.getByTestId('describe-text')).toHaveText('最近工作有变动');
@@ -70,14 +71,14 @@ test('the owner describes the chart; a refused save keeps the text', async ({
   expect(stored.paipan.myDescribe).toBe('最近工作有变动');
 
   await openEditor(app);
-  await app.getByTestId('describe-input').fill('又有新的变化');
+  await typeInto(app, app.getByTestId('describe-input'), '又有新的变化');
   await standin.fault({
     kind: 'refuse',
     module: 'publicPaiPan',
     action: 'saveEdit',
     reply: { isSucc: 2, succText: '不行' },
   });
-  await app.getByTestId('describe-save').click();
+  await tap(app, app.getByTestId('describe-save'));
   await expect(app.getByTestId('toast')).toHaveText('保存失败');
   await expect(app.getByTestId('describe-editor')).toBeVisible();
   await expect(app.getByTestId('describe-input')).toHaveValue('又有新的变化');

@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs';
 import type { Download, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { castNumber, centreAsMember } from './demo';
+import { tap } from './person';
 
 /** Waits until the chart card's fold animation has ended: its height stays the same between readings. */
 async function cardAtRest(app: Page, shown: string): Promise<number> {
@@ -26,8 +27,8 @@ async function cardAtRest(app: Page, shown: string): Promise<number> {
 }
 
 async function menu(app: Page, item: string) {
-  await app.getByTestId('result-title-menu').click();
-  await app.getByTestId('result-title-menu-list').getByText(item).click();
+  await tap(app, app.getByTestId('result-title-menu'));
+  await tap(app, app.getByTestId('result-title-menu-list').getByText(item));
 }
 
 /** The pixel size a JPEG's frame header gives, or none when the bytes are not a JPEG. */
@@ -76,7 +77,7 @@ test('"卦象分享" stitches the open chart between the header and the footer',
   await centreAsMember(app);
   await castNumber(app);
   await cardAtRest(app, 'fold-view-bar');
-  await app.getByTestId('fold-guaxiang').getByTestId('fold-view-bar').click();
+  await tap(app, app.getByTestId('fold-guaxiang').getByTestId('fold-view-bar'));
   const chart = await cardAtRest(app, 'fold-hide-bar');
   const saved = app.waitForEvent('download');
   await menu(app, '卦象分享');

@@ -1,4 +1,5 @@
 import { test, expect } from './fixtures';
+import { tap } from './person';
 
 const TABS = ['求测问答', '消息', '占卜', '足迹', '个人中心'];
 
@@ -24,7 +25,7 @@ test('the app opens on 占卜 with the five tabs in order, in the red skin, and 
   expect(heights).toContain(55);
 
   for (const title of TABS) {
-    await app.getByTestId(`tab-${title}`).click();
+    await tap(app, app.getByTestId(`tab-${title}`));
     await expect(app.getByTestId(`tab-${title}`).getByText(title)).toHaveCSS('color', 'rgb(229, 28, 35)');
   }
   expect(consoleErrors).toEqual([]);

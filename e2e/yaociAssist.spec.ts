@@ -1,6 +1,7 @@
 // The hexagram text panel in a real browser: it opens to its laid-out height, and folding it far down
 // the page brings the view back up by that height.
 import { test, expect } from './fixtures';
+import { reach, tap } from './person';
 
 test('the panel of 雷山小过 unfolds to its texts and, folded far down, pulls the view up', async ({
   app,
@@ -10,7 +11,7 @@ test('the panel of 雷山小过 unfolds to its texts and, folded far down, pulls
   await app.goto(standin.baseURL + '/?sample=yaociAssist&name=' + encodeURIComponent('雷山小过'));
   const folded = app.getByTestId('yaoci-assist-folded');
   await expect(folded.getByTestId('assist-text')).toHaveText(/^雷山小过:/);
-  await folded.getByTestId('assist-unfold').click();
+  await tap(app, folded.getByTestId('assist-unfold'));
 
   const block = app.getByTestId('yaoci-assist-unfolded');
   const content = app.getByTestId('yaoci-assist-content');
@@ -27,12 +28,12 @@ test('the panel of 雷山小过 unfolds to its texts and, folded far down, pulls
 
   const page = app.getByTestId('assist-sample');
   const last = block.getByTestId('assist-fold').last();
-  await last.scrollIntoViewIfNeeded();
+  await reach(app, last);
   const slide = await page.evaluate((el) => Math.round(el.scrollTop));
   // the platform reports the end of a scroll a moment later: fold once the sample has seen it
   await expect(app.getByTestId('assist-sample-offset')).toHaveText(String(slide));
   expect(slide).toBeGreaterThan(432);
-  await last.click();
+  await tap(app, last);
   await expect(app.getByTestId('yaoci-assist-folded')).toBeVisible();
   await expect
     .poll(() => page.evaluate((el) => el.scrollTop))
