@@ -259,9 +259,16 @@ describe('the framework view', () => {
     act(() =>
       content.__reactLayoutHandler({ nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 800 } } }),
     );
-    // the second scroll redraws nothing: the panel must still see it
-    scrollTo(800);
-    scrollTo(1000);
+    // the second scroll redraws nothing: the panel must still see it. The scroll view passes on one
+    // event per 16 ms, so the clock moves on between the two.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      scrollTo(800);
+      vi.setSystemTime(Date.now() + 1000);
+      scrollTo(1000);
+    } finally {
+      vi.useRealTimers();
+    }
     act(() => fireEvent.click(screen.getAllByTestId('assist-fold')[1]));
     expect(scroll).toHaveBeenCalledWith({ top: 241, left: 0, behavior: 'auto' });
   });
