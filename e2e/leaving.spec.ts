@@ -52,5 +52,31 @@ for (const viewport of [
       await expect(app.getByTestId('toast')).toHaveText('再按一次退出');
       expect(consoleErrors).toEqual([]);
     });
+
+    test('after a reload, back twice on a tab still returns to the page before the app', async ({
+      page,
+      standin,
+      consoleErrors,
+    }) => {
+      await standin.reset();
+      page.on('pageerror', (err) => consoleErrors.push(err.message));
+      const before = `${standin.baseURL}/__standin/sms`;
+      await page.goto(before);
+      await page.goto(`${standin.baseURL}/`);
+      await expect(page.getByTestId('home-tab')).toBeVisible();
+      await page.reload();
+      await expect(page.getByTestId('home-tab')).toBeVisible();
+      await tap(page, page.getByTestId('tab-个人中心'));
+      await expect(page.getByTestId('personalCenter')).toBeVisible();
+
+      // the browser's back button, twice
+      await page.goBack();
+      await expect(page.getByTestId('toast')).toHaveText('再按一次退出');
+      await page.goBack();
+      await expect(page).toHaveURL(before);
+      await expect(page.locator('body')).toContainText('{');
+      expect(await page.evaluate(() => document.body.hasAttribute('data-app-exited'))).toBe(false);
+      expect(consoleErrors).toEqual([]);
+    });
   });
 }

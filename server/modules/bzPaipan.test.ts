@@ -254,6 +254,21 @@ describe('bzPaipan/savePaipan and the stored BaZi chart', () => {
     });
   });
 
+  it('answers a save of the chart it stored with that chart, storing nothing more', async () => {
+    const id = await login();
+    const { record } = await castRecord();
+    const first = await callOn(s, 'bzPaipan', 'savePaipan', { ...record, ...id });
+    const again = await callOn(s, 'bzPaipan', 'savePaipan', {
+      ...record,
+      id: first.pid,
+      name: '李四',
+      ...id,
+    });
+    expect(again).toEqual(first);
+    expect(charts()).toBe(1);
+    expect((await callOn(s, 'publicPaiPan', 'toPan', { pid: first.pid })).paipan.name).toBe('张三丰');
+  });
+
   it('a lapsed login stores nothing', async () => {
     const { record } = await castRecord();
     expect(await callOn(s, 'bzPaipan', 'savePaipan', record)).toEqual({ isSucc: 0 });

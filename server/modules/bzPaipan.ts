@@ -4,7 +4,8 @@ import { isServedInstant } from '../../APPS/public/bus/roVivozi/calendar/engine/
 import { solarOfLunar } from '../liuyao/lunar';
 import { LAPSED, refuse, sessionOf } from '../users';
 import { loadPaipan } from '../paipans';
-import { birthParts, storeBzPaipan } from '../bzPaipans';
+import { BAZI_TYPE, birthParts, storeBzPaipan } from '../bzPaipans';
+import { savedChartReply } from '../savedChart';
 
 export const BAD_BORN_TIME = '出生时间格式错误';
 export const BAD_SEX = '命主性别错误';
@@ -97,6 +98,8 @@ export const bzPaipan: ModuleHandlers = {
   savePaipan: (ctx) => {
     const found = sessionOf(ctx);
     if (!found) return LAPSED;
+    const saved = savedChartReply(ctx.db, ctx.fields, found.user.userId, BAZI_TYPE);
+    if (saved) return saved;
     const name = field(ctx.fields, 'name') ?? '';
     const desc = field(ctx.fields, 'desc') ?? '';
     const city = field(ctx.fields, 'city') ?? '';

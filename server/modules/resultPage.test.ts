@@ -69,6 +69,39 @@ describe('riRuzizo/savePaipan', () => {
     expect(await call('riRuzizo', 'savePaipan', UNSAVED)).toEqual({ isSucc: 0 });
     expect(charts()).toBe(0);
   });
+
+  it('answers a save of the chart it stored with that chart, storing nothing more', async () => {
+    const { id, userId } = await login();
+    const first = await call('riRuzizo', 'savePaipan', { ...id, ...UNSAVED });
+    const again = await call('riRuzizo', 'savePaipan', { ...id, ...UNSAVED, id: first.pid, desc: '改' });
+    expect(again).toEqual(first);
+    expect(again.user).toMatchObject({ id: userId });
+    expect(charts()).toBe(1);
+    expect((await call('publicPaiPan', 'toPan', { pid: first.pid })).paipan.desc).toBe('问财');
+  });
+
+  it('refuses a save naming a chart id that is not one of the user’s Liu-Yao charts', async () => {
+    const owner = await login();
+    const { pid } = await call('riRuzizo', 'savePaipan', { ...owner.id, ...UNSAVED });
+    kit.s.db
+      .prepare(
+        "INSERT INTO paipans (userId, paiPanTypeId, qigua, input, theTime, saveTime) VALUES (?, 1, 0, '', '1990-5-12 8:30', 1)",
+      )
+      .run(owner.userId);
+    const bazi = pid + 1;
+    createPhoneUser(kit.s.db, '13900000002', '路人', 'abc123');
+    const other = await login('13900000002', 'abc123');
+    for (const [who, chartId] of [
+      [other.id, pid],
+      [owner.id, pid + 50],
+      [owner.id, bazi],
+    ] as const)
+      expect(await call('riRuzizo', 'savePaipan', { ...who, ...UNSAVED, id: chartId })).toEqual({
+        isSucc: 2,
+        succText: NO_PAIPAN,
+      });
+    expect(charts()).toBe(2);
+  });
 });
 
 describe('publicPaiPan/getOfferData and saveEdit', () => {

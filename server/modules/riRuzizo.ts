@@ -1,6 +1,7 @@
 import { field, type ModuleHandlers } from '../context';
 import { COIN_METHOD, NUMBER_METHOD, isCastInput, parseChinaTime } from '../liuyao/chart';
 import { castPaipan, typeNames, type NewPaipan } from '../paipans';
+import { savedChartReply } from '../savedChart';
 import { LAPSED, refuse, sessionOf } from '../users';
 
 export const BAD_METHOD = '不支持的起卦方式';
@@ -49,6 +50,8 @@ export const riRuzizo: ModuleHandlers = {
   savePaipan: (ctx) => {
     const found = sessionOf(ctx);
     if (!found) return LAPSED;
+    const saved = savedChartReply(ctx.db, ctx.fields, found.user.userId, 0);
+    if (saved) return saved;
     const cast = castOf(ctx.fields, found.user.userId);
     if (typeof cast === 'string') return refuse(cast);
     const page = castPaipan(ctx.db, cast, ctx.state.judgmentCount, ctx.state.now(), true);

@@ -27,6 +27,8 @@ let net: ReturnType<typeof vi.fn<() => void>>;
 
 beforeEach(() => {
   vi.useFakeTimers();
+  // each test is a fresh load: the history entry carries no mark of an earlier start
+  window.history.replaceState(null, '');
   setBackButton(null);
   go = vi.fn<(delta?: number) => void>();
   vi.spyOn(window.history, 'go').mockImplementation(go);

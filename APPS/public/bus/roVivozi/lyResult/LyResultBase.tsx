@@ -22,6 +22,7 @@ import { ShareManager, ShareModal, checkPaiPanModal as CheckPaiPanModal } from '
 import { getSkin } from '../../../skin/skinManager';
 import { Logger } from '../../../utils/Logger';
 import { getScreenWidth } from '../../../utils/utils';
+import { BackCatcher } from '../../../widgets/backCatcher';
 import { PublicTitle } from '../../../widgets/publicTitle';
 import type { ShowFlags } from '../../../config/menusConfig';
 import { FoldGuaxiang } from '../foldGuaxiang/FoldGuaxiang';
@@ -322,11 +323,12 @@ export abstract class LyResultBase<S extends LyResultState = LyResultState> exte
       .catch(() => undefined);
   }
 
-  readonly _saveEdit = (): void => {
+  readonly _saveEdit = async (): Promise<void> => {
     const draftId = this.editDraftId();
-    // removed before the text is sent
-    if (draftId) void draftStore.clear(Number(this.state.paipanId), draftId);
-    void this.resultPageAction.saveEdit();
+    // the key the draft was kept under, as the save may answer another chart id
+    const key = Number(this.state.paipanId);
+    // the draft goes only once the server took the text: a failed save keeps it
+    if ((await this.resultPageAction.saveEdit()) && draftId) await draftStore.clear(key, draftId);
   };
 
   readonly _closeEdit = (): void => {
@@ -386,6 +388,8 @@ export abstract class LyResultBase<S extends LyResultState = LyResultState> exte
     const action = this.resultPageAction;
     return (
       <>
+        {/* back does nothing while the editor is open: neither the text nor the page goes */}
+        {this.state.isEditModal ? <BackCatcher onBack={keepEditing} /> : null}
         <Modal
           visible={this.state.isEditModal}
           transparent
@@ -422,7 +426,7 @@ export abstract class LyResultBase<S extends LyResultState = LyResultState> exte
                     styles.editorButton,
                     { borderColor: s?.saveButtonBorderColor, backgroundColor: s?.saveButtonBackgroundColor },
                   ]}
-                  onPress={this._saveEdit}
+                  onPress={() => void this._saveEdit()}
                   testID="describe-save"
                 >
                   <Text style={styles.saveText}>{T.save}</Text>
@@ -470,6 +474,8 @@ export abstract class LyResultBase<S extends LyResultState = LyResultState> exte
     );
   }
 }
+
+const keepEditing = (): void => undefined;
 
 function imageOf(source: unknown) {
   return typeof source === 'string' ? { uri: source } : undefined;

@@ -178,6 +178,49 @@ describe('the save road', () => {
     expect(view.state.replyData.id).toBe(SAVED);
   });
 
+  it.each([
+    ['closed after the posting’s save', 'after', { closeModal: 'through' }],
+    ['closed while the posting’s save runs', 'during', { closeModal: 'through' }],
+    ['submitted after the posting’s save', 'after', { description: '换工作', name: '李四', sex: 2 }],
+  ] as const)('the question-data modal %s posts the chart no second time', async (_label, when, answer) => {
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    const fetchMock = vi.mocked(globalThis.fetch);
+    const real = fetchMock.getMockImplementation()!;
+    fetchMock.mockImplementation(async (url, init) => {
+      if (String(init?.body).includes('action=savePaipan')) await gate;
+      return real(url, init);
+    });
+    const { view, action } = fakeView(chart({ name: '' }));
+    await action.checkSave(0);
+    expect(view.state.nameCheck).toBe('');
+    // the bar's "提交专家" saves the chart on the way to posting while the modal is open
+    const posting = action.checkSave(1);
+    await settle();
+    if (when === 'after') {
+      release();
+      await expect(posting).resolves.toBe(SAVED);
+      await settle();
+    }
+    action.initCheckPaiPanData();
+    await action.getFullData(answer);
+    release();
+    await expect(posting).resolves.toBe(SAVED);
+    await settle();
+    expect(callsOf(world, 'savePaipan')).toHaveLength(1);
+    expect(view.state).toMatchObject({ isSave: true, paipanId: SAVED, nameCheck: null, sexCheck: -100 });
+    // the posting page asks for the question data; none is written into the saved chart here
+    expect(view.state.name).toBe('');
+    expect(world.opened).toEqual([]);
+  });
+
+  it('two saves asked for at once post the chart once and both answer its id', async () => {
+    const { action } = fakeView(chart());
+    await expect(Promise.all([action.checkSave(0), action.checkSave(1)])).resolves.toEqual([SAVED, SAVED]);
+    await settle();
+    expect(callsOf(world, 'savePaipan')).toHaveLength(1);
+  });
+
   it('the save answers before the reload has come back', async () => {
     let release!: () => void;
     const gate = new Promise<void>((r) => (release = r));
@@ -290,8 +333,8 @@ describe('the description editor', () => {
     world.answers.saveEdit = { isSucc: 1, editData: { myDescribe: '近况', pid: SAVED } };
     const { view, action } = fakeView(savedChart(), { text: '近况', isEditModal: true });
     const first = action.saveEdit();
-    await action.saveEdit();
-    await first;
+    await expect(action.saveEdit()).resolves.toBe(false);
+    await expect(first).resolves.toBe(true);
     await settle();
     expect(callsOf(world, 'saveEdit')).toHaveLength(1);
     expect(world.toasts).toEqual(['正在提交中', '保存成功']);
@@ -304,7 +347,7 @@ describe('the description editor', () => {
   ])('%s is refused: %s', async (text, passes) => {
     world.answers.saveEdit = { isSucc: 1, editData: { myDescribe: text, pid: SAVED } };
     const { action } = fakeView(savedChart(), { text });
-    await action.saveEdit();
+    await expect(action.saveEdit()).resolves.toBe(passes);
     await settle();
     expect(callsOf(world, 'saveEdit')).toHaveLength(passes ? 1 : 0);
     expect(world.toasts).toEqual([passes ? '保存成功' : '亲，不能输入表情符号哟！']);
@@ -313,7 +356,7 @@ describe('the description editor', () => {
   it('a refused save keeps the editor open with the text', async () => {
     world.answers.saveEdit = { isSucc: 2, succText: '不行' };
     const { view, action } = fakeView(savedChart(), { text: '近况', isEditModal: true });
-    await action.saveEdit();
+    await expect(action.saveEdit()).resolves.toBe(false);
     expect(world.toasts).toEqual(['不行', '保存失败']);
     expect(view.state).toMatchObject({ text: '近况', isEditModal: true, oldText: '' });
   });

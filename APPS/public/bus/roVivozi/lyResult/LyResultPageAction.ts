@@ -152,6 +152,8 @@ export class LyResultPageAction<S extends LyResultState = LyResultState> {
   readonly arrays: MenuAction[];
   /** true while a description save runs */
   private submitting = false;
+  /** the chart's save while it is posted; every other request to save waits for this one */
+  private saving: Promise<number> | null = null;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   protected live = true;
 
@@ -275,6 +277,11 @@ export class LyResultPageAction<S extends LyResultState = LyResultState> {
 
   /** The modal's result: closed, the chart is saved as it is; submitted, with the data given. */
   readonly getFullData = async (result: CheckPaiPanData): Promise<void> => {
+    // saved meanwhile on the way to posting, whose page asks for the question data itself
+    if (this.saving || this.savedId() > 0) {
+      await this.set({ ...AT_REST } as Partial<S>);
+      return;
+    }
     if (result.closeModal === undefined) {
       const changed = this.writeAnswer(result);
       await this.set({ data: this.state.data, ...changed, ...AT_REST });
@@ -284,8 +291,27 @@ export class LyResultPageAction<S extends LyResultState = LyResultState> {
     await this._continueSavePaiPan();
   };
 
-  /** Posts the held chart; its new id, or 0 when the save failed. */
-  async _continueSavePaiPan(): Promise<number> {
+  /** The held chart's id once it is saved, else 0. */
+  protected savedId(): number {
+    const id = Number(this.state.data?.paipan?.id);
+    return id > 0 ? id : 0;
+  }
+
+  /**
+   * Saves the held chart once: its new id, or 0 when the save failed. A chart already saved is not
+   * posted again, and a request while its save runs gets that save's answer.
+   */
+  _continueSavePaiPan(): Promise<number> {
+    const saved = this.savedId();
+    if (saved > 0) return Promise.resolve(saved);
+    if (!this.saving)
+      this.saving = this.postChart().finally(() => {
+        this.saving = null;
+      });
+    return this.saving;
+  }
+
+  private async postChart(): Promise<number> {
     let reply: ServerReply;
     try {
       const target = this.saveTarget();
@@ -436,22 +462,23 @@ export class LyResultPageAction<S extends LyResultState = LyResultState> {
     );
   };
 
-  readonly saveEdit = async (): Promise<void> => {
+  /** Whether the server took the text. */
+  readonly saveEdit = async (): Promise<boolean> => {
     const guarded = this.guardsEdit();
     if (guarded && this.submitting) {
       Logger.warn(T.submitting);
-      return;
+      return false;
     }
     if (guarded) this.submitting = true;
     try {
       const text = this.state.text ?? '';
       if (!verificationEmoji(text)) {
         Logger.warn(T.noEmoji);
-        return;
+        return false;
       }
       if (!this.state.isSave) {
         Logger.warn(T.saveFirst);
-        return;
+        return false;
       }
       let reply: ServerReply;
       try {
@@ -461,7 +488,7 @@ export class LyResultPageAction<S extends LyResultState = LyResultState> {
         });
       } catch (err) {
         if (!isRedirected(err)) Logger.warn(T.saveFail);
-        return;
+        return false;
       }
       const edit = isRecord(reply.editData) ? reply.editData : {};
       const pid = Number(edit.pid);
@@ -473,6 +500,7 @@ export class LyResultPageAction<S extends LyResultState = LyResultState> {
       } as Partial<S>);
       Logger.warn(T.saveSuccess);
       this.setOldText(text);
+      return true;
     } finally {
       if (guarded) this.submitting = false;
     }

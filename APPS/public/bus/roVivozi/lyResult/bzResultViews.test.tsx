@@ -181,7 +181,7 @@ describe('the framework view', () => {
     expect(screen.queryByTestId('guazhu-info') !== null).toBe(shown);
   });
 
-  it('stores a draft from the third character, removes it on "保存" before sending, and opens on it', async () => {
+  it('stores a draft from the third character, keeps it until the server took the text, and opens on it', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {
       const stored = () => recordStore.get('40', 'bzedittext').catch(() => undefined);
@@ -204,8 +204,10 @@ describe('the framework view', () => {
         return real(url, init);
       });
       await press('describe-save');
-      expect(atSend).toBeUndefined();
+      // a save that fails on its way must not lose the draft
+      expect(atSend).toEqual({ text: '近况好' });
       expect(callsOf(world, 'saveEdit')[0].fields).toMatchObject({ paiPanId: '40', myDescribe: '近况好' });
+      expect(await stored()).toBeUndefined();
 
       await recordStore.put('40', 'bzedittext', { text: '草稿' });
       await press('describe-edit');

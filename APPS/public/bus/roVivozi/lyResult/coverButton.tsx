@@ -3,6 +3,7 @@ import React, { Component, type ReactNode } from 'react';
 import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { getSkin } from '../../../skin/skinManager';
 import { getScreenWidth } from '../../../utils/utils';
+import { BackCatcher } from '../../../widgets/backCatcher';
 import closeIcon from '../../../img/window/closeIcon.png';
 
 export interface CoverButtonProps {
@@ -32,6 +33,8 @@ export class CoverButton extends Component<CoverButtonProps, { isShow: boolean }
         </Pressable>
         {this.props.isCover && this.state.isShow ? (
           <Modal visible transparent animationType="none" onRequestClose={this.close}>
+            {/* back closes the card, not the page under it */}
+            <BackCatcher onBack={this.close} />
             <View style={styles.veil} testID="cover-modal">
               <Pressable style={styles.upper} onPress={this.close} testID="cover-close">
                 <Image source={{ uri: closeIcon }} style={style?.closeImg2} />

@@ -3,6 +3,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakeAnimation, setAnimation } from '../../../../platform/animation';
 import { createFakeCapture, setCapture } from '../../../../platform/capture';
+import { setBackButton } from '../../../../platform/backButton';
+import { createFakeBackButton, type FakeBackButton } from '../../../../platform/backButton/fake';
 import { ShareManager } from '../../../pending';
 import { Config } from '../../../config/Config';
 import { resetWorld } from '../reply/replyTestKit';
@@ -26,12 +28,16 @@ const ly = (fields: Partial<PaipanRecord> = {}, extra: Partial<PaipanPageData> =
 };
 
 let world: ResultWorld;
+let back: FakeBackButton;
 beforeEach(() => {
   world = installWorld(OWNER_OF_A);
   setAnimation(createFakeAnimation());
+  back = createFakeBackButton();
+  setBackButton(back);
 });
 afterEach(() => {
   setAnimation(null);
+  setBackButton(null);
   removeWorld();
 });
 
@@ -174,6 +180,53 @@ describe('this app’s view', () => {
     }
   });
 
+  it('back closes the hexagram card first and goes no further; closed, back is the page’s again', async () => {
+    await draw(UserlyResultPage, ly());
+    scrollTo(70);
+    await act(async () => void fireEvent.click(screen.getByTestId('cover-button')));
+    expect(screen.getByTestId('cover-modal')).toBeTruthy();
+    act(() => void expect(back.press()).toBe(true));
+    expect(screen.queryByTestId('cover-modal')).toBeNull();
+    expect(back.press()).toBe(false);
+  });
+
+  it('back does nothing in the editor; a refused save keeps text and draft, an accepted one drops the draft', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const answers = [
+        { isSucc: 2, succText: '不行' },
+        { isSucc: 1, editData: { myDescribe: '近况好转', pid: 101 } },
+      ];
+      world.answers.saveEdit = () => answers.shift()!;
+      await draw(UserlyResultPage, ly({ id: 101 }));
+      await act(async () => void fireEvent.click(screen.getByTestId('describe-edit')));
+      await settle();
+      act(() => void vi.advanceTimersByTime(100));
+      fireEvent.change(screen.getByTestId('describe-input'), { target: { value: '近况好转' } });
+      await settle();
+      const stored = () => recordStore.get('101', 'edittext').catch(() => undefined);
+
+      await act(async () => void fireEvent.click(screen.getByTestId('describe-save')));
+      await settle();
+      act(() => void expect(back.press()).toBe(true));
+      await settle();
+      expect(world.toasts).toContain('保存失败');
+      expect(screen.getByTestId('describe-input')).toHaveProperty('value', '近况好转');
+      expect(await stored()).toEqual({ text: '近况好转' });
+
+      await act(async () => void fireEvent.click(screen.getByTestId('describe-save')));
+      await settle();
+      expect(screen.queryByTestId('describe-editor')).toBeNull();
+      expect(screen.getByTestId('describe-text').textContent).toBe('近况好转');
+      expect(await stored()).toBeUndefined();
+      expect(callsOf(world, 'saveEdit')).toHaveLength(2);
+      // the editor closed, back belongs to the page again
+      expect(back.press()).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('another user’s chart has no edit button', async () => {
     await draw(UserlyResultPage, ly({ id: 101, user: { id: 7, name: 'x', headPhotoSource: '' } }));
     expect(screen.queryByTestId('describe-edit')).toBeNull();
@@ -206,9 +259,16 @@ describe('the framework view', () => {
     act(() =>
       content.__reactLayoutHandler({ nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 800 } } }),
     );
-    // the second scroll redraws nothing: the panel must still see it
-    scrollTo(800);
-    scrollTo(1000);
+    // the second scroll redraws nothing: the panel must still see it. The scroll view passes on one
+    // event per 16 ms, so the clock moves on between the two.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      scrollTo(800);
+      vi.setSystemTime(Date.now() + 1000);
+      scrollTo(1000);
+    } finally {
+      vi.useRealTimers();
+    }
     act(() => fireEvent.click(screen.getAllByTestId('assist-fold')[1]));
     expect(scroll).toHaveBeenCalledWith({ top: 241, left: 0, behavior: 'auto' });
   });
@@ -242,6 +302,23 @@ describe('the framework view', () => {
     await settle();
     expect(callsOf(world, 'savePaipan')[0].fields).toMatchObject({ desc: '', sex: '3' });
     expect(world.opened.map((o) => o.name)).toEqual(['savePaiPanSuccess']);
+  });
+
+  it('saved on the way to posting while the question-data modal is open, the chart is posted once', async () => {
+    world.answers.savePaipan = { isSucc: 1, pid: 55, user: { id: OWNER_OF_A } };
+    world.answers.toPan = ly({ id: 55 });
+    await draw(lyResultPage, ly({ id: 0, desc: '', sex: 3 }));
+    await act(async () => void fireEvent.click(screen.getByTestId('release-right')));
+    await settle();
+    expect(screen.getByTestId('pending-checkPaiPanModal')).toBeTruthy();
+    await act(async () => void fireEvent.click(screen.getByTestId('release-left')));
+    await settle();
+    expect(callsOf(world, 'savePaipan')).toHaveLength(1);
+    await act(async () => void fireEvent.click(screen.getByTestId('pending-checkPaiPanModal-close')));
+    await settle();
+    expect(callsOf(world, 'savePaipan')).toHaveLength(1);
+    expect(world.opened.map((o) => o.name)).toEqual(['releasePage']);
+    expect(screen.getByTestId('release-right-text').textContent).toBe('参与回复');
   });
 
   it('a member’s save ends on the save page; the bar then replies', async () => {

@@ -5,6 +5,8 @@ import { languageManager } from '../../../language/languageManager';
 import { languages as appLanguages } from '../../../../app/nimbra/orvanix/language';
 import { setSkin } from '../../../skin/skinManager';
 import * as busModules from '../busModules';
+import { createFakeBackButton } from '../../../../platform/backButton/fake';
+import { setBackButton } from '../../../../platform/backButton';
 import { CalendarWindow } from './calendarWindow';
 
 beforeAll(() => {
@@ -14,7 +16,10 @@ beforeAll(() => {
   setSkin('red');
 });
 
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  setBackButton(null);
+});
 
 it('starts each opening on the current date and time, and its close button closes', () => {
   vi.useFakeTimers({ now: new Date(2024, 1, 10, 12, 0), toFake: ['Date'] });
@@ -33,4 +38,16 @@ it('starts each opening on the current date and time, and its close button close
   rerender(<CalendarWindow visible onClose={onClose} />);
   expect(screen.getByTestId('calendar-year')).toHaveProperty('value', '2024');
   expect(screen.getByTestId('calendar-clock').textContent).toBe('8 : 30');
+});
+
+it('takes the back press while open, to close itself; closed, it leaves back to the page', () => {
+  const back = createFakeBackButton();
+  setBackButton(back);
+  const onClose = vi.fn();
+  const { rerender } = render(<CalendarWindow visible onClose={onClose} />);
+  expect(back.press()).toBe(true);
+  expect(onClose).toHaveBeenCalledTimes(1);
+  rerender(<CalendarWindow visible={false} onClose={onClose} />);
+  expect(back.press()).toBe(false);
+  expect(onClose).toHaveBeenCalledTimes(1);
 });

@@ -1,5 +1,6 @@
 import React, { type ReactNode } from 'react';
 import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { BackCatcher } from '../../../widgets/backCatcher';
 import { CalendarManage } from '../calendar/calendarManage';
 
 export interface CalendarWindowProps {
@@ -15,6 +16,8 @@ export function CalendarWindow({ visible, onClose, closeImage }: CalendarWindowP
       <View style={styles.calendarBackdrop}>
         {/* mounted only while open, so each opening starts on the current date and time */}
         {visible ? <CalendarManage /> : null}
+        {/* back closes the calendar, not the page under it */}
+        {visible ? <BackCatcher onBack={onClose} /> : null}
         <Pressable
           style={styles.calendarClose}
           onPress={onClose}

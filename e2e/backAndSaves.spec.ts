@@ -1,0 +1,197 @@
+// Back presses over the result views' editor and hexagram card, and a chart saved by two roads at once.
+import type { Locator, Page } from '@playwright/test';
+import { test, expect, type StandIn } from './fixtures';
+import { DEMO_PASSWORD, DEMO_PHONE } from './demo';
+import { tap, typeInto, wheel } from './person';
+
+type HookedWindow = Window & {
+  __nimbraTest: { gotoCheck(name: string, pageData?: unknown): Promise<boolean> };
+};
+
+/** From the start, by taps: the personal centre, logged in as the demo account; its user id. */
+async function logInByTaps(app: Page, standin: StandIn): Promise<number> {
+  await expect(app.getByTestId('home-tab')).toBeVisible();
+  await tap(app, app.getByTestId('tab-个人中心'));
+  await tap(app, app.getByTestId('pc-guest-login'));
+  await typeInto(app, app.getByTestId('login-account'), DEMO_PHONE);
+  await typeInto(app, app.getByTestId('login-pwd'), DEMO_PASSWORD);
+  await tap(app, app.getByTestId('login-submit'));
+  await expect(app.getByTestId('pc-nickname')).toHaveText('演示用户');
+  const { reply } = (await standin.lastCall('loginAction', 'passwordLogin')) as {
+    reply: { user: { userIdentity: { loginData: { uid: number | string } } } };
+  };
+  return Number(reply.user.userIdentity.loginData.uid);
+}
+
+/** The demo user's stored Liu-Yao chart with its judgments, opened from the footprints tab. */
+async function openStoredChart(app: Page, standin: StandIn, userId: number): Promise<number> {
+  const pid = await standin.chart(userId, 7, 2);
+  await tap(app, app.getByTestId('tab-足迹'));
+  const rows = app.getByTestId(/^paipan-item-/);
+  await expect(rows).toHaveCount(1);
+  await tap(app, rows.first().getByTestId('paipan-open'));
+  await expect(app.getByTestId('ly-result-page')).toBeVisible();
+  return pid;
+}
+
+async function centreOf(target: Locator): Promise<{ x: number; y: number }> {
+  const box = (await target.boundingBox())!;
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+const draftOf = (app: Page, pid: number) =>
+  app.evaluate((key) => localStorage.getItem(key), `nimbra:rs:${pid}:edittext`);
+
+const myDescribe = async (standin: StandIn, pid: number) =>
+  (
+    (await standin.post({ module: 'publicPaiPan', action: 'toPan', pid: String(pid) })) as {
+      paipan: { myDescribe: string };
+    }
+  ).paipan.myDescribe;
+
+test('back in the description editor keeps it open with its text; a good save then drops the draft', async ({
+  app,
+  standin,
+  consoleErrors,
+}) => {
+  const userId = await logInByTaps(app, standin);
+  const pid = await openStoredChart(app, standin, userId);
+  const page = app.getByTestId('ly-result-page');
+  await tap(app, page.getByTestId('describe-edit'));
+  const editor = app.getByTestId('describe-editor');
+  await expect(editor).toBeVisible();
+  await typeInto(app, app.getByTestId('describe-input'), '最近工作有变动');
+
+  await standin.fault({
+    kind: 'refuse',
+    module: 'publicPaiPan',
+    action: 'saveEdit',
+    reply: { isSucc: 2, succText: '不行' },
+  });
+  await tap(app, app.getByTestId('describe-save'));
+  await expect(app.getByTestId('toast')).toHaveText('保存失败');
+  // the browser's back button, then Escape: neither closes the editor nor the page under it
+  await app.goBack();
+  await app.keyboard.press('Escape');
+  await expect(editor).toBeVisible();
+  await expect(page).toBeVisible();
+  await expect(app.getByTestId('describe-input')).toHaveValue('最近工作有变动');
+  expect(JSON.parse((await draftOf(app, pid)) ?? '{}').data).toEqual({ text: '最近工作有变动' });
+  expect(await myDescribe(standin, pid)).toBe('');
+
+  await tap(app, app.getByTestId('describe-save'));
+  await expect(app.getByTestId('toast')).toHaveText('保存成功');
+  await expect(editor).toHaveCount(0);
+  await expect(page.getByTestId('describe-text')).toHaveText('最近工作有变动');
+  expect(await myDescribe(standin, pid)).toBe('最近工作有变动');
+  await expect.poll(() => draftOf(app, pid)).toBeNull();
+
+  // the editor closed, back is the page's again
+  await app.goBack();
+  await expect(page).toHaveCount(0);
+  await expect(app.getByTestId('tab-足迹')).toBeVisible();
+  expect(consoleErrors).toEqual([]);
+});
+
+/** Brings the keyboard's focus onto the target by Tab, as a person without a pointer does; then Enter. */
+async function pressByKeys(app: Page, target: Locator): Promise<void> {
+  const id = await target.getAttribute('data-testid');
+  for (let i = 0; i < 300; i++) {
+    await app.keyboard.press('Tab');
+    const focused = await app.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null);
+    if (focused === id) {
+      await app.keyboard.press('Enter');
+      return;
+    }
+  }
+  throw new Error(`${id} never took the focus`);
+}
+
+test('back closes the hexagram card over the result view first, and the page stays', async ({
+  app,
+  standin,
+  consoleErrors,
+}) => {
+  const userId = await logInByTaps(app, standin);
+  await openStoredChart(app, standin, userId);
+  const page = app.getByTestId('ly-result-page');
+  // the button shows once the page is scrolled down
+  await wheel(app, 400, await centreOf(page.getByTestId('ly-result-scroll')));
+  const button = app.getByTestId('cover-button');
+  await expect(button).toBeVisible();
+  // by the keyboard, which reaches the button wherever on the page it is drawn
+  await pressByKeys(app, button);
+  const card = app.getByTestId('cover-modal');
+  await expect(card).toBeVisible();
+
+  await app.goBack();
+  await expect(card).toHaveCount(0);
+  await expect(page).toBeVisible();
+
+  await app.goBack();
+  await expect(page).toHaveCount(0);
+  expect(consoleErrors).toEqual([]);
+});
+
+test('a chart saved on the way to posting while the question-data window is open is posted once', async ({
+  app,
+  standin,
+  consoleErrors,
+}) => {
+  await logInByTaps(app, standin);
+  const saves: string[] = [];
+  app.on('request', (r) => {
+    if (r.method() === 'POST' && /(^|&)action=savePaipan(&|$)/.test(r.postData() ?? '')) saves.push(r.url());
+  });
+  // a BaZi chart cast without a question, held unsaved: nothing in the app links the BaZi form, so the
+  // test hands the cast to the result view itself
+  const cast = await app.evaluate(async () => {
+    const body = new URLSearchParams({
+      module: 'bzPaipan',
+      action: 'qigua',
+      userName: '张三',
+      sex: '1',
+      paiPanTypeId: '1',
+      city: '北京  地区',
+      dateType: '0',
+      isLeapMonth: 'false',
+      isyeziShi: '0',
+      description: '',
+      bornTime: '1990-05-12 08:30',
+      chatRoomId: '8',
+    });
+    const res = await fetch('/', { method: 'POST', body, credentials: 'same-origin' });
+    return (await res.json()) as { paipan: Record<string, unknown>; guaxiang: unknown };
+  });
+  expect(
+    await app.evaluate(
+      (data) => (window as unknown as HookedWindow).__nimbraTest.gotoCheck('publicResultPage', data),
+      { paipan: cast.paipan, guaxiang: cast.guaxiang },
+    ),
+  ).toBe(true);
+  const page = app.getByTestId('bz-result-page');
+  await expect(page.getByTestId('release-right-text')).toHaveText('保存排盘');
+
+  await tap(app, page.getByTestId('release-right'));
+  const ask = app.getByTestId('pending-checkPaiPanModal');
+  await expect(ask).toBeVisible();
+  expect(saves).toHaveLength(0);
+
+  // "提交专家" saves the chart and opens the posting page; back returns to the chart
+  await tap(app, page.getByTestId('release-left'));
+  await expect(app.getByTestId('pending-发布求测页')).toBeVisible();
+  expect(saves).toHaveLength(1);
+  const first = (await standin.lastCall('bzPaipan', 'savePaipan')) as { reply: { pid: number } };
+  expect(first.reply.pid).toBeGreaterThan(0);
+  await app.goBack();
+  await expect(page.getByTestId('release-right-text')).toHaveText('参与回复');
+
+  await tap(app, app.getByTestId('pending-checkPaiPanModal-close'));
+  await expect(ask).toHaveCount(0);
+  // time for a second post to go out, had the closing sent one
+  await app.waitForTimeout(500);
+  expect(saves).toHaveLength(1);
+  expect(await standin.lastCall('bzPaipan', 'savePaipan')).toEqual(first);
+  await expect(app.getByTestId('save-success-page')).toHaveCount(0);
+  expect(consoleErrors).toEqual([]);
+});
