@@ -89,6 +89,32 @@ describe('chart reads', () => {
     if (answer !== SERVED) expect(JSON.stringify(reply)).not.toContain('paipan');
   });
 
+  it.each([
+    ['unposted', 'nobody', 0],
+    ['unposted', 'another user', 0],
+    ['unposted', 'the owner', 3],
+    ['posted', 'another user', 3],
+    ['deleted', 'the owner', 0],
+  ] as const)('more researcher replies of an %s chart for %s: %i', async (kind, reader, count) => {
+    const { owner, other, pid } = await scene(kind);
+    for (let i = 0; i < 3; i++)
+      kit.s.db
+        .prepare(
+          "INSERT INTO paipanReplys (paipanId, authorId, replyContent, replyTime) VALUES (?, 9101, '可成', 0)",
+        )
+        .run(pid);
+    const id = reader === 'the owner' ? owner.id : reader === 'another user' ? other.id : {};
+    const reply = await call('publicReply', 'loadMorePaiPanReply', {
+      ...id,
+      paipanId: pid,
+      indexId: 0,
+      paipanReplyLimit: 10,
+    });
+    if (reader === 'nobody') expect(reply).toEqual(LAPSED);
+    else expect(reply).toEqual({ isSucc: 1, paipanReplys: expect.any(Array) });
+    expect(reply.paipanReplys ?? []).toHaveLength(count);
+  });
+
   it('an unknown id is answered as another’s unposted chart is, so counting ids up tells nothing', async () => {
     const { other, pid } = await scene('unposted');
     const mine = await call('publicPaiPan', 'toPan', { ...other.id, pid });

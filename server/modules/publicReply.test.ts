@@ -60,7 +60,7 @@ describe('publicReply/loadMorePaiPanReply', () => {
     const all = replyIds((await call('publicPaiPan', 'toPan', { ...id, pid, limit: 10 })).paipan);
     const other = await chart(userId, 0, 2);
     const page = (indexId: number, limit = 2) =>
-      call('publicReply', 'loadMorePaiPanReply', { paipanId: pid, indexId, paipanReplyLimit: limit });
+      call('publicReply', 'loadMorePaiPanReply', { ...id, paipanId: pid, indexId, paipanReplyLimit: limit });
 
     expect(replyIds(await page(all[1]))).toEqual(all.slice(2, 4));
     expect(replyIds(await page(all[3]))).toEqual(all.slice(4));
@@ -77,9 +77,9 @@ describe('publicReply/loadMorePaiPanReply', () => {
     { paipanId: 99999, indexId: 0 },
     { paipanId: 1, indexId: '1 OR 1=1' },
   ])('answers no replies for %o', async (fields) => {
-    const { userId } = await login();
+    const { id, userId } = await login();
     await chart(userId, 0, 3);
-    const reply = await call('publicReply', 'loadMorePaiPanReply', { ...fields, paipanReplyLimit: 2 });
+    const reply = await call('publicReply', 'loadMorePaiPanReply', { ...id, ...fields, paipanReplyLimit: 2 });
     expect(reply).toEqual({ isSucc: 1, paipanReplys: [] });
   });
 });
