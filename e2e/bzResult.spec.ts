@@ -46,7 +46,7 @@ async function storedChart(standin: StandIn): Promise<number> {
 }
 
 async function toPan(standin: StandIn, pid: number) {
-  return (await standin.post({ module: 'publicPaiPan', action: 'toPan', pid: String(pid), limit: '10' })) as {
+  return (await standin.ownChart(pid, 10)) as {
     paipan: Record<string, unknown>;
   };
 }

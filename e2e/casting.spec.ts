@@ -113,11 +113,7 @@ test('by coins: twelve taps, the dialog’s rows are the codes the server stores
   const { fields, reply } = await lastCast(standin);
   expect(fields).toMatchObject({ qigua: '2', qiguaData: codes, type1: '1', type2: '-1' });
   expect(reply.paipan.input).toBe(codes);
-  const stored = (await standin.post({
-    module: 'publicPaiPan',
-    action: 'toPan',
-    pid: String(reply.paipan.id),
-  })) as Chart;
+  const stored = (await standin.ownChart(reply.paipan.id)) as Chart;
   expect(stored.paipan.input).toBe(codes);
 });
 
@@ -138,7 +134,7 @@ test('by coins, refused: the server’s text, then ours; no page, the throws sta
   await expect(app.getByTestId('ly-result-page')).toHaveCount(0);
   await expect(app.getByTestId('yaogua-dialog')).toHaveCount(0);
   await expect(app.getByTestId('yaogua-throw-text')).toHaveText('继续摇卦(6/6次)');
-  const stored = await standin.post({ module: 'publicPaiPan', action: 'toPan', pid: '1' });
+  const stored = await standin.ownChart(1);
   expect(stored.isSucc).toBe(2);
   // the next press starts a new first throw
   await tap(app, app.getByTestId('yaogua-throw'));

@@ -199,7 +199,7 @@ for (const kind of KINDS) {
       await expectMessage(app, toasts, CAST_FAILED, layerText(kind));
       await expect(app.getByTestId('page-numberQiuCe')).toBeVisible();
       await expect(app.getByTestId('number-qiuce-input')).toHaveValue(DEMO_PHONE);
-      expect((await standin.post({ module: 'publicPaiPan', action: 'toPan', pid: '1' })).isSucc).toBe(2);
+      expect((await standin.ownChart(1)).isSucc).toBe(2);
 
       // once the server is well again, the same press opens the chart
       await undo();

@@ -53,6 +53,8 @@ export interface StandIn {
   sessions(): Promise<number>;
   lastSms(): Promise<{ phone?: string; code?: string }>;
   post(fields: Record<string, string>): Promise<Record<string, unknown>>;
+  /** a chart as its owner reads it through toPan (charts are served to signed-in readers only) */
+  ownChart(pid: number | string, limit?: number): Promise<Record<string, unknown>>;
 }
 
 /**
@@ -162,6 +164,12 @@ export const test = base.extend<Fixtures, { standin: StandIn }>({
         },
         openSockets: async (userId) =>
           Number((await json(await fetch(`${baseURL}/__standin/socket?userId=${userId}`))).open),
+        ownChart: async (pid, limit) =>
+          json(
+            await fetch(
+              `${baseURL}/__standin/chart?${new URLSearchParams({ pid: String(pid), ...(limit === undefined ? {} : { limit: String(limit) }) })}`,
+            ),
+          ),
         post: async (fields) =>
           json(
             await fetch(`${baseURL}/`, {

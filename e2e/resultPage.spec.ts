@@ -65,7 +65,7 @@ test('the owner describes the chart; a refused save keeps the text', async ({
   await expect(app.getByTestId('toast')).toHaveText('保存成功');
   await expect(app.getByTestId('describe-editor')).toHaveCount(0);
   await expect(app.getByTestId('describe-text')).toHaveText('最近工作有变动');
-  const stored = (await standin.post({ module: 'publicPaiPan', action: 'toPan', pid: String(pid) })) as {
+  const stored = (await standin.ownChart(pid)) as {
     paipan: { myDescribe: string };
   };
   expect(stored.paipan.myDescribe).toBe('最近工作有变动');
@@ -82,7 +82,7 @@ test('the owner describes the chart; a refused save keeps the text', async ({
   await expect(app.getByTestId('toast')).toHaveText('保存失败');
   await expect(app.getByTestId('describe-editor')).toBeVisible();
   await expect(app.getByTestId('describe-input')).toHaveValue('又有新的变化');
-  const after = (await standin.post({ module: 'publicPaiPan', action: 'toPan', pid: String(pid) })) as {
+  const after = (await standin.ownChart(pid)) as {
     paipan: { myDescribe: string };
   };
   expect(after.paipan.myDescribe).toBe('最近工作有变动');

@@ -11,7 +11,8 @@ execFileSync('npx', ['vite', 'build', '--mode', 'development', '--logLevel', 'wa
 // node itself runs the server (tsx as its loader), so the signals below reach it
 const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
   stdio: ['ignore', 'pipe', 'inherit'],
-  env: { ...process.env, PORT: port, NIMBRA_STATIC: 'dist' },
+  // the app is built with its sandboxes on, so the stand-in offers their server side
+  env: { ...process.env, PORT: port, NIMBRA_STATIC: 'dist', NIMBRA_SANDBOX: '1' },
 });
 server.stdout.on('data', (chunk) => {
   process.stdout.write(chunk);

@@ -8,19 +8,21 @@ import { resolve } from 'node:path';
 import { openDb, resetDb, type Db } from './db';
 import { FaultQueue, DEFAULT_500, DEFAULT_REFUSAL, type Fault } from './faults';
 import { DEFAULT_JUDGMENTS, createState, type Fields, type LastCall, type ServerState } from './context';
-import { modules } from './modules';
+import { handlerOf } from './modules';
 import { registerVendors } from './wechat';
 import { randomBytes } from 'node:crypto';
 import { registerWallet } from './wallet';
 import { registerUploads } from './uploads';
+import { registerPageHeaders } from './pageHeaders';
 import { createPhoneUser, findById, findByPhone } from './users';
 import './modules/researcher';
 import { addResearcherReply, researcherSender, seedChart } from './replies';
 import { addMessage, LY_TUNNEL, NOTICE_KIND, REPLY_KIND } from './news';
 import { loadPaipan } from './paipans';
 import { storeBzPaipan } from './bzPaipans';
-import { sessionOf } from './users';
+import { refuse, sessionOf } from './users';
 import { keyScope, RequestKeys, takeRequestKey } from './requestKeys';
+import { mayRead, NO_CHART, presentChart } from './chartReads';
 import bzFixture from '../APPS/public/bus/roVivozi/bzGuaxiang/bzChart.json';
 
 /** The test mode's researcher account (test routes only; never made by `npm start`). */
@@ -37,6 +39,8 @@ export interface ServerOptions {
   log?: (line: string) => void;
   /** the WeChat app secret its token endpoints use; a fresh random one when not given */
   wechatSecret?: string;
+  /** offer the development sandboxes (the pay sandbox) outside test mode, for `npm start` */
+  sandbox?: boolean;
 }
 
 export interface StandIn {
@@ -96,8 +100,7 @@ export const BAD_REQUEST = { errorCode: 400, errorMessage: '请求格式错误' 
 
 /** The handler's own name for the log, or a placeholder when the call named none of ours. */
 function handlerName(moduleName: string, actionName: string): string {
-  const known = Object.hasOwn(modules, moduleName) && Object.hasOwn(modules[moduleName], actionName);
-  return known ? `${moduleName}/${actionName}` : 'call';
+  return handlerOf(moduleName, actionName, true) ? `${moduleName}/${actionName}` : 'call';
 }
 
 /** The kind of error for the log: its class and code, never its message (which may quote values). */
@@ -175,7 +178,9 @@ export async function buildServer(opts: ServerOptions): Promise<StandIn> {
   const faults = new FaultQueue();
   const requestKeys = new RequestKeys(db, () => state.now());
   const log = opts.log ?? ((line: string) => console.log(line));
+  const sandboxes = !!(opts.test || opts.sandbox);
 
+  registerPageHeaders(app, opts.staticDir);
   await app.register(formbody);
   await app.register(cookie);
   await app.register(websocket);
@@ -213,8 +218,7 @@ export async function buildServer(opts: ServerOptions): Promise<StandIn> {
     const fault = opts.test ? faults.take(actionName, false, moduleName) : undefined;
     if (fault && (await misbehave(request, reply, fault))) return reply;
 
-    const handlers = Object.hasOwn(modules, moduleName) ? modules[moduleName] : undefined;
-    const handler = handlers && Object.hasOwn(handlers, actionName) ? handlers[actionName] : undefined;
+    const handler = handlerOf(moduleName, actionName, sandboxes);
     // the names are the caller's input: not echoed back
     if (!handler) return reply.send(UNKNOWN_ACTION);
     if (key.kind === 'bad') return reply.send(BAD_REQUEST);
@@ -380,6 +384,16 @@ export async function buildServer(opts: ServerOptions): Promise<StandIn> {
             : seedChart(db, userId, body.judgments as number, body.replies as number, state.now());
       }
       return { pid };
+    });
+    // a chart as its owner reads it through toPan ({pid, limit?}): what the tests check a flow stored
+    app.get('/__standin/chart', async (request) => {
+      const { pid, limit } = request.query as Record<string, string | undefined>;
+      const id = Number(pid);
+      const page = Number.isInteger(id) && id > 0 ? loadPaipan(db, id) : undefined;
+      const owner = page?.paipan.userId ?? 0;
+      if (!page || !mayRead(db, page, owner)) return refuse(NO_CHART);
+      const shown = /^[0-9]{1,4}$/.test(limit ?? '') ? Number(limit) : 10;
+      return { isSucc: 1, ...presentChart(db, page, shown, owner) };
     });
     // a new message for the user, kept and pushed: a researcher reply on the user's chart {paipanId}, or
     // an administrator notice; {msgId, paipanReplyId?, pushed}

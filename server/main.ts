@@ -6,7 +6,9 @@ const dbPath = test ? ':memory:' : (process.env.NIMBRA_DB ?? '.data/standin.db')
 const staticDir = process.env.NIMBRA_STATIC ?? 'dist';
 
 const wechatSecret = process.env.NIMBRA_STANDIN_WECHAT_SECRET;
-const { app } = await buildServer({ dbPath, test, staticDir, wechatSecret });
+// the development sandboxes (the pay sandbox): with --test, or for a development build (npm start)
+const sandbox = process.env.NIMBRA_SANDBOX === '1';
+const { app } = await buildServer({ dbPath, test, staticDir, wechatSecret, sandbox });
 await app.listen({ port, host: '127.0.0.1' });
 const address = app.server.address();
 const actual = typeof address === 'object' && address ? address.port : port;

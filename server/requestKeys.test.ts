@@ -28,14 +28,17 @@ const balance = (userId: number) =>
   (kit.s.db.prepare('SELECT point4 FROM users WHERE userId = ?').get(userId) as { point4: number }).point4;
 
 /** A chart of the user with three judgments, through the test route; the reward fields of its second. */
-async function rewardFields(userId: number): Promise<Record<string, string | number>> {
+async function rewardFields(
+  userId: number,
+  id: Record<string, string | number>,
+): Promise<Record<string, string | number>> {
   const res = await kit.s.app.inject({
     method: 'POST',
     url: '/__standin/chart',
     payload: { userId, judgments: 3, replies: 0 },
   });
   const pid = (res.json() as { pid: number }).pid;
-  const j = (await call('publicPaiPan', 'toPan', { pid })).paipan.lySubExprs[1];
+  const j = (await call('publicPaiPan', 'toPan', { ...id, pid })).paipan.lySubExprs[1];
   return {
     paiPanId: pid,
     rewardToId: j.user.id,
@@ -49,12 +52,18 @@ async function rewardFields(userId: number): Promise<Record<string, string | num
 describe('a repeated requestKey', () => {
   it.each([
     ['a cast', 'riRuzizo', 'qigua', async () => CAST, () => count('paipans')],
-    ['a reward', 'reward', 'saveReward', (userId: number) => rewardFields(userId), () => count('rewards')],
+    [
+      'a reward',
+      'reward',
+      'saveReward',
+      (userId: number, id: Record<string, string | number>) => rewardFields(userId, id),
+      () => count('rewards'),
+    ],
   ] as const)(
     '%s acts once and the repeat gets the first reply',
     async (_l, module, action, fieldsOf, effects) => {
       const { id, userId } = await login();
-      const fields = await fieldsOf(userId);
+      const fields = await fieldsOf(userId, id);
       const before = { effects: effects(), balance: balance(userId) };
       const first = await call(module, action, { ...id, ...fields, requestKey: KEY });
       expect(first.isSucc).toBe(1);

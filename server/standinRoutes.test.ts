@@ -116,7 +116,7 @@ describe('faults aimed at a module/action', () => {
   it('drops the connection of the aimed call only, and records no reply for it', async () => {
     const identity = await demoIdentity();
     await control('fault', { kind: 'drop', module: 'riRuzizo', action: 'qigua' });
-    const pan = await post({ module: 'publicPaiPan', action: 'toPan', pid: 1 });
+    const pan = await post({ module: 'publicPaiPan', action: 'toPan', ...identity, pid: 1 });
     expect(pan.isSucc).toBe(2);
     await expect(cast(identity)).rejects.toThrow();
     expect((await lastCall('riRuzizo', 'qigua')).reply).toBeNull();
@@ -208,7 +208,7 @@ describe('the chart route', () => {
       [ly.pid - 1, 0],
       [ly.pid - 2, 0],
     ]);
-    const pan = await post({ module: 'publicPaiPan', action: 'toPan', pid: bz.pid, limit: 10 });
+    const pan = await post({ module: 'publicPaiPan', action: 'toPan', ...identity, pid: bz.pid, limit: 10 });
     expect(pan.paipan).toMatchObject({ paiPanTypeId: 1, name: '张三', sex: 1, city: '北京' });
   });
 

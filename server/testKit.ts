@@ -81,3 +81,10 @@ export function standInPerTest() {
     login,
   };
 }
+
+/** A chart as its owner reads it through toPan, from the test route; the refusal when there is none. */
+export async function ownChart(s: StandIn, pid: unknown, limit?: number): Promise<Reply> {
+  const query = new URLSearchParams({ pid: String(pid) });
+  if (limit !== undefined) query.set('limit', String(limit));
+  return (await s.app.inject({ url: `/__standin/chart?${query}` })).json();
+}

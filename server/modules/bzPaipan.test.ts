@@ -195,7 +195,7 @@ describe('bzPaipan/savePaipan and the stored BaZi chart', () => {
     const saved = await callOn(s, 'bzPaipan', 'savePaipan', { ...record, userId: 7, ...id });
     expect(saved).toMatchObject({ isSucc: 1, user: { id: id.uid, name: '演示用户' } });
     expect(saved.pid).toBeGreaterThan(0);
-    const shown = await callOn(s, 'publicPaiPan', 'toPan', { pid: saved.pid, limit: 10 });
+    const shown = await callOn(s, 'publicPaiPan', 'toPan', { ...id, pid: saved.pid, limit: 10 });
     expect(shown.paipan).toMatchObject({
       id: saved.pid,
       userId: id.uid,
@@ -222,7 +222,7 @@ describe('bzPaipan/savePaipan and the stored BaZi chart', () => {
     ] as const) {
       const { cast, record } = await castRecord({ bornTime, isyeziShi: 1 });
       const saved = await callOn(s, 'bzPaipan', 'savePaipan', { ...record, isyeziShi: 1, ...id });
-      const shown = await callOn(s, 'publicPaiPan', 'toPan', { pid: saved.pid });
+      const shown = await callOn(s, 'publicPaiPan', 'toPan', { ...id, pid: saved.pid });
       expect(shown.paipan.isyeziShi).toBe(flag);
       expect(shown.guaxiang.sizhuGan).toEqual(cast.guaxiang.sizhuGan);
     }
@@ -247,8 +247,8 @@ describe('bzPaipan/savePaipan and the stored BaZi chart', () => {
         editData: { myDescribe: '近况', pid },
       },
     );
-    expect((await callOn(s, 'publicPaiPan', 'toPan', { pid })).paipan.myDescribe).toBe('近况');
-    expect(await callOn(s, 'publicPaiPan', 'getOfferData', { paipanId: pid })).toMatchObject({
+    expect((await callOn(s, 'publicPaiPan', 'toPan', { ...id, pid })).paipan.myDescribe).toBe('近况');
+    expect(await callOn(s, 'publicPaiPan', 'getOfferData', { ...id, paipanId: pid })).toMatchObject({
       isSucc: 1,
       offerState: 0,
     });
@@ -266,7 +266,7 @@ describe('bzPaipan/savePaipan and the stored BaZi chart', () => {
     });
     expect(again).toEqual(first);
     expect(charts()).toBe(1);
-    expect((await callOn(s, 'publicPaiPan', 'toPan', { pid: first.pid })).paipan.name).toBe('张三丰');
+    expect((await callOn(s, 'publicPaiPan', 'toPan', { ...id, pid: first.pid })).paipan.name).toBe('张三丰');
   });
 
   it('a lapsed login stores nothing', async () => {

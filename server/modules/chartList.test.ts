@@ -74,7 +74,7 @@ describe('publicPaiPan/myPaipan', () => {
     });
     expect(rows[1].type).toBe(0);
     // and the BaZi chart opens as one
-    const pan = await call('publicPaiPan', 'toPan', { pid: bz, limit: 10 });
+    const pan = await call('publicPaiPan', 'toPan', { ...id, pid: bz, limit: 10 });
     expect(pan.paipan).toMatchObject({ paiPanTypeId: 1, city: '北京', bornTime: '1990-05-12 08:30' });
     expect(pan.guaxiang.sizhuGan).toEqual(['庚', '辛', '丁', '甲']);
   });
@@ -134,7 +134,12 @@ describe('publicPaiPan/disablePaipan', () => {
     expect(ids(after)).toEqual([pids[2], pids[0]]);
     const newer = await call('publicPaiPan', 'myPaipanNew', { ...id, type: 0, userId, pid: rows[2].id });
     expect(ids(newer)).toEqual([pids[2]]);
-    expect((await call('publicPaiPan', 'toPan', { pid: pids[1], limit: 10 })).isSucc).toBe(1);
+    // the chart is kept, but its owner's list no longer leads to it and nobody is served it
+    expect(kit.s.db.prepare('SELECT 1 FROM paipans WHERE id = ?').get(pids[1])).toBeTruthy();
+    expect(await call('publicPaiPan', 'toPan', { ...id, pid: pids[1], limit: 10 })).toEqual({
+      isSucc: 2,
+      succText: NO_PAIPAN,
+    });
     // a second time there is nothing to remove
     expect(await call('publicPaiPan', 'disablePaipan', { ...id, pid: rows[1].id })).toMatchObject({
       isSucc: 2,

@@ -1,5 +1,5 @@
 import type { ModuleHandlers } from '../context';
-import { publicStandin } from './publicStandin';
+import { publicStandin, publicStandinSandbox } from './publicStandin';
 import { loginAction } from './loginAction';
 import { user } from './user';
 import { publicSMS } from './publicSMS';
@@ -30,3 +30,17 @@ export const modules: Record<string, ModuleHandlers> = {
   news,
   reward,
 };
+
+/** The development sandboxes by module: never offered by a stand-in that runs as the production peer. */
+export const sandboxes: Record<string, ModuleHandlers> = {
+  publicStandin: publicStandinSandbox,
+};
+
+/** The handler of a module/action, the sandboxes' only when they are on; none for a name of neither. */
+export function handlerOf(moduleName: string, actionName: string, withSandboxes: boolean) {
+  for (const table of withSandboxes ? [modules, sandboxes] : [modules]) {
+    const handlers = Object.hasOwn(table, moduleName) ? table[moduleName] : undefined;
+    if (handlers && Object.hasOwn(handlers, actionName)) return handlers[actionName];
+  }
+  return undefined;
+}

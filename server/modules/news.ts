@@ -1,6 +1,6 @@
 import { field, type CallContext, type ModuleHandlers } from '../context';
 import { loadPaipan } from '../paipans';
-import { withReplies } from '../replies';
+import { mayRead, presentChart } from '../chartReads';
 import { markRead, unreadOf, unreadRows } from '../news';
 import { LAPSED, refuse, sessionOf } from '../users';
 import { NO_PAIPAN } from './publicPaiPan';
@@ -57,14 +57,15 @@ export const news: ModuleHandlers = {
     const until = time(ctx, 'lastNewsTimeLong');
     if (!ID.test(id) || !SUM.test(sum) || until === undefined) return refuse(BAD_FIELDS);
     const page = loadPaipan(ctx.db, Number(id));
-    // only the owner's own messages are listed; another's chart is as good as missing
-    if (!page || page.paipan.userId !== found.user.userId) return refuse(NO_PAIPAN);
+    // only the owner's own messages are listed; another's chart, or a removed one, is as good as missing
+    if (!page || page.paipan.userId !== found.user.userId || !mayRead(ctx.db, page, found.user.userId))
+      return refuse(NO_PAIPAN);
     const messages = unreadOf(ctx.db, found.user.userId, Number(id), until, Number(sum));
     const pprIds = messages.map((m) => m.paipanReplyId).filter((n): n is number => !!n);
     return {
       isSucc: 1,
       data: {
-        pan: withReplies(ctx.db, page, REPLY_LIMIT).paipan,
+        pan: presentChart(ctx.db, page, REPLY_LIMIT, found.user.userId).paipan,
         unReads: { pprIds, erIds: [], srIds: [], rewardIds: [] },
       },
     };

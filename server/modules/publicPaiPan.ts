@@ -1,7 +1,8 @@
 import { field, type CallContext, type ModuleHandlers } from '../context';
 import { loadPaipan, typeNames } from '../paipans';
 import type { PaipanPageData } from '../../APPS/public/bus/roVivozi/qigua/paipanRecords';
-import { recordShare, withReplies } from '../replies';
+import { recordShare } from '../replies';
+import { presentChart, readableChart } from '../chartReads';
 import { LAPSED, refuse, sessionOf } from '../users';
 import { disableRow, listPage, newerRows, rowOwner } from '../chartList';
 
@@ -69,15 +70,11 @@ function listUser(ctx: CallContext): number | Refusal {
 /** Loading stored charts, and the shares that unlock them. */
 export const publicPaiPan: ModuleHandlers = {
   toPan: (ctx) => {
-    const chart = chartIn(ctx, 'pid');
-    if (!chart) return refuse(NO_PAIPAN);
-    const { page } = chart;
+    const chart = readableChart(ctx, idField(field(ctx.fields, 'pid')));
+    if ('refusal' in chart) return chart.refusal;
     const limit = field(ctx.fields, 'limit') ?? '';
-    const viewer = sessionOf(ctx)?.user.userId;
-    return {
-      isSucc: 1,
-      ...withReplies(ctx.db, page, COUNT.test(limit) ? Number(limit) : DEFAULT_LIMIT, viewer),
-    };
+    const shown = COUNT.test(limit) ? Number(limit) : DEFAULT_LIMIT;
+    return { isSucc: 1, ...presentChart(ctx.db, chart.page, shown, chart.readerId) };
   },
 
   // the user's chart list after the first `limit` rows, newest first
@@ -112,18 +109,16 @@ export const publicPaiPan: ModuleHandlers = {
 
   // the chart data of a chart card, as `toPan` answers it
   getPaiPanData: (ctx) => {
-    const chart = chartIn(ctx, 'paipanId');
-    if (!chart) return refuse(NO_PAIPAN);
-    const { page } = chart;
-    return { isSucc: 1, ...withReplies(ctx.db, page, DEFAULT_LIMIT) };
+    const chart = readableChart(ctx, idField(field(ctx.fields, 'paipanId')));
+    if ('refusal' in chart) return chart.refusal;
+    return { isSucc: 1, ...presentChart(ctx.db, chart.page, DEFAULT_LIMIT, chart.readerId) };
   },
 
   // the bounty state of a chart, for the result view after a posting
   getOfferData: (ctx) => {
-    const chart = chartIn(ctx, 'paipanId');
-    if (!chart) return refuse(NO_PAIPAN);
-    const { page } = chart;
-    const { offerAmount, offerState, offerStopTime } = page.paipan;
+    const chart = readableChart(ctx, idField(field(ctx.fields, 'paipanId')));
+    if ('refusal' in chart) return chart.refusal;
+    const { offerAmount, offerState, offerStopTime } = chart.page.paipan;
     return { isSucc: 1, offerAmount, offerState, stopTime: offerStopTime ?? 0 };
   },
 

@@ -21,10 +21,10 @@ const replyIds = (reply: Reply) => (reply.paipanReplys as { id: number }[]).map(
 
 describe('charts with researcher replies', () => {
   it('saves a chart now with its judgments and replies, and toPan gives the first `limit` replies', async () => {
-    const { userId } = await login();
+    const { id, userId } = await login();
     const before = Date.now();
     const pid = await chart(userId, 8, 5);
-    const page = await call('publicPaiPan', 'toPan', { pid, limit: 3 });
+    const page = await call('publicPaiPan', 'toPan', { ...id, pid, limit: 3 });
     expect(page.paipan.id).toBe(pid);
     expect(page.paipan.userId).toBe(userId);
     expect(page.paipan.saveTime).toBeGreaterThanOrEqual(before);
@@ -38,7 +38,7 @@ describe('charts with researcher replies', () => {
       rewards: [],
     });
     expect(page.paipan.unlockPaipanTime).toBeUndefined();
-    expect((await call('publicPaiPan', 'toPan', { pid })).paipan.paipanReplys).toHaveLength(5);
+    expect((await call('publicPaiPan', 'toPan', { ...id, pid })).paipan.paipanReplys).toHaveLength(5);
   });
 
   it.each([
@@ -55,20 +55,20 @@ describe('charts with researcher replies', () => {
 
 describe('publicReply/loadMorePaiPanReply', () => {
   it('pages after the given reply, and from the first when the id is none of the chart’s', async () => {
-    const { userId } = await login();
+    const { id, userId } = await login();
     const pid = await chart(userId, 2, 5);
-    const all = replyIds((await call('publicPaiPan', 'toPan', { pid, limit: 10 })).paipan);
+    const all = replyIds((await call('publicPaiPan', 'toPan', { ...id, pid, limit: 10 })).paipan);
     const other = await chart(userId, 0, 2);
     const page = (indexId: number, limit = 2) =>
-      call('publicReply', 'loadMorePaiPanReply', { paipanId: pid, indexId, paipanReplyLimit: limit });
+      call('publicReply', 'loadMorePaiPanReply', { ...id, paipanId: pid, indexId, paipanReplyLimit: limit });
 
     expect(replyIds(await page(all[1]))).toEqual(all.slice(2, 4));
     expect(replyIds(await page(all[3]))).toEqual(all.slice(4));
     expect(replyIds(await page(all[4]))).toEqual([]);
     // a judgment's id, or a reply of another chart: from the first
-    const judgmentId = (await call('publicPaiPan', 'toPan', { pid })).paipan.lySubExprs[1].id;
+    const judgmentId = (await call('publicPaiPan', 'toPan', { ...id, pid })).paipan.lySubExprs[1].id;
     expect(replyIds(await page(judgmentId, 3))).toEqual(all.slice(0, 3));
-    const otherFirst = replyIds((await call('publicPaiPan', 'toPan', { pid: other })).paipan)[0];
+    const otherFirst = replyIds((await call('publicPaiPan', 'toPan', { ...id, pid: other })).paipan)[0];
     expect(replyIds(await page(otherFirst, 1))).toEqual(all.slice(0, 1));
   });
 
@@ -77,9 +77,9 @@ describe('publicReply/loadMorePaiPanReply', () => {
     { paipanId: 99999, indexId: 0 },
     { paipanId: 1, indexId: '1 OR 1=1' },
   ])('answers no replies for %o', async (fields) => {
-    const { userId } = await login();
+    const { id, userId } = await login();
     await chart(userId, 0, 3);
-    const reply = await call('publicReply', 'loadMorePaiPanReply', { ...fields, paipanReplyLimit: 2 });
+    const reply = await call('publicReply', 'loadMorePaiPanReply', { ...id, ...fields, paipanReplyLimit: 2 });
     expect(reply).toEqual({ isSucc: 1, paipanReplys: [] });
   });
 });
@@ -94,12 +94,14 @@ describe('publicPaiPan/increaseShareHistory', () => {
     expect(await call('publicPaiPan', 'increaseShareHistory', { ...visitor.id, paiPanId: pid })).toEqual({
       isSucc: 'success',
     });
-    expect((await call('publicPaiPan', 'toPan', { pid })).paipan.unlockPaipanTime).toBeUndefined();
+    expect(
+      (await call('publicPaiPan', 'toPan', { ...owner.id, pid })).paipan.unlockPaipanTime,
+    ).toBeUndefined();
 
     expect(await call('publicPaiPan', 'increaseShareHistory', { ...owner.id, paiPanId: pid })).toEqual({
       isSucc: 'success',
     });
-    const { paipan } = await call('publicPaiPan', 'toPan', { pid });
+    const { paipan } = await call('publicPaiPan', 'toPan', { ...owner.id, pid });
     expect(paipan.unlockPaipanTime).toEqual(expect.any(Number));
     expect(paipan.unlockPaipanMethod).toBe('share');
     expect(kit.s.db.prepare('SELECT COUNT(*) AS n FROM shareHistory').get()).toEqual({ n: 2 });

@@ -3,6 +3,7 @@ import { repliesAfter, SEEDED_RESEARCHER_ID } from '../replies';
 import { LAPSED, refuse, sessionOf } from '../users';
 import { isResearcher } from './researcher';
 import { loadPaipan } from '../paipans';
+import { readableChart } from '../chartReads';
 import { exprReplyRecord, notify, personOf, subReplyRecord } from '../threads';
 
 const ID = /^[0-9]{1,15}$/;
@@ -140,6 +141,10 @@ export const publicReply: ModuleHandlers = {
     const indexId = field(ctx.fields, 'indexId') ?? '0';
     const limit = field(ctx.fields, 'paipanReplyLimit') ?? '';
     if (!ID.test(paipanId) || !ID.test(indexId)) return { isSucc: 1, paipanReplys: [] };
+    // the replies are the chart's: read as the chart is, and none of a chart the reader may not read
+    const chart = readableChart(ctx, Number(paipanId));
+    if ('refusal' in chart)
+      return chart.refusal.isSucc === 0 ? chart.refusal : { isSucc: 1, paipanReplys: [] };
     const n = COUNT.test(limit) ? Math.min(Number(limit), MAX_PAGE) : 2;
     return { isSucc: 1, paipanReplys: repliesAfter(ctx.db, Number(paipanId), Number(indexId), n) };
   },

@@ -37,7 +37,7 @@ describe('riRuzizo/savePaipan', () => {
     expect(reply).toMatchObject({ isSucc: 1, user: { id: userId, name: '演示用户' } });
     expect(reply.pid).toBeGreaterThan(0);
 
-    const pan = await call('publicPaiPan', 'toPan', { pid: reply.pid, limit: 10 });
+    const pan = await call('publicPaiPan', 'toPan', { ...id, pid: reply.pid, limit: 10 });
     expect(pan.paipan).toMatchObject({
       id: reply.pid,
       userId,
@@ -77,7 +77,7 @@ describe('riRuzizo/savePaipan', () => {
     expect(again).toEqual(first);
     expect(again.user).toMatchObject({ id: userId });
     expect(charts()).toBe(1);
-    expect((await call('publicPaiPan', 'toPan', { pid: first.pid })).paipan.desc).toBe('问财');
+    expect((await call('publicPaiPan', 'toPan', { ...id, pid: first.pid })).paipan.desc).toBe('问财');
   });
 
   it('refuses a save naming a chart id that is not one of the user’s Liu-Yao charts', async () => {
@@ -111,12 +111,12 @@ describe('publicPaiPan/getOfferData and saveEdit', () => {
     kit.s.db
       .prepare('UPDATE paipans SET offerState = 1, offerAmount = 50, paipantype = 0 WHERE id = ?')
       .run(pid);
-    expect(await call('publicPaiPan', 'getOfferData', { paipanId: pid })).toMatchObject({
+    expect(await call('publicPaiPan', 'getOfferData', { ...id, paipanId: pid })).toMatchObject({
       isSucc: 1,
       offerAmount: 50,
       offerState: 1,
     });
-    expect(await call('publicPaiPan', 'getOfferData', { paipanId: pid + 1 })).toMatchObject({
+    expect(await call('publicPaiPan', 'getOfferData', { ...id, paipanId: pid + 1 })).toMatchObject({
       succText: NO_PAIPAN,
     });
   });
@@ -130,7 +130,7 @@ describe('publicPaiPan/getOfferData and saveEdit', () => {
       myDescribe: '最近工作有变动',
     });
     expect(reply).toEqual({ isSucc: 1, editData: { myDescribe: '最近工作有变动', pid } });
-    expect((await call('publicPaiPan', 'toPan', { pid })).paipan.myDescribe).toBe('最近工作有变动');
+    expect((await call('publicPaiPan', 'toPan', { ...id, pid })).paipan.myDescribe).toBe('最近工作有变动');
   });
 
   it('refuses another user, a lapsed login, an unknown chart and a text over 300 characters', async () => {
@@ -149,7 +149,7 @@ describe('publicPaiPan/getOfferData and saveEdit', () => {
     expect(
       await call('publicPaiPan', 'saveEdit', { ...owner.id, paiPanId: pid, myDescribe: '长'.repeat(301) }),
     ).toMatchObject({ succText: DESCRIBE_TOO_LONG });
-    expect((await call('publicPaiPan', 'toPan', { pid })).paipan.myDescribe).toBe('');
+    expect((await call('publicPaiPan', 'toPan', { ...owner.id, pid })).paipan.myDescribe).toBe('');
   });
 });
 

@@ -8,6 +8,7 @@ const MONEY = /^[1-9][0-9]{0,6}$/;
 /** the balance kind the app rewards from */
 const BALANCE = '-4';
 export const NO_TARGET = '打赏的内容不存在';
+export const OWN_REPLY = '不能打赏自己的回复';
 
 /** Rewards of judgments and replies, paid from the giver's balance. */
 export const reward: ModuleHandlers = {
@@ -27,6 +28,8 @@ export const reward: ModuleHandlers = {
       : undefined;
     if (!target) return refuse(NO_TARGET);
     const me = found.user.userId;
+    // a reward to oneself costs nothing and only writes a public record
+    if (target.authorId === me) return refuse(OWN_REPLY);
     const amount = Number(money);
     const now = ctx.state.now();
     const id = ctx.db.transaction(() => {

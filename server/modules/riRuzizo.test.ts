@@ -67,7 +67,10 @@ describe('riRuzizo/qigua', () => {
     const exprs = paipan.lySubExprs as Record<string, any>[]; // eslint-disable-line @typescript-eslint/no-explicit-any
     expect(exprs).toHaveLength(7);
     expect(new Set(exprs.map((e) => e.id)).size).toBe(7);
-    expect(new Set(exprs.map((e) => e.srcTrueResult)).size).toBe(7);
+    // past the free five the judgments go out without their texts, which the server keeps
+    const texts = exprs.map((e) => e.srcTrueResult);
+    expect(new Set(texts.slice(0, 5)).size).toBe(5);
+    expect(texts.slice(5)).toEqual(['', '']);
     for (const e of exprs) {
       expect(e).toMatchObject({
         paipanId: paipan.id,
@@ -130,12 +133,12 @@ describe('riRuzizo/qigua', () => {
 
   it('keeps a question holding quotes as typed, also when loaded again', async () => {
     const { id } = await login();
-    const description = `他说"明天'会'好"吗？'); DROP TABLE paipans; --`;
+    const description = `他说"会'好'"吗'); --`;
     const reply = await call('riRuzizo', 'qigua', { ...id, ...NUMBER_CAST, description });
     expect(reply.paipan.desc).toBe(description);
-    expect((await call('publicPaiPan', 'toPan', { pid: reply.paipan.id, limit: 10 })).paipan.desc).toBe(
-      description,
-    );
+    expect(
+      (await call('publicPaiPan', 'toPan', { ...id, pid: reply.paipan.id, limit: 10 })).paipan.desc,
+    ).toBe(description);
   });
 
   it('stores nothing without autoSave 1 and answers the chart with id 0', async () => {
@@ -162,8 +165,9 @@ describe('publicPaiPan/toPan', () => {
   });
 
   it.each(['99999', '0', '-1', 'abc', '1.0', '', '1 OR 1=1'])('refuses the pid "%s"', async (pid) => {
-    await login().then(({ id }) => call('riRuzizo', 'qigua', { ...id, ...NUMBER_CAST }));
-    expect(await call('publicPaiPan', 'toPan', { pid, limit: 10 })).toEqual({
+    const { id } = await login();
+    await call('riRuzizo', 'qigua', { ...id, ...NUMBER_CAST });
+    expect(await call('publicPaiPan', 'toPan', { ...id, pid, limit: 10 })).toEqual({
       isSucc: 2,
       succText: NO_PAIPAN,
     });

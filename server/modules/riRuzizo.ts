@@ -3,11 +3,19 @@ import { COIN_METHOD, NUMBER_METHOD, isCastInput, parseChinaTime } from '../liuy
 import { castPaipan, typeNames, type NewPaipan } from '../paipans';
 import { savedChartReply } from '../savedChart';
 import { LAPSED, refuse, sessionOf } from '../users';
+import { castReply } from '../chartReads';
+import { TOO_LONG } from './bzPaipan';
 
 export const BAD_METHOD = '不支持的起卦方式';
 export const BAD_CAST = '起卦数据格式错误';
 export const BAD_TIME = '起卦时间格式错误';
 export const BAD_CATEGORY = '问题类别不存在';
+
+/** the question data modal's limits, in characters */
+const DESC_MAX = 20;
+const NAME_MAX = 20;
+
+const tooLong = (desc: string, name: string) => [...desc].length > DESC_MAX || [...name].length > NAME_MAX;
 
 const INTEGER = /^-?[0-9]{1,9}$/;
 const int = (text: string | undefined, fallback: number) =>
@@ -28,20 +36,24 @@ export const riRuzizo: ModuleHandlers = {
     const type2 = int(field(ctx.fields, 'type2'), NaN);
     if (!typeNames(type1, type2)) return refuse(BAD_CATEGORY);
     const sex = int(field(ctx.fields, 'sex'), 3);
+    const desc = field(ctx.fields, 'description') ?? '';
+    const name = field(ctx.fields, 'name') ?? '';
+    if (tooLong(desc, name)) return refuse(TOO_LONG);
     const cast = {
       userId: found.user.userId,
       qigua: method,
       input,
       theTime,
-      desc: field(ctx.fields, 'description') ?? '',
+      desc,
       type1,
       type2,
-      name: field(ctx.fields, 'name') ?? '',
+      name,
       sex: sex === 1 || sex === 2 ? sex : 3,
       chatRoomId: int(field(ctx.fields, 'chatRoomId'), 0),
     };
     const save = field(ctx.fields, 'autoSave') === '1';
-    return { isSucc: 1, ...castPaipan(ctx.db, cast, ctx.state.judgmentCount, ctx.state.now(), save) };
+    const page = castPaipan(ctx.db, cast, ctx.state.judgmentCount, ctx.state.now(), save);
+    return { isSucc: 1, ...castReply(page) };
   },
 
   // A result view's save of a chart it holds unsaved: the posted record comes back field by field. The
@@ -71,15 +83,18 @@ function castOf(fields: Parameters<typeof field>[0], userId: number): NewPaipan 
   const type2 = int(field(fields, 'type2'), 0);
   if (!typeNames(type1, type2)) return BAD_CATEGORY;
   const sex = int(field(fields, 'sex'), 3);
+  const desc = field(fields, 'desc') ?? '';
+  const name = field(fields, 'name') ?? '';
+  if (tooLong(desc, name)) return TOO_LONG;
   return {
     userId,
     qigua: method,
     input,
     theTime,
-    desc: field(fields, 'desc') ?? '',
+    desc,
     type1,
     type2,
-    name: field(fields, 'name') ?? '',
+    name,
     sex: sex === 1 || sex === 2 ? sex : 3,
     chatRoomId: int(field(fields, 'chatRoomId'), 0),
   };

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer, type StandIn } from '../app';
-import { callOn, identityOf, type Reply } from '../testKit';
+import { callOn, identityOf, ownChart, type Reply } from '../testKit';
 import { DEMO_PASSWORD, DEMO_PHONE, createPhoneUser } from '../users';
 import { DECRYPT_MARKER } from '../threads';
 import { ALREADY_MARKED, ONLY_OWNER, NOT_AUTHOR } from './publicReply';
@@ -40,7 +40,7 @@ async function chart(userId: number, judgments: number, replies = 0): Promise<Re
     payload: { userId, judgments, replies },
   });
   const pid = res.json().pid as number;
-  return (await call('publicPaiPan', 'toPan', { pid, limit: 5 })).paipan;
+  return (await ownChart(s, pid, 5)).paipan;
 }
 
 const inbox = (userId: number) =>
@@ -75,7 +75,7 @@ describe('feedback and comments', () => {
       content: '不准：x',
     });
     expect(again).toEqual({ isSucc: 2, succText: ALREADY_MARKED });
-    const loaded = (await call('publicPaiPan', 'toPan', { pid: p.id })).paipan;
+    const loaded = (await ownChart(s, p.id)).paipan;
     expect(loaded.lySubExprs[0].exprReplys).toHaveLength(1);
   });
 
@@ -151,7 +151,7 @@ describe('rewards', () => {
     const short = await as(owner.id, 'reward', 'saveReward', { ...fields, money: before });
     expect(short).toEqual({ isSucc: 1, data: { isSucc: -1 } });
     expect(point4(owner.userId)).toBe(before - 100);
-    const loaded = (await call('publicPaiPan', 'toPan', { pid: p.id })).paipan;
+    const loaded = (await ownChart(s, p.id)).paipan;
     expect(loaded.lySubExprs[1].rewards).toHaveLength(1);
   });
 });
@@ -182,11 +182,12 @@ describe('reasoning, payment and the bounty it brings', () => {
       (await as(researcher.id, 'publicReply', 'submitDecrypt', { paipanReplyId: replyId, decrypt: '推断' }))
         .isSucc,
     ).toBe(1);
-    const seen = async (id?: Id) =>
-      (await call('publicPaiPan', 'toPan', { ...(id ?? {}), pid: p.id })).paipan.paipanReplys[0].decrypt;
+    // a researcher reads the chart once it is posted as a question
+    s.db.prepare('UPDATE paipans SET paipantype = 2 WHERE id = ?').run(p.id);
+    const seen = async (id: Id) =>
+      (await as(id, 'publicPaiPan', 'toPan', { pid: p.id })).paipan.paipanReplys[0].decrypt;
     expect(await seen(researcher.id)).toBe('推断');
     expect(await seen(owner.id)).toBe(DECRYPT_MARKER);
-    expect(await seen()).toBe(DECRYPT_MARKER);
   });
 
   it('the sandbox payment unlocks; the paid chart becomes a bounty once', async () => {
@@ -203,13 +204,13 @@ describe('reasoning, payment and the bounty it brings', () => {
     expect(
       await as(owner.id, 'publicStandin', 'sandboxPay', { paipanId: p.id, productType: 'ReplyPay' }),
     ).toEqual({ isSucc: 1 });
-    const unlocked = (await call('publicPaiPan', 'toPan', { pid: p.id })).paipan;
+    const unlocked = (await ownChart(s, p.id)).paipan;
     expect(unlocked).toMatchObject({ unlockPaipanMethod: 'pay' });
     const release = () =>
       as(owner.id, 'publicPaiPan', 'releaseByReplyPay', { paipanId: p.id, offerAmount: 50 });
     expect(await release()).toEqual({ isSucc: 'success' });
     expect((await release()).isSucc).toBe('fail');
-    const after = (await call('publicPaiPan', 'toPan', { pid: p.id })).paipan;
+    const after = (await ownChart(s, p.id)).paipan;
     expect([after.offerState, after.offerAmount]).toEqual([1, 50]);
   });
 
@@ -261,7 +262,7 @@ describe('reasoning, payment and the bounty it brings', () => {
       expect(await as(owner.id, 'publicPaiPan', 'getCheckPaiPanData', { paipanId: p.id })).toMatchObject({
         sex: 3,
       });
-      expect((await call('publicPaiPan', 'toPan', { pid: p.id })).paipan).toMatchObject({
+      expect((await ownChart(s, p.id)).paipan).toMatchObject({
         myDescribe: '',
         offerState: p.offerState,
       });

@@ -341,7 +341,7 @@ describe('unlocking', () => {
     http.answers.push(answer);
     await act(async () => area().shareCount());
     await flush();
-    expect(http.posts).toEqual([
+    expect(http.posts.slice(0, 1)).toEqual([
       {
         module: 'publicPaiPan',
         action: 'increaseShareHistory',
@@ -375,8 +375,46 @@ describe('unlocking', () => {
   it('a paid unlock shows every judgment and the closing floor', async () => {
     const { area } = await mount(chart({ judgments: 8, savedAgoMs: 60000 }));
     await act(async () => area().paySuccess());
+    await flush();
     expect(floorNumbers()).toHaveLength(8);
     expect(text('bubble-text-floor_9')).toBe('以上为大数据分析结果，请动动手指帮我们反馈一下哟');
+    expect(screen.queryByTestId('reply-unlock')).toBeNull();
+  });
+
+  // the server sends the hidden judgments without their texts until the chart is unlocked
+  const locked = () => {
+    const texts = [...Array.from({ length: 5 }, (_, i) => `断语${i + 1}`), '', '', ''];
+    return chart({ judgments: 8, savedAgoMs: 60000, texts });
+  };
+  const unlocked = () =>
+    chart({ judgments: 8, texts: Array.from({ length: 8 }, (_, i) => `断语${i + 1}`), unlockPaipanTime: 1 });
+
+  it.each([
+    ['a paid unlock', (a: ReplyPage2) => a.paySuccess(), [] as unknown[]],
+    ['a counted share', (a: ReplyPage2) => a.shareCount(), [{ isSucc: 'success' }]],
+  ])(
+    'after %s the hidden floors show their texts from a fresh load of the chart',
+    async (_n, unlock, first) => {
+      const { area } = await mount(locked());
+      http.answers.push(...first, { isSucc: 1, paipan: unlocked() });
+      await act(async () => unlock(area()));
+      await flush();
+      expect(http.posts.at(-1)).toMatchObject({
+        module: 'publicPaiPan',
+        action: 'toPan',
+        fields: { pid: CHART_ID },
+      });
+      for (const n of [1, 6, 7, 8]) expect(text(`bubble-text-floorId_${n}`)).toContain(`断语${n}`);
+    },
+  );
+
+  it('a failed fresh load after a paid unlock still shows every floor, with what the area had', async () => {
+    const { area } = await mount(locked());
+    http.answers.push(new HttpError('transport', '网络异常，请检查网络后再试'));
+    await act(async () => area().paySuccess());
+    await flush();
+    expect(floorNumbers()).toHaveLength(8);
+    expect(text('bubble-text-floorId_5')).toContain('断语5');
     expect(screen.queryByTestId('reply-unlock')).toBeNull();
   });
 });

@@ -312,6 +312,7 @@ export class ReplyPage2 extends Component<ReplyPage2Props, { version: number }> 
     try {
       const reply = await request.syncPostAction(addShareModule, addShareAction, { paiPanId: this.paiPanId });
       if (reply.isSucc === 'success') {
+        await this.takeUnlockedTexts();
         this.replyDelayController.showAll();
         Logger.warn(t('replyShare.shareSucc'));
       } else Logger.warn(t('replyShare.shareError'));
@@ -322,9 +323,37 @@ export class ReplyPage2 extends Component<ReplyPage2Props, { version: number }> 
   };
 
   readonly paySuccess = (): void => {
-    this.replyDelayController.showAll();
-    this.paySuccWindowRef.current?.showWindow();
+    void this.takeUnlockedTexts().then(() => {
+      this.replyDelayController.showAll();
+      this.paySuccWindowRef.current?.showWindow();
+    });
   };
+
+  /**
+   * The server sends the texts of the hidden judgments only once the chart is unlocked: after an unlock
+   * they come from a fresh load of the chart, into the floors that show all. A failed load leaves the
+   * floors as they are (the request layer has said why); opening the chart again brings the texts.
+   */
+  private async takeUnlockedTexts(): Promise<void> {
+    let fresh: LySubExpr[];
+    try {
+      const reply = await new HttpRequest().syncPostAction('publicPaiPan', 'toPan', {
+        pid: this.paiPanId,
+        limit: Config.reply!.loadMorePr.limit,
+      });
+      fresh = ((reply.paipan as PaipanRecord | undefined)?.lySubExprs ?? []) as LySubExpr[];
+    } catch {
+      return;
+    }
+    const byId = new Map(fresh.map((e) => [e.id, e]));
+    for (const floor of this.model.totalData) {
+      const came = byId.get(floor.id);
+      if (!came || floor.isPrologue) continue;
+      const texts = { srcTrueResult: came.srcTrueResult, yingQi: came.yingQi, resolve: came.resolve };
+      Object.assign(floor, texts);
+      if (floor.paiPanReplyDataSource) Object.assign(floor.paiPanReplyDataSource, texts);
+    }
+  }
 
   private readonly unlock = (): void => {
     this.replyDelayController.unlockReply();
