@@ -629,6 +629,20 @@ describe('without the cache (a second tab, no IndexedDB)', () => {
     expect(store.allUnReadNewsSum).toBe(0);
   });
 
+  it('a pressed notification opens the held row and keeps the list', async () => {
+    answers.selectUnReadNews = serverWith([A0()]).answer;
+    answers.toPan = { isSucc: 1, paipan: { id: 9 } };
+    answers.selectPaipanUnReadMessage = { isSucc: 1, data: { pan: { id: 9 }, unReads: {} } };
+    await makeStore();
+    store._selectNewestUnReadNews();
+    await settle(80);
+    await store.notificationOnPress(A0());
+    await settle();
+    expect(opened.map((o) => o.name)).toEqual(['paipanNews']);
+    expect(held()).toEqual([[9, 0]]);
+    expect(errors).toEqual([]);
+  });
+
   const A0 = () => message({ msgId: 1, paipanId: 9, newsTimeLong: 5000 });
 });
 

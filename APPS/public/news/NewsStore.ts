@@ -713,20 +713,30 @@ export class NewsStore {
     }
     runInAction(() => (this.onData = {}));
     this._listen();
+    await CacheDB.init();
+    // without a cache the held rows are the only ones: found there, and kept
+    const cached = this.cacheOpen();
     try {
-      await CacheDB.init();
-      const rows = await this.news()
-        .find({ paipanId: Number(message.paipanId), receiveUserId: Number(message.receiveUserId) })
-        .toArray();
+      const same = (r: { paipanId: unknown; receiveUserId: unknown }) =>
+        Number(r.paipanId) === Number(message.paipanId) &&
+        Number(r.receiveUserId) === Number(message.receiveUserId);
+      const rows = cached
+        ? (
+            await this.news()
+              .find({ paipanId: Number(message.paipanId), receiveUserId: Number(message.receiveUserId) })
+              .toArray()
+          ).map(toRow)
+        : this.newsArray.filter(same);
       if (rows.length > 0) {
         // the first stored row found, its latest message parsed: the row to open
-        const row = toRow(rows[0]);
+        const row = rows[0];
         runInAction(() => (this.onData = row));
         await this.newsOnPress(row);
       }
     } catch {
       // nothing opens
     }
+    if (!cached) return;
     this.forgetHeld();
     runInAction(() => (this.newsArray = []));
     await this._selectLocalNews(true);
