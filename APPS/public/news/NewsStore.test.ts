@@ -643,6 +643,26 @@ describe('without the cache (a second tab, no IndexedDB)', () => {
     expect(errors).toEqual([]);
   });
 
+  it('when the cache opens later (the other tab closed), its rows and query time take over', async () => {
+    const B0 = message({ msgId: 2, paipanId: 0, pageName: 'system', awakeningType: 2, newsTimeLong: 6000 });
+    answers.selectUnReadNews = serverWith([A0(), B0]).answer;
+    await makeStore();
+    store._selectNewestUnReadNews();
+    await settle(80);
+    expect(store.allUnReadNewsSum).toBe(2);
+    setSqlDatabase(createTestSql());
+    store._selectNewestUnReadNews();
+    await vi.waitFor(() => expect(calls).toHaveLength(2), { timeout: 5000 });
+    await settle(80);
+    expect(calls.map((c) => c.fields.lastQueryTime)).toEqual([0, 0]);
+    expect(await stored()).toEqual([
+      [0, 1],
+      [9, 1],
+    ]);
+    expect(store.allUnReadNewsSum).toBe(2);
+    expect(await news().getQueryLastTime(5)).toBe(6000);
+  });
+
   const A0 = () => message({ msgId: 1, paipanId: 9, newsTimeLong: 5000 });
 });
 

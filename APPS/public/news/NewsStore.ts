@@ -134,6 +134,8 @@ export class NewsStore {
   private readonly provisional = new Map<number, Provisional>();
   /** Moves each time the held rows are replaced from the cache. */
   private generation = 0;
+  /** the held rows and query times were made while the cache was closed */
+  private heldWithoutCache = false;
 
   /** `startAfter`: the stored rows are read once it settles (the app's store waits for its first screen). */
   constructor(
@@ -193,10 +195,19 @@ export class NewsStore {
 
   /** The user's last query time: held, or read from the cache (undefined when it cannot be read). */
   private async queryTime(uid: number): Promise<number | undefined> {
+    const open = this.cacheOpen();
+    if (open && this.heldWithoutCache) {
+      // the cache opened after all (the other tab was closed): from now on its rows and times count
+      this.heldWithoutCache = false;
+      this.queryTimes.clear();
+      this.forgetHeld();
+      runInAction(() => (this.newsArray = []));
+      await this._selectLocalNews(true);
+    } else if (!open) this.heldWithoutCache = true;
     const held = this.queryTimes.get(uid);
     if (held !== undefined) return held;
     let time = 0;
-    if (this.cacheOpen()) {
+    if (open) {
       try {
         time = Number(await this.news().getQueryLastTime(uid)) || 0;
       } catch {
