@@ -20,9 +20,10 @@ import { addResearcherReply, researcherSender, seedChart } from './replies';
 import { addMessage, LY_TUNNEL, NOTICE_KIND, REPLY_KIND } from './news';
 import { loadPaipan } from './paipans';
 import { storeBzPaipan } from './bzPaipans';
-import { refuse, sessionOf } from './users';
+import { refuse, sessionLive, sessionOf } from './users';
 import { keyScope, RequestKeys, takeRequestKey } from './requestKeys';
 import { mayRead, NO_CHART, presentChart } from './chartReads';
+import { MAX_FRAME_BYTES } from './sockets';
 import bzFixture from '../APPS/public/bus/roVivozi/bzGuaxiang/bzChart.json';
 
 /** The test mode's researcher account (test routes only; never made by `npm start`). */
@@ -183,7 +184,8 @@ export async function buildServer(opts: ServerOptions): Promise<StandIn> {
   registerPageHeaders(app, opts.staticDir);
   await app.register(formbody);
   await app.register(cookie);
-  await app.register(websocket);
+  // the client sends only "#": a larger frame closes the socket (1009) instead of filling memory
+  await app.register(websocket, { options: { maxPayload: MAX_FRAME_BYTES } });
 
   // test mode: the reply of each recorded call, as it went out
   const pendingCalls = new WeakMap<FastifyRequest, LastCall>();
@@ -259,7 +261,9 @@ export async function buildServer(opts: ServerOptions): Promise<StandIn> {
   // The message centre's live channel: "/websocket/;jsessionid=…?uid=…&hash=…". No live session, no
   // handshake. Each "#" is answered with "#"; otherwise only new messages are sent, one JSON frame each.
   const sockets = state.sockets;
-  const socketUser = new WeakMap<FastifyRequest, number>();
+  // every push and heartbeat checks the socket's session: an ended or lapsed one closes it
+  sockets.sessionLive = (jsessionId) => sessionLive(db, jsessionId, state.now());
+  const socketUser = new WeakMap<FastifyRequest, { userId: number; session: string }>();
   app.get(
     '/websocket/*',
     {
@@ -278,14 +282,19 @@ export async function buildServer(opts: ServerOptions): Promise<StandIn> {
           sockets.refused += 1;
           return reply.code(401).send(UNKNOWN_ACTION);
         }
-        socketUser.set(request, found.user.userId);
+        socketUser.set(request, { userId: found.user.userId, session: found.session.jsessionId });
       },
     },
     (socket, request) => {
-      const userId = socketUser.get(request) as number;
-      const peer = { send: (text: string) => socket.send(text), close: () => socket.close() };
-      sockets.add(userId, peer);
+      const { userId, session } = socketUser.get(request) as { userId: number; session: string };
+      const peer = {
+        send: (text: string) => socket.send(text),
+        close: (code?: number) => socket.close(code),
+        reset: () => socket.terminate(),
+      };
+      sockets.add(userId, session, peer);
       socket.on('message', (data: unknown) => {
+        if (sockets.closeIfEnded(userId, peer)) return;
         if (String(data) === '#' && !sockets.isMuted(userId)) socket.send('#');
       });
       socket.on('close', () => sockets.remove(userId, peer));
@@ -403,8 +412,11 @@ export async function buildServer(opts: ServerOptions): Promise<StandIn> {
         paipanId?: unknown;
         kind?: unknown;
         text?: unknown;
+        push?: unknown;
       };
       const userId = body.userId as number;
+      // "push": false keeps the message without pushing it (a push lost on the way)
+      const push = (frame: string) => (body.push === false ? 0 : sockets.push(userId, frame));
       const text = typeof body.text === 'string' && body.text.length <= 500 ? body.text : undefined;
       if (!Number.isInteger(userId) || !findById(db, userId)) return reply.code(400).send(BAD_REQUEST);
       const now = state.now();
@@ -427,7 +439,7 @@ export async function buildServer(opts: ServerOptions): Promise<StandIn> {
           privmsgsText: content,
           newsTimeLong: now,
         });
-        return { msgId: message.msgId, paipanReplyId, pushed: sockets.push(userId, JSON.stringify(message)) };
+        return { msgId: message.msgId, paipanReplyId, pushed: push(JSON.stringify(message)) };
       }
       if (body.kind === 'notice') {
         const message = addMessage(db, {
@@ -442,11 +454,11 @@ export async function buildServer(opts: ServerOptions): Promise<StandIn> {
           privmsgsText: text ?? '欢迎使用Nimbra占卜。',
           newsTimeLong: now,
         });
-        return { msgId: message.msgId, pushed: sockets.push(userId, JSON.stringify(message)) };
+        return { msgId: message.msgId, pushed: push(JSON.stringify(message)) };
       }
       return reply.code(400).send(BAD_REQUEST);
     });
-    // websocket controls: a raw frame to the user's sockets, a close from the server, refusing the next
+    // websocket controls: a raw frame to the user's sockets, a close from the server, a reset, refusing the next
     // n handshakes, muting a user (no answers, no pushes), and the counts
     const userOf = (body: unknown) => {
       const userId = (body as { userId?: unknown } | null)?.userId;
@@ -462,6 +474,12 @@ export async function buildServer(opts: ServerOptions): Promise<StandIn> {
       const userId = userOf(request.body);
       if (userId === undefined) return reply.code(400).send(BAD_REQUEST);
       return { closed: sockets.closeAll(userId) };
+    });
+    // the user's sockets cut without a close frame: the browser sees an unclean close (1006)
+    app.post('/__standin/socket/reset', async (request, reply) => {
+      const userId = userOf(request.body);
+      if (userId === undefined) return reply.code(400).send(BAD_REQUEST);
+      return { reset: sockets.resetAll(userId) };
     });
     app.post('/__standin/socket/refuse', async (request, reply) => {
       const count = (request.body as { count?: unknown } | null)?.count;

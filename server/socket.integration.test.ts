@@ -81,6 +81,27 @@ describe('the live channel', () => {
     expect(await counts()).toMatchObject({ open: 0, accepted: 1 });
   });
 
+  it('reopens a connection cut without a close frame and passes the next message on', async () => {
+    const id = await identity();
+    client.doConnected(id);
+    await expect.poll(async () => (await counts()).open).toBe(1);
+    await control('/__standin/socket/reset', { userId: 10001 });
+    await expect.poll(async () => (await counts()).accepted, { timeout: 5000 }).toBe(2);
+    await expect.poll(async () => (await counts()).open).toBe(1);
+    await control('/__standin/news', { userId: 10001, kind: 'notice', text: '重连之后' });
+    await expect.poll(() => heard).toEqual([expect.objectContaining({ privmsgsText: '重连之后' })]);
+  });
+
+  it('stays closed after a logout ends the session', async () => {
+    const id = await identity();
+    client.doConnected(id);
+    await expect.poll(async () => (await counts()).open).toBe(1);
+    await callOn(s, 'loginAction', 'logOut', { ...id });
+    await expect.poll(() => client.ws).toBeNull();
+    await pause(1500);
+    expect(await counts()).toMatchObject({ open: 0, accepted: 1 });
+  });
+
   it('answers each "#" with "#", except for a muted user', async () => {
     const id = await identity();
     const raw = new WebSocket(

@@ -5,6 +5,7 @@
 import { randomBytes, randomInt, scryptSync, timingSafeEqual } from 'node:crypto';
 import { defineSchema, type Db } from './db';
 import { field, type CallContext } from './context';
+import type { SocketHub } from './sockets';
 
 export const DEMO_PHONE = '13800138000';
 export const DEMO_PASSWORD = 'abc123';
@@ -172,17 +173,30 @@ export function createSession(db: Db, userId: number, now = Date.now()): Session
   return session;
 }
 
-/** Ends every session of the user but the one kept (after a password change or reset). */
-export function endOtherSessions(db: Db, userId: number, keep?: string): void {
+/**
+ * Ends every session of the user but the one kept (after a password change or reset), and closes their
+ * websockets.
+ */
+export function endOtherSessions(db: Db, userId: number, keep?: string, sockets?: SocketHub): void {
   db.prepare('DELETE FROM sessions WHERE userId = ? AND jsessionId <> ?').run(userId, keep ?? '');
+  sockets?.endOtherSessions(userId, keep);
 }
 
 export function markPasswordChecked(db: Db, jsessionId: string, now: number): void {
   db.prepare('UPDATE sessions SET pwdCheckedAt = ? WHERE jsessionId = ?').run(now, jsessionId);
 }
 
-export function endSession(db: Db, jsessionId: string): void {
+/** Ends the session and closes its websockets. */
+export function endSession(db: Db, jsessionId: string, sockets?: SocketHub): void {
   db.prepare('DELETE FROM sessions WHERE jsessionId = ?').run(jsessionId);
+  sockets?.endSession(jsessionId);
+}
+
+/** Whether the session exists and has not lapsed; looking does not count as a use. */
+export function sessionLive(db: Db, jsessionId: string, now: number): boolean {
+  const row = db.prepare('SELECT lastUsed FROM sessions WHERE jsessionId = ?').get(jsessionId) as
+    Pick<SessionRow, 'lastUsed'> | undefined;
+  return !!row && now - row.lastUsed <= SESSION_IDLE_MS;
 }
 
 function sameText(a: string, b: string): boolean {
@@ -205,7 +219,7 @@ export function sessionOf(ctx: CallContext): { session: SessionRow; user: UserRo
   if (!session || !sameText(session.hash, hash) || String(session.userId) !== uid) return undefined;
   const now = ctx.state.now();
   if (now - session.lastUsed > SESSION_IDLE_MS) {
-    endSession(ctx.db, session.jsessionId);
+    endSession(ctx.db, session.jsessionId, ctx.state.sockets);
     return undefined;
   }
   ctx.db.prepare('UPDATE sessions SET lastUsed = ? WHERE jsessionId = ?').run(now, session.jsessionId);

@@ -63,7 +63,7 @@ export const loginAction: ModuleHandlers = {
     if (!takeSmsCode(ctx, phone, code)) return refuse(WRONG_CODE);
     updateUser(ctx.db, user.userId, { password });
     // whoever held a session on the old password is signed out
-    endOtherSessions(ctx.db, user.userId);
+    endOtherSessions(ctx.db, user.userId, undefined, ctx.state.sockets);
     return { isSucc: 1 };
   },
 
@@ -76,7 +76,7 @@ export const loginAction: ModuleHandlers = {
   logOut: (ctx) => {
     const found = sessionOf(ctx);
     if (!found) return LAPSED;
-    endSession(ctx.db, found.session.jsessionId);
+    endSession(ctx.db, found.session.jsessionId, ctx.state.sockets);
     return { isSucc: 1 };
   },
 };

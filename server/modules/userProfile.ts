@@ -66,7 +66,7 @@ export const userProfile: ModuleHandlers = {
       markPasswordChecked(ctx.db, own.session.jsessionId, 0);
       updateUser(ctx.db, own.user.userId, change);
       // the other devices signed in with the old password are signed out
-      endOtherSessions(ctx.db, own.user.userId, own.session.jsessionId);
+      endOtherSessions(ctx.db, own.user.userId, own.session.jsessionId, ctx.state.sockets);
       return { isSucc: 1, result: 1 };
     }
     updateUser(ctx.db, own.user.userId, change);

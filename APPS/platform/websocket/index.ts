@@ -1,6 +1,6 @@
 import type { SocketConnection, WebSocketFacility } from './types';
 
-export type { SocketConnection, WebSocketFacility } from './types';
+export type { SocketCloseEvent, SocketConnection, WebSocketFacility } from './types';
 
 // Web form: the browser's WebSocket, whose handler properties match the contract.
 const webSocketFacility: WebSocketFacility = {
@@ -24,7 +24,10 @@ export interface FakeConnection extends SocketConnection {
   closed: boolean;
   open(): void;
   receive(text: string): void;
+  /** a clean close by the server */
   serverClose(): void;
+  /** the connection cut without a close frame: close 1006, not clean, no error event */
+  reset(): void;
   fail(): void;
 }
 
@@ -51,7 +54,11 @@ export function createFakeWebSocket() {
         receive: (text) => c.onmessage?.({ data: text }),
         serverClose: () => {
           c.closed = true;
-          c.onclose?.();
+          c.onclose?.({ wasClean: true, code: 1000 });
+        },
+        reset: () => {
+          c.closed = true;
+          c.onclose?.({ wasClean: false, code: 1006 });
         },
         fail: () => c.onerror?.(),
       };

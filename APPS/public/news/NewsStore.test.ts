@@ -144,14 +144,20 @@ describe('live messages', () => {
     expect(notifications.raised).toEqual([]);
   });
 
-  it('keeps one row of 2 for two messages of a chart heard in one turn', async () => {
+  it('keeps one row of 2 for two messages of a chart heard in one turn, stored by the sync they start', async () => {
+    const server = serverWith([
+      message({ msgId: 1, newsTimeLong: 5000 }),
+      message({ msgId: 2, newsTimeLong: 6000, privmsgsText: '第二条' }),
+    ]);
+    answers.selectUnReadNews = server.answer;
     await makeStore();
     const emit = (m: NewsMessage) => getEmitter().emit('socketNews', m);
-    emit(message({ msgId: 1, newsTimeLong: 5000 }));
-    emit(message({ msgId: 2, newsTimeLong: 6000, privmsgsText: '第二条' }));
-    await settle(60);
+    emit(server.messages[0]);
+    emit(server.messages[1]);
+    await settle(80);
     expect(await stored()).toEqual([[9, 2]]);
     expect(held()).toEqual([[9, 2]]);
+    expect(await news().getQueryLastTime(5)).toBe(6000);
     expect(store.newsArray[0].lastNews[0].privmsgsText).toBe('第二条');
     expect(store.newsArray[0].lastNewsTimeLong).toBe(6000);
   });
@@ -191,16 +197,20 @@ describe('live messages', () => {
     expect(notifications.raised).toEqual([{ title: '研究员回复', text: '回复', payload: message() }]);
   });
 
-  it.each<[string, Partial<NewsMessage>, boolean, number]>([
-    ['a websocket message moves it forward', { newsTimeLong: 9000 }, true, 9000],
-    ['a drip message leaves it', { newsTimeLong: 9000 }, false, 7000],
-    ['a message without time leaves it', { newsTimeLong: undefined }, true, 7000],
-    ['an older message leaves it', { newsTimeLong: 6000 }, true, 7000],
-  ])('last query time: %s', async (_, m, fromSocket, expected) => {
+  it.each<[string, Partial<NewsMessage>, boolean]>([
+    ['a websocket message', { newsTimeLong: 9000 }, true],
+    ['a drip message', { newsTimeLong: 9000 }, false],
+    ['a message without time', { newsTimeLong: undefined }, true],
+  ])('last query time: %s leaves it', async (_, m, fromSocket) => {
+    answers.selectUnReadNews = new HttpError('refused', '忙');
     await makeStore();
     await news().updateQueryLastTime(5, 7000);
     await store._dealNewestData(message(m), fromSocket);
-    expect(await news().getQueryLastTime(5)).toBe(expected);
+    await settle();
+    expect(await news().getQueryLastTime(5)).toBe(7000);
+    expect(store.allUnReadNewsSum).toBe(1);
+    // the sync a push starts opens no error page
+    expect(errors).toEqual([]);
   });
 });
 
@@ -342,6 +352,318 @@ describe('server sync', () => {
     expect(store.loadDataState).toBe(0);
     expect(errors).toEqual(shown);
   });
+});
+
+/** The server's side of the sync: its unread messages, counted per chart past the query time sent. */
+function serverWith(initial: NewsMessage[]) {
+  const messages = [...initial];
+  const answer = (fields: Record<string, unknown>): ServerReply => {
+    const since = Number(fields.lastQueryTime);
+    const newer = messages
+      .filter((m) => Number(m.newsTimeLong) > since)
+      .sort((a, b) => Number(b.newsTimeLong) - Number(a.newsTimeLong));
+    const rows = new Map<number, NewsRow>();
+    for (const m of newer) {
+      const row = rows.get(Number(m.paipanId));
+      if (row) row.unReadSum += 1;
+      else rows.set(Number(m.paipanId), { ...store._formatNewsData(m), tunnelType: 1 });
+    }
+    return {
+      isSucc: 1,
+      data: {
+        news: [...rows.values()],
+        lastQueryTime: newer.length > 0 ? Number(newer[0].newsTimeLong) : since,
+      },
+    };
+  };
+  return { messages, answer };
+}
+
+describe('counting each message once', () => {
+  const push = (m: NewsMessage) => getEmitter().emit('socketNews', m);
+  const A = message({ msgId: 1, paipanId: 9, newsTimeLong: 5000 });
+  const B = message({ msgId: 2, paipanId: 0, pageName: 'system', awakeningType: 2, newsTimeLong: 6000 });
+
+  it.each<[string, (server: ReturnType<typeof serverWith>) => Promise<void>, number]>([
+    [
+      'a sync whose rows were stored moves it to the time answered',
+      async () => {
+        store._selectNewestUnReadNews();
+      },
+      6000,
+    ],
+    [
+      'a live push leaves it (a sync it starts moves it)',
+      async (server) => {
+        answers.selectUnReadNews = new HttpError('refused', '忙');
+        push(server.messages[1]);
+      },
+      0,
+    ],
+    [
+      'a reply without time leaves it',
+      async () => {
+        answers.selectUnReadNews = { isSucc: 1, data: { news: [] } };
+        store._selectNewestUnReadNews();
+      },
+      0,
+    ],
+    [
+      'a reply with an earlier time leaves it',
+      async () => {
+        await news().updateQueryLastTime(5, 7000);
+        answers.selectUnReadNews = { isSucc: 1, data: { news: [], lastQueryTime: 10 } };
+        store._selectNewestUnReadNews();
+      },
+      7000,
+    ],
+    [
+      'a failed sync leaves it',
+      async () => {
+        answers.selectUnReadNews = new HttpError('refused', '忙');
+        store._selectNewestUnReadNews();
+      },
+      0,
+    ],
+    [
+      'a reply whose rows could not be stored leaves it',
+      async () => {
+        failWrites(1);
+        store._selectNewestUnReadNews();
+      },
+      0,
+    ],
+  ])('last query time: %s', async (_, act, expected) => {
+    const server = serverWith([A, B]);
+    answers.selectUnReadNews = server.answer;
+    await makeStore();
+    await act(server);
+    await settle(80);
+    expect(await news().getQueryLastTime(5)).toBe(expected);
+  });
+
+  /** The cache's row writes: `ok` more go through, then `fail` are refused, then all go through. */
+  function failWrites(fail: number, ok = 0) {
+    const table = news();
+    for (const name of ['insertOne', 'update'] as const) {
+      const real = table[name].bind(table) as (...args: unknown[]) => Promise<void>;
+      vi.spyOn(table, name).mockImplementation(((...args: unknown[]) => {
+        if (ok > 0) ok -= 1;
+        else if (fail > 0) {
+          fail -= 1;
+          return Promise.reject(new Error('disk full'));
+        }
+        return real(...args);
+      }) as never);
+    }
+  }
+
+  it('a message whose push was lost comes with the next one: both rows, 2 unread, 0 once both are open', async () => {
+    const server = serverWith([A, B]);
+    answers.selectUnReadNews = server.answer;
+    answers.selectSystemUnReadMessage = { isSucc: 1, data: { systemMessage: [B] } };
+    answers.selectPaipanUnReadMessage = { isSucc: 1, data: { pan: { id: 9 }, unReads: {} } };
+    await makeStore();
+    push(B);
+    await settle(80);
+    expect(held()).toEqual([
+      [0, 1],
+      [9, 1],
+    ]);
+    expect(await stored()).toEqual([
+      [0, 1],
+      [9, 1],
+    ]);
+    expect(store.allUnReadNewsSum).toBe(2);
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    try {
+      await store.newsOnPress(store.newsArray[0]);
+      vi.advanceTimersByTime(2100);
+      await store.newsOnPress(store.newsArray.find((r) => r.paipanId === 9) as NewsRow);
+      vi.advanceTimersByTime(2100);
+    } finally {
+      vi.useRealTimers();
+    }
+    await settle();
+    expect(store.allUnReadNewsSum).toBe(0);
+    // both marked read on the server, each up to its own message
+    const marks = calls.filter((c) => c.action.startsWith('update'));
+    expect(marks.map((c) => [c.action, c.fields.lastNewsTimeLong]).sort()).toEqual([
+      ['updatePaiPanMessageType', 5000],
+      ['updateSystemMessageType', 6000],
+    ]);
+  });
+
+  it('a push heard twice, or after a sync counted it, adds nothing', async () => {
+    const server = serverWith([B]);
+    answers.selectUnReadNews = server.answer;
+    await makeStore();
+    push(B);
+    push(B);
+    await settle(80);
+    push(B);
+    await settle(80);
+    expect([held(), await stored(), store.allUnReadNewsSum]).toEqual([[[0, 1]], [[0, 1]], 1]);
+    expect(vibration.patterns).toHaveLength(1);
+  });
+
+  it.each([
+    ['before the reply', true],
+    ['after the reply', false],
+  ])('a push that lands during a sync, %s, is counted once, also after a restart', async (_, early) => {
+    const server = serverWith([B]);
+    let reply = (_r: ServerReply) => undefined as void;
+    answers.selectUnReadNews = ((fields: Record<string, unknown>) =>
+      new Promise<ServerReply>((r) => (reply = () => r(server.answer(fields))))) as never;
+    await makeStore();
+    store._selectNewestUnReadNews();
+    await settle();
+    if (early) push(B);
+    await settle();
+    reply({ isSucc: 1 });
+    await settle(80);
+    answers.selectUnReadNews = server.answer;
+    if (!early) push(B);
+    await settle(80);
+    expect([held(), await stored(), store.allUnReadNewsSum]).toEqual([[[0, 1]], [[0, 1]], 1]);
+    store.netListener?.remove();
+    store.loginListener?.remove();
+    store.socketNews?.remove();
+    await CacheDB.reset();
+    await makeStore();
+    getEmitter().emit('loginListener', true);
+    await settle(80);
+    expect([held(), store.allUnReadNewsSum]).toEqual([[[0, 1]], 1]);
+  });
+
+  it('a failed cache write leaves the row to the next sync, which stores it once', async () => {
+    const server = serverWith([A, B]);
+    answers.selectUnReadNews = server.answer;
+    await makeStore();
+    // the second row fails: the first is taken back
+    failWrites(1, 1);
+    store._selectNewestUnReadNews();
+    await settle(80);
+    expect([held(), await stored(), await news().getQueryLastTime(5)]).toEqual([[], [], 0]);
+    store._selectNewestUnReadNews();
+    await settle(80);
+    expect(await stored()).toEqual([
+      [0, 1],
+      [9, 1],
+    ]);
+    expect(store.allUnReadNewsSum).toBe(2);
+    expect(await news().getQueryLastTime(5)).toBe(6000);
+  });
+});
+
+describe('without the cache (a second tab, no IndexedDB)', () => {
+  beforeEach(async () => {
+    await CacheDB.reset();
+    setSqlDatabase({
+      openDatabase: () => Promise.reject(new Error('locked by another tab')),
+      deleteDatabase: () => Promise.resolve(),
+    });
+  });
+
+  it('syncs without the error page: counts from the server, rows held, each message counted once', async () => {
+    const server = serverWith([A0()]);
+    answers.selectUnReadNews = server.answer;
+    await makeStore();
+    store._selectNewestUnReadNews();
+    await settle(80);
+    expect(errors).toEqual([]);
+    expect(store.loadDataState).toBe(2);
+    expect(held()).toEqual([[9, 1]]);
+    const pushed = message({
+      msgId: 2,
+      paipanId: 0,
+      pageName: 'system',
+      awakeningType: 2,
+      newsTimeLong: 6000,
+    });
+    server.messages.push(pushed);
+    getEmitter().emit('socketNews', pushed);
+    await settle(80);
+    store._selectNewestUnReadNews();
+    await settle(80);
+    expect(held()).toEqual([
+      [0, 1],
+      [9, 1],
+    ]);
+    expect(store.allUnReadNewsSum).toBe(2);
+    expect(calls.map((c) => c.fields.lastQueryTime)).toEqual([0, 5000, 6000]);
+    // a login report reloads the rows: with nothing to reload from, the server counts them all again
+    getEmitter().emit('loginListener', true);
+    await settle(80);
+    expect(store.allUnReadNewsSum).toBe(2);
+    expect(errors).toEqual([]);
+  });
+
+  it('opens the system row and a chart row without the error page', async () => {
+    const notice = message({
+      msgId: 3,
+      paipanId: 0,
+      pageName: 'system',
+      awakeningType: 2,
+      newsTimeLong: 4000,
+    });
+    answers.selectUnReadNews = serverWith([A0(), notice]).answer;
+    answers.selectSystemUnReadMessage = { isSucc: 1, data: { systemMessage: [notice] } };
+    answers.selectPaipanUnReadMessage = { isSucc: 1, data: { pan: { id: 9 }, unReads: {} } };
+    await makeStore();
+    store._selectNewestUnReadNews();
+    await settle(80);
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    try {
+      await store.newsOnPress(store.newsArray.find((r) => r.paipanId === 0) as NewsRow);
+      vi.advanceTimersByTime(2100);
+      await store.newsOnPress(store.newsArray.find((r) => r.paipanId === 9) as NewsRow);
+    } finally {
+      vi.useRealTimers();
+    }
+    await settle();
+    expect(errors).toEqual([]);
+    expect(opened.map((o) => o.name)).toEqual(['systemNews', 'paipanNews']);
+    expect(store.systemNews.map((m) => m.msgId)).toEqual([3]);
+    expect(calls.map((c) => c.action)).toContain('updateSystemMessageType');
+    expect(store.allUnReadNewsSum).toBe(0);
+  });
+
+  it('a pressed notification opens the held row and keeps the list', async () => {
+    answers.selectUnReadNews = serverWith([A0()]).answer;
+    answers.toPan = { isSucc: 1, paipan: { id: 9 } };
+    answers.selectPaipanUnReadMessage = { isSucc: 1, data: { pan: { id: 9 }, unReads: {} } };
+    await makeStore();
+    store._selectNewestUnReadNews();
+    await settle(80);
+    await store.notificationOnPress(A0());
+    await settle();
+    expect(opened.map((o) => o.name)).toEqual(['paipanNews']);
+    expect(held()).toEqual([[9, 0]]);
+    expect(errors).toEqual([]);
+  });
+
+  it('when the cache opens later (the other tab closed), its rows and query time take over', async () => {
+    const B0 = message({ msgId: 2, paipanId: 0, pageName: 'system', awakeningType: 2, newsTimeLong: 6000 });
+    answers.selectUnReadNews = serverWith([A0(), B0]).answer;
+    await makeStore();
+    store._selectNewestUnReadNews();
+    await settle(80);
+    expect(store.allUnReadNewsSum).toBe(2);
+    setSqlDatabase(createTestSql());
+    store._selectNewestUnReadNews();
+    await vi.waitFor(() => expect(calls).toHaveLength(2), { timeout: 5000 });
+    await settle(80);
+    expect(calls.map((c) => c.fields.lastQueryTime)).toEqual([0, 0]);
+    expect(await stored()).toEqual([
+      [0, 1],
+      [9, 1],
+    ]);
+    expect(store.allUnReadNewsSum).toBe(2);
+    expect(await news().getQueryLastTime(5)).toBe(6000);
+  });
+
+  const A0 = () => message({ msgId: 1, paipanId: 9, newsTimeLong: 5000 });
 });
 
 describe('opening', () => {

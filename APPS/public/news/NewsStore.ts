@@ -88,6 +88,21 @@ function toRow(stored: CacheRow): NewsRow {
 
 const failureText = (err: unknown) => (err instanceof Error ? err.message : String(err ?? ''));
 
+/** A live message counted in memory only, until a stored sync reply covers it. */
+interface Provisional {
+  uid: number;
+  paipanId: number;
+  time: number;
+}
+
+/** What a sync reply brings for the merge: the user and the query time it answered. */
+interface SyncCover {
+  uid: number;
+  upTo: number;
+  /** the held rows were replaced since the query time was read */
+  generation: number;
+}
+
 /** The message centre: rows per chart and the system channel, unread counts, the badge, live messages. */
 export class NewsStore {
   newsArray: NewsRow[] = [];
@@ -108,6 +123,19 @@ export class NewsStore {
   private merging: Promise<unknown> = Promise.resolve();
   private syncing: Promise<void> | null = null;
   private syncAgain = false;
+  /** whether a sync asked for meanwhile may report its failure (only a push's sync is quiet) */
+  private syncAgainLoud = false;
+  /**
+   * The last query time per user as this run knows it: read from the cache, or, while the cache is
+   * closed (a second tab, no IndexedDB), kept here only, with the rows held in memory.
+   */
+  private readonly queryTimes = new Map<number, number>();
+  /** Live messages by id that the held counts include and no stored sync covered yet. */
+  private readonly provisional = new Map<number, Provisional>();
+  /** Moves each time the held rows are replaced from the cache. */
+  private generation = 0;
+  /** the held rows and query times were made while the cache was closed */
+  private heldWithoutCache = false;
 
   /** `startAfter`: the stored rows are read once it settles (the app's store waits for its first screen). */
   constructor(
@@ -143,6 +171,54 @@ export class NewsStore {
 
   private messages() {
     return CacheDB.collection(PRIVATE_MESSAGE_CACHE);
+  }
+
+  /** Whether the cache database is open; in a second tab it stays closed and rows live in memory only. */
+  private cacheOpen(): boolean {
+    try {
+      this.news();
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  /**
+   * The held rows are about to be replaced from the cache: the live messages they counted go (the next
+   * sync brings them), and without a cache the memory query time goes with the rows it belonged to.
+   */
+  private forgetHeld(): void {
+    this.generation += 1;
+    this.provisional.clear();
+    if (!this.cacheOpen()) this.queryTimes.clear();
+  }
+
+  /** The user's last query time: held, or read from the cache (undefined when it cannot be read). */
+  private async queryTime(uid: number): Promise<number | undefined> {
+    const open = this.cacheOpen();
+    if (open && this.heldWithoutCache) {
+      // the cache opened after all (the other tab was closed): from now on its rows and times count
+      this.heldWithoutCache = false;
+      this.queryTimes.clear();
+      this.forgetHeld();
+      runInAction(() => (this.newsArray = []));
+      await this._selectLocalNews(true);
+    } else if (!open) this.heldWithoutCache = true;
+    const held = this.queryTimes.get(uid);
+    if (held !== undefined) return held;
+    let time = 0;
+    if (open) {
+      try {
+        time = Number(await this.news().getQueryLastTime(uid)) || 0;
+      } catch {
+        return undefined;
+      }
+    }
+    // a value set meanwhile (a sync that ended while this read ran) is newer
+    const meanwhile = this.queryTimes.get(uid);
+    if (meanwhile !== undefined) return meanwhile;
+    this.queryTimes.set(uid, time);
+    return time;
   }
 
   async _initialSource(): Promise<void> {
@@ -210,6 +286,7 @@ export class NewsStore {
       // a connection still opening would fire an error on close and reconnect with the old session
       this.socket.closeLongConcat();
     }
+    this.forgetHeld();
     runInAction(() => (this.newsArray = []));
     await this._initialSource();
   }
@@ -230,22 +307,22 @@ export class NewsStore {
   }
 
   /**
-   * A live message. Only a websocket message (`fromSocket`) of the app's tunnel moves the user's last
-   * query time, and only forward: a drip message's time is the device clock, and a missing time would
-   * make the next sync count everything again.
+   * A live message. A websocket message (`fromSocket`) never moves the last query time: a message whose
+   * push was lost is older than a later push and only the next sync brings it. So a pushed message is
+   * counted in memory by its id, once, and a sync then stores it with any message lost before it; a push
+   * that a stored sync already counted (its time is not past the query time) adds nothing. A drip
+   * message never comes from the server and is stored at once.
    */
   async _dealNewestData(message: NewsMessage, fromSocket = false): Promise<void> {
     try {
       const tunnel = Config.newsTunnelType;
       if (message.tunnelType !== tunnel && tunnel !== -1) return;
-      const time = Number(message.newsTimeLong);
-      if (fromSocket && time > 0) {
-        const uid = await this.uid();
-        const kept = await this.news().getQueryLastTime(uid);
-        if (time > kept) await this.news().updateQueryLastTime(uid, time);
-      }
+      const row = this._formatNewsData(message);
+      if (fromSocket) {
+        if (!(await this.serial(() => this.countPush(message, row)))) return;
+        this._selectNewestUnReadNews(true);
+      } else await this._dealSelectData([row]);
       getVibration().vibrate(VIBRATION_PATTERN, false);
-      await this._dealSelectData([this._formatNewsData(message)]);
       this.sound?.play();
       if (getAppState().current() === 'background') {
         getNotifications().raise({
@@ -289,45 +366,102 @@ export class NewsStore {
   }
 
   /**
-   * Merges incoming rows. Merges run one after another: two messages for a chart without row would
-   * otherwise both find no row and insert two.
+   * Merges incoming rows; true when they were stored (or, without a cache, held). Merges and live counts
+   * run one after another: two messages for a chart without row would otherwise both find no row and
+   * insert two, and a push heard during a sync must see the query time that sync stored.
    */
-  _dealSelectData(rows: NewsRow[]): Promise<void> {
-    const run = this.merging.then(() => this.merge(rows));
+  _dealSelectData(rows: NewsRow[], cover?: SyncCover): Promise<boolean> {
+    return this.serial(() => this.merge(rows, cover));
+  }
+
+  private serial<T>(step: () => Promise<T>): Promise<T> {
+    const run = this.merging.then(step);
     this.merging = run.catch(() => undefined);
     return run;
   }
 
-  private async merge(rows: NewsRow[]): Promise<void> {
+  /** A pushed message counted in memory; false when it was counted already. */
+  private async countPush(message: NewsMessage, row: NewsRow): Promise<boolean> {
+    const uid = await this.uid();
+    const id = Number(message.msgId);
+    const time = Number(message.newsTimeLong) || 0;
+    if (Number.isFinite(id) && this.provisional.has(id)) return false;
+    const known = await this.queryTime(uid);
+    if (time > 0 && known !== undefined && time <= known) return false;
+    if (Number.isFinite(id)) this.provisional.set(id, { uid, paipanId: row.paipanId, time });
+    this.hold([row]);
+    return true;
+  }
+
+  /** The incoming rows in front of the held ones, each adding the count of the held row it replaces. */
+  private hold(rows: NewsRow[], less: (row: NewsRow) => number = () => 0): void {
+    let held = this.newsArray;
+    const incoming = rows.map((row) => {
+      const same = held.find((h) => h.paipanId === row.paipanId && h.receiveUserId === row.receiveUserId);
+      const own = Math.max(0, (Number(row.unReadSum) || 0) - less(row));
+      if (!same) return { ...row, unReadSum: own };
+      held = held.filter((h) => h !== same);
+      return { ...row, unReadSum: own + (Number(same.unReadSum) || 0) };
+    });
+    runInAction(() => (this.newsArray = [...incoming, ...held]));
+    this._updateAllUnReadNewsSum();
+  }
+
+  /** Stores the rows; on a failure the rows stored before it are taken back, so a later sync can bring them all again. */
+  private async store(uid: number, rows: NewsRow[]): Promise<boolean> {
+    const done: { row: NewsRow; inserted: boolean }[] = [];
     try {
-      const uid = await this.uid();
       const table = this.news();
       for (const row of rows) {
-        const found = await table.find({ receiveUserId: uid, paipanId: row.paipanId }).toArray();
+        const where = { receiveUserId: uid, paipanId: row.paipanId };
+        const found = await table.find(where).toArray();
         if (found.length > 0)
-          await table.update(
-            { receiveUserId: uid, paipanId: row.paipanId },
-            {
-              $set: {
-                lastNewsTimeLong: row.lastNewsTimeLong ?? 0,
-                lastNews: JSON.stringify(row.lastNews ?? []),
-                unReadSum: { $inc: Number(row.unReadSum) || 0 },
-              },
+          await table.update(where, {
+            $set: {
+              lastNewsTimeLong: row.lastNewsTimeLong ?? 0,
+              lastNews: JSON.stringify(row.lastNews ?? []),
+              unReadSum: { $inc: Number(row.unReadSum) || 0 },
             },
-          );
+          });
         else await table.insertOne({ ...row });
+        done.push({ row, inserted: found.length === 0 });
       }
-      let held = this.newsArray;
-      const incoming = rows.map((row) => {
-        const same = held.find((h) => h.paipanId === row.paipanId && h.receiveUserId === row.receiveUserId);
-        if (!same) return row;
-        held = held.filter((h) => h !== same);
-        return { ...row, unReadSum: (Number(row.unReadSum) || 0) + (Number(same.unReadSum) || 0) };
-      });
-      runInAction(() => (this.newsArray = [...incoming, ...held]));
-      this._updateAllUnReadNewsSum();
+      return true;
     } catch {
-      // what was stored before the failure stays stored
+      for (const { row, inserted } of done.reverse()) {
+        const where = { receiveUserId: uid, paipanId: row.paipanId };
+        try {
+          if (inserted) await this.news().delete(where);
+          else
+            await this.news().update(where, { $set: { unReadSum: { $inc: -(Number(row.unReadSum) || 0) } } });
+        } catch {
+          // the cache is failing as a whole: nothing more to do here
+        }
+      }
+      return false;
+    }
+  }
+
+  private async merge(rows: NewsRow[], cover?: SyncCover): Promise<boolean> {
+    try {
+      const uid = cover?.uid ?? (await this.uid());
+      const cached = this.cacheOpen();
+      // without a cache the held rows are the only copy: rows replaced since the query was sent lost theirs
+      if (!cached && cover && cover.generation !== this.generation) return false;
+      if (cached && !(await this.store(uid, rows))) return false;
+      if (!cover) {
+        this.hold(rows);
+        return true;
+      }
+      // the live messages this reply counted as well: held once already
+      const counted = [...this.provisional].filter(([, p]) => p.uid === uid && p.time <= cover.upTo);
+      this.hold(rows, (row) => counted.filter(([, p]) => p.paipanId === row.paipanId).length);
+      for (const [id] of counted) this.provisional.delete(id);
+      this.queryTimes.set(uid, cover.upTo);
+      if (cached) await this.news().updateQueryLastTime(uid, cover.upTo);
+      return true;
+    } catch {
+      return false;
     }
   }
 
@@ -335,28 +469,38 @@ export class NewsStore {
    * The server sync. One runs at a time: logins report close together, and two syncs sent with one
    * last query time would add the same counts twice. One asked for meanwhile runs after it.
    */
-  _selectNewestUnReadNews(): void {
+  _selectNewestUnReadNews(quiet = false): void {
     if (this.syncing) {
       this.syncAgain = true;
+      this.syncAgainLoud ||= !quiet;
       return;
     }
-    this.syncing = this.sync().finally(() => {
+    this.syncing = this.sync(quiet).finally(() => {
       this.syncing = null;
       if (this.syncAgain) {
+        const loud = this.syncAgainLoud;
         this.syncAgain = false;
-        this._selectNewestUnReadNews();
+        this.syncAgainLoud = false;
+        this._selectNewestUnReadNews(!loud);
       }
     });
   }
 
-  private async sync(): Promise<void> {
-    runInAction(() => (this.loadDataState = 1));
+  /**
+   * The query time moves only with a reply whose rows were stored (held, without a cache): a failed
+   * write leaves it, and the next sync brings those rows again. `quiet`: the sync a push asked for opens
+   * no error page (the pushed row shows meanwhile, and the next sync tries again).
+   */
+  private async sync(quiet = false): Promise<void> {
+    // a push's sync leaves the header as it is ("获取中" would blink at every message)
+    if (!quiet) runInAction(() => (this.loadDataState = 1));
     try {
       await CacheDB.init();
       const uid = await this.uid();
-      const lastQueryTime = await this.news()
-        .getQueryLastTime(uid)
-        .catch(() => 0);
+      const generation = this.generation;
+      const lastQueryTime = await this.queryTime(uid);
+      // an unreadable query time could count every row again: this sync is skipped
+      if (lastQueryTime === undefined) throw new Error('');
       const request = new HttpRequest();
       request.isShowState = false;
       const { module, action } = newsConfig.doFetch.selectUnReadNews;
@@ -366,11 +510,17 @@ export class NewsStore {
       });
       const data = reply?.data as { news?: NewsRow[]; lastQueryTime?: number } | undefined;
       if (!data) throw new Error('');
-      if (present(data.news) && Array.isArray(data.news)) await this._dealSelectData(data.news);
+      const rows = present(data.news) && Array.isArray(data.news) ? data.news : [];
+      const answered = Number(data.lastQueryTime);
+      // never backwards: that would count again what was stored
+      const upTo =
+        Number.isFinite(answered) && data.lastQueryTime !== null
+          ? Math.max(answered, lastQueryTime)
+          : lastQueryTime;
+      await this._dealSelectData(rows, { uid, upTo, generation });
       runInAction(() => (this.loadDataState = 2));
-      const next = Number(data.lastQueryTime);
-      if (Number.isFinite(next)) await this.news().updateQueryLastTime(uid, next);
     } catch (err) {
+      if (quiet) return;
       runInAction(() => (this.loadDataState = 0));
       this.showFailure(err);
     }
@@ -398,6 +548,8 @@ export class NewsStore {
   /** The row read: in memory (a new list, so the screens redraw) and in the table. */
   private async markRead(item: Opened): Promise<void> {
     item.unReadSum = 0;
+    // the server marks them read too: no later sync counts them
+    for (const [id, p] of this.provisional) if (p.paipanId === item.paipanId) this.provisional.delete(id);
     runInAction(
       () =>
         (this.newsArray = this.newsArray.map((row) =>
@@ -451,9 +603,11 @@ export class NewsStore {
       if (!present(list) || !Array.isArray(list)) return;
       runInAction(() => (this.systemNews = [...list, ...this.systemNews]));
       for (const message of list) {
-        await this.messages()
-          .insertOne({ ...message, type: 0 })
-          .catch(() => undefined);
+        try {
+          await this.messages().insertOne({ ...message, type: 0 });
+        } catch {
+          // a copy that cannot be kept (no cache in this tab) is only shown
+        }
       }
       const mark = changeRequest();
       mark.isShowState = false;
@@ -570,20 +724,31 @@ export class NewsStore {
     }
     runInAction(() => (this.onData = {}));
     this._listen();
+    await CacheDB.init();
+    // without a cache the held rows are the only ones: found there, and kept
+    const cached = this.cacheOpen();
     try {
-      await CacheDB.init();
-      const rows = await this.news()
-        .find({ paipanId: Number(message.paipanId), receiveUserId: Number(message.receiveUserId) })
-        .toArray();
+      const same = (r: { paipanId: unknown; receiveUserId: unknown }) =>
+        Number(r.paipanId) === Number(message.paipanId) &&
+        Number(r.receiveUserId) === Number(message.receiveUserId);
+      const rows = cached
+        ? (
+            await this.news()
+              .find({ paipanId: Number(message.paipanId), receiveUserId: Number(message.receiveUserId) })
+              .toArray()
+          ).map(toRow)
+        : this.newsArray.filter(same);
       if (rows.length > 0) {
         // the first stored row found, its latest message parsed: the row to open
-        const row = toRow(rows[0]);
+        const row = rows[0];
         runInAction(() => (this.onData = row));
         await this.newsOnPress(row);
       }
     } catch {
       // nothing opens
     }
+    if (!cached) return;
+    this.forgetHeld();
     runInAction(() => (this.newsArray = []));
     await this._selectLocalNews(true);
   }

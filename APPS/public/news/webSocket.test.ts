@@ -1,18 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createFakeWebSocket, setWebSocket } from '../../platform/websocket';
+import { createFakeWebSocket, setWebSocket, type FakeConnection } from '../../platform/websocket';
 import { createEmitter, setEmitter } from '../../platform/events';
+import { createFakeNetInfo, setNetInfo } from '../../platform/netInfo';
 import { setToast } from '../../platform/toast';
 import { Config } from '../config/Config';
-import { HEARTBEAT_MS, WebSocketClient } from './webSocket';
+import { HEARTBEAT_MS, REOPEN_MAX_MS, WebSocketClient } from './webSocket';
 
 const USER = { jsessionId: 'S1', hash: 'H1', uid: 10001 };
 
 let sockets: ReturnType<typeof createFakeWebSocket>;
 let heard: unknown[];
 let client: WebSocketClient;
+let net: ReturnType<typeof createFakeNetInfo>;
 
 beforeEach(() => {
   vi.useFakeTimers();
+  net = createFakeNetInfo(true);
+  setNetInfo(net);
   sockets = createFakeWebSocket();
   setWebSocket(sockets);
   const emitter = createEmitter();
@@ -29,6 +33,7 @@ afterEach(() => {
   client.closeLongConcat();
   setWebSocket(null);
   setEmitter(null);
+  setNetInfo(null);
   vi.useRealTimers();
 });
 
@@ -141,6 +146,103 @@ describe('ending', () => {
     client.doConnected(USER);
     last().fail();
     expect(sockets.connections).toHaveLength(6);
+  });
+});
+
+describe('a connection cut without a close handshake', () => {
+  /** The waits between the cuts and the reopened connections, for n cuts in a row. */
+  function waitsOver(cuts: number): number[] {
+    const waits: number[] = [];
+    for (let i = 0; i < cuts; i++) {
+      const before = sockets.connections.length;
+      last().reset();
+      let waited = 0;
+      while (sockets.connections.length === before && waited <= 2 * REOPEN_MAX_MS) {
+        vi.advanceTimersByTime(100);
+        waited += 100;
+      }
+      waits.push(waited);
+    }
+    return waits;
+  }
+
+  it('is reopened after 1, 2, 4 … s, at most 60 s, with the same session; an open starts over at 1 s', () => {
+    client.doConnected(USER);
+    last().open();
+    expect(waitsOver(9)).toEqual([1000, 2000, 4000, 8000, 16000, 32000, 60000, 60000, 60000]);
+    expect(new Set(sockets.connections.map((c) => c.address)).size).toBe(1);
+    last().open();
+    expect(waitsOver(2)).toEqual([1000, 2000]);
+  });
+
+  it('keeps trying while the reopened connection fails, then passes messages on', () => {
+    client.doConnected(USER);
+    last().open();
+    last().reset();
+    vi.advanceTimersByTime(1000);
+    last().fail();
+    vi.advanceTimersByTime(1999);
+    expect(sockets.connections).toHaveLength(2);
+    vi.advanceTimersByTime(1);
+    expect(sockets.connections).toHaveLength(3);
+    last().open();
+    last().receive('{"msgId":5,"paipanId":0}');
+    expect(heard).toEqual([{ msgId: 5, paipanId: 0 }]);
+    expect(client.ws).toBe(last());
+  });
+
+  it('waits while offline and reopens at once when the device is online again', () => {
+    client.doConnected(USER);
+    last().open();
+    net.set(false);
+    last().reset();
+    vi.advanceTimersByTime(5 * REOPEN_MAX_MS);
+    expect(sockets.connections).toHaveLength(1);
+    net.set(true);
+    expect(sockets.connections).toHaveLength(2);
+    // a wait already running is cut short by the online report as well
+    last().open();
+    last().reset();
+    net.set(false);
+    net.set(true);
+    expect(sockets.connections).toHaveLength(3);
+    vi.advanceTimersByTime(5 * REOPEN_MAX_MS);
+    expect(sockets.connections).toHaveLength(3);
+  });
+
+  it.each<[string, (c: FakeConnection) => void]>([
+    ['a clean close by the server', (c) => c.serverClose()],
+    [
+      'a logout after the cut',
+      (c) => {
+        c.reset();
+        client.closeLongConcat();
+      },
+    ],
+    [
+      'a logout before the cut',
+      (c) => {
+        client.closeLongConcat();
+        c.reset();
+      },
+    ],
+  ])('is not reopened after %s, online report or not', (_, end) => {
+    client.doConnected(USER);
+    last().open();
+    end(last());
+    net.set(false);
+    net.set(true);
+    vi.advanceTimersByTime(5 * REOPEN_MAX_MS);
+    expect(sockets.connections).toHaveLength(1);
+    expect(client.ws).toBeNull();
+  });
+
+  it('is not reopened for the guest', () => {
+    client.doConnected({ jsessionId: 'G', hash: 'g', uid: 1 });
+    last().open();
+    last().reset();
+    vi.advanceTimersByTime(5 * REOPEN_MAX_MS);
+    expect(sockets.connections).toHaveLength(1);
   });
 });
 

@@ -1,11 +1,15 @@
-import { getWebSocket, type SocketConnection } from '../../platform/websocket';
+import { getWebSocket, type SocketCloseEvent, type SocketConnection } from '../../platform/websocket';
 import { getBackgroundTimer } from '../../platform/backgroundTimer';
+import { getNetInfo } from '../../platform/netInfo';
 import { EventRegistry, NAME } from '../events/EventRegistry';
 import { Config } from '../config/Config';
 import { newsCheckEnumeration } from './newsRecords';
 
 export const HEARTBEAT_MS = 60000;
 export const SILENCE_MS = 120000;
+/** The wait before reopening a connection that was cut, doubled on each try up to the limit. */
+export const REOPEN_FIRST_MS = 1000;
+export const REOPEN_MAX_MS = 60000;
 
 export interface SocketUser {
   jsessionId?: string;
@@ -21,6 +25,9 @@ function isServerError(text: string): boolean {
 /**
  * The app's one live channel: at most one connection, a heartbeat that replaces a silent one, and every
  * frame the server sends turned into "socketNews". The address carries the session, so it is never logged.
+ * A connection cut without a close handshake (a network reset) is reopened while a member is signed in
+ * and the device is online, after a growing wait, and at once when the device comes back online; a
+ * clean close by the server and a logout stay closed.
  */
 export class WebSocketClient {
   ws: SocketConnection | null = null;
@@ -28,7 +35,14 @@ export class WebSocketClient {
   wsHeart = 0;
   longConcatHeart = 0;
   timeOut = false;
+  /** reopen tries since the last connection that opened */
+  reopenAttempts = 0;
   private timer: number | null = null;
+  private reopenTimer: ReturnType<typeof setTimeout> | null = null;
+  /** the last connection was cut, not closed: it is to be reopened */
+  private lost = false;
+  private online = true;
+  private netWatch: { remove(): void } | null = null;
 
   constructor(
     private readonly now: () => number = () => Date.now(),
@@ -39,6 +53,8 @@ export class WebSocketClient {
     try {
       this.user = loginData ?? {};
       this.stopTimer();
+      this.endReopen();
+      this.watchNet();
       this.connect();
     } catch {
       // a connection that cannot start waits for the next login report
@@ -46,8 +62,59 @@ export class WebSocketClient {
   }
 
   closeLongConcat(): void {
+    this.endReopen();
+    this.shut();
+  }
+
+  private shut(): void {
     this.stopTimer();
     this.drop();
+  }
+
+  private endReopen(): void {
+    this.lost = false;
+    this.reopenAttempts = 0;
+    this.cancelReopen();
+  }
+
+  private cancelReopen(): void {
+    if (this.reopenTimer !== null) clearTimeout(this.reopenTimer);
+    this.reopenTimer = null;
+  }
+
+  private signedIn(): boolean {
+    return !!this.user.jsessionId && Number(this.user.uid) > 1;
+  }
+
+  private scheduleReopen(): void {
+    if (!this.lost || !this.signedIn() || !this.online || this.reopenTimer !== null) return;
+    const wait = Math.min(REOPEN_FIRST_MS * 2 ** this.reopenAttempts, REOPEN_MAX_MS);
+    this.reopenAttempts += 1;
+    this.reopenTimer = setTimeout(() => {
+      this.reopenTimer = null;
+      this.connect();
+    }, wait);
+  }
+
+  private watchNet(): void {
+    if (this.netWatch) return;
+    try {
+      this.netWatch = getNetInfo().addListener((state) => this.reachability(!!state.isConnected));
+    } catch {
+      // without reports the device counts as online
+    }
+  }
+
+  private reachability(connected: boolean): void {
+    const was = this.online;
+    this.online = connected;
+    if (!connected) {
+      this.cancelReopen();
+      return;
+    }
+    if (was || !this.lost || this.ws || !this.signedIn()) return;
+    this.cancelReopen();
+    this.connect();
   }
 
   private address(): string {
@@ -67,10 +134,11 @@ export class WebSocketClient {
       this.ws = ws;
       ws.onopen = () => this.opened();
       ws.onmessage = (event) => this.received(event.data);
-      ws.onclose = () => this.closeLongConcat();
+      ws.onclose = (event) => this.closed(event);
       ws.onerror = () => this.failed();
     } catch {
       this.ws = null;
+      this.scheduleReopen();
     }
   }
 
@@ -92,7 +160,17 @@ export class WebSocketClient {
     this.timer = null;
   }
 
+  private closed(event?: SocketCloseEvent): void {
+    this.shut();
+    // a close without that flag (older engines) counts as clean, as it always did
+    if (event?.wasClean !== false) return;
+    this.lost = true;
+    this.scheduleReopen();
+  }
+
   private opened(): void {
+    this.lost = false;
+    this.reopenAttempts = 0;
     this.wsHeart = this.now();
     this.stopTimer();
     this.timer = getBackgroundTimer().setInterval(() => this.tick(), HEARTBEAT_MS);
@@ -100,7 +178,7 @@ export class WebSocketClient {
 
   private tick(): void {
     if (this.now() - this.wsHeart > SILENCE_MS) {
-      this.closeLongConcat();
+      this.shut();
       this.connect();
       return;
     }
@@ -133,7 +211,12 @@ export class WebSocketClient {
   }
 
   private failed(): void {
-    this.closeLongConcat();
+    this.shut();
+    // a reopen that fails waits longer and tries again
+    if (this.lost) {
+      this.scheduleReopen();
+      return;
+    }
     if (this.timeOut) return;
     this.timeOut = true;
     this.connect();

@@ -200,6 +200,27 @@ describe('reconciling and splitting a loaded chart', () => {
   });
 
   it.each([
+    ['locked: the free ones delivered', {}, [5, 3]],
+    [
+      'unlocked on the server: all of them',
+      { unlockPaipanMethod: 'pay', unlockPaipanTime: 1 },
+      [8, undefined],
+    ],
+  ])('without the cache (a second tab) a chart of 8 opens, %s', async (_n, extra, split) => {
+    await CacheDB.reset();
+    setSqlDatabase({
+      openDatabase: () => Promise.reject(new Error('locked by another tab')),
+      deleteDatabase: () => Promise.resolve(),
+    });
+    const reply = { paipan: chartOf(8, CHART_ID, extra as Partial<PaipanRecord>) };
+    await expect(subNews._updatePaipanExprs(reply)).resolves.toBeUndefined();
+    const shown = await subNews._setSubExprData(reply);
+    expect([shown.paipan.lySubExprs!.length, shown.paipan.lySubExprs2?.length]).toEqual(split);
+    expect(await subNews._getSubNewsId(CHART_ID)).toEqual([]);
+    await expect(subNews._deleteSubNews(CHART_ID)).resolves.toBeUndefined();
+  });
+
+  it.each([
     ['an old chart', { saveTime: 1521993599999 }],
     ['another user’s chart', { userId: STRANGER }],
   ])('%s is not reconciled', async (_n, extra) => {

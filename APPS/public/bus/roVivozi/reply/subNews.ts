@@ -203,7 +203,10 @@ export const subNews = {
     const exprs = chart.lySubExprs ?? [];
     if (Number(chart.userId) !== uid || exprs.length === 0) return;
     const paipanId = Number(chart.id);
-    const [row] = await paipanCacheAccess._selectPanByPid(paipanId);
+    // without the cache (a second tab, no IndexedDB) there is nothing to bring in line
+    const found = await paipanCacheAccess._selectPanByPid(paipanId).catch(() => undefined);
+    if (!found) return;
+    const [row] = found;
     const stamp = (e: LySubExpr) => ({ ...e, paipanId, dataType: chart.desc }) as LySubExpr;
     const writes: Promise<void>[] = [];
     if (!row) {
@@ -244,11 +247,12 @@ export const subNews = {
     if (!Config.exprsNews || !chart || !Array.isArray(chart.lySubExprs)) return reply;
     if (Number(chart.saveTime) < Number(Config.defaulteUnlockTime) || present(chart.unlockPaipanTime))
       return reply;
-    const [row] = await paipanCacheAccess._selectPanByPid(Number(chart.id));
-    if (!row) return reply;
-    const r = count(row.readExprs);
-    const a = count(row.allExprs);
     const list = chart.lySubExprs;
+    const found = await paipanCacheAccess._selectPanByPid(Number(chart.id)).catch(() => undefined);
+    if (found && !found[0]) return reply;
+    // without the cache the chart shows as on its first load: the free judgments delivered
+    const r = found ? count(found[0].readExprs) : Math.min(Number(Config.exprsFreeNews), list.length);
+    const a = found ? count(found[0].allExprs) : list.length;
     chart.lySubExprs = list.slice(0, r);
     if (r !== a) chart.lySubExprs2 = list.slice(r, a);
     return reply;
@@ -262,15 +266,24 @@ export const subNews = {
     return paipanCacheAccess._updatePaipanUnlockExprsState(paipanId, state);
   },
 
+  /** The delivered judgments of the chart; none without the cache. */
   async _getSubNewsId(paipanId: number): Promise<number[]> {
-    const rows = await (await messages()).find({ paipanId, awakeningType: AWAKENING_DRIP }).toArray();
-    return rows.map((r) => Number(r.msgId));
+    try {
+      const rows = await (await messages()).find({ paipanId, awakeningType: AWAKENING_DRIP }).toArray();
+      return rows.map((r) => Number(r.msgId));
+    } catch {
+      return [];
+    }
   },
 
   async _deleteSubNews(paipanId: number): Promise<void> {
-    const table = await messages();
-    if (await table.__isExist__(PRIVATE_MESSAGE_CACHE.name))
-      void table.delete({ paipanId, awakeningType: AWAKENING_DRIP }).catch(() => undefined);
+    try {
+      const table = await messages();
+      if (await table.__isExist__(PRIVATE_MESSAGE_CACHE.name))
+        void table.delete({ paipanId, awakeningType: AWAKENING_DRIP }).catch(() => undefined);
+    } catch {
+      // without the cache there is nothing to delete
+    }
   },
 
   _cleanTimerAll(): void {
