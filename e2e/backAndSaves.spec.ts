@@ -44,7 +44,7 @@ const draftOf = (app: Page, pid: number) =>
 
 const myDescribe = async (standin: StandIn, pid: number) =>
   (
-    (await standin.post({ module: 'publicPaiPan', action: 'toPan', pid: String(pid) })) as {
+    (await standin.ownChart(pid)) as {
       paipan: { myDescribe: string };
     }
   ).paipan.myDescribe;

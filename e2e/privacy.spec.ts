@@ -1,7 +1,7 @@
 // What of a chart reaches the page: the judgments an unlock sells, another user's chart, the page policy.
 import { test, expect } from './fixtures';
 import { castNumber, centreAsMember } from './demo';
-import { tap, wheel } from './person';
+import { tap } from './person';
 import { runUntilTyped } from './reveal';
 
 type Judgments = { paipan: { id: number; lySubExprs: { srcTrueResult: string }[] } };
@@ -18,7 +18,7 @@ test('the hidden judgments come without their texts; after a paid unlock they sh
   const { reply } = (await standin.lastCall('riRuzizo', 'qigua')) as { reply: Judgments };
   const pid = reply.paipan.id;
   expect(reply.paipan.lySubExprs.map((e) => e.srcTrueResult === '')).toEqual([
-    ...Array(5).fill(false),
+    ...Array.from({ length: 5 }, () => false),
     true,
     true,
     true,
@@ -28,9 +28,6 @@ test('the hidden judgments come without their texts; after a paid unlock they sh
   const area = app.getByTestId('reply-area');
   for (let n = 1; n <= 5; n++) await runUntilTyped(app, area, n);
   await expect(area.getByTestId('reply-unlock-button-text')).toHaveText('查看剩余3条大数据');
-  // the button lies at the end of the list, where the page's bottom bar would cover it: the page is
-  // turned on until it stands clear
-  await wheel(app, 700);
   await tap(app, area.getByTestId('reply-unlock-button'));
   await tap(app, app.getByText('马上解锁'));
   await tap(app, app.getByText('模拟支付成功'));
