@@ -3,7 +3,15 @@ import { repliesAfter, SEEDED_RESEARCHER_ID } from '../replies';
 import { LAPSED, refuse, sessionOf } from '../users';
 import { isResearcher } from './researcher';
 import { loadPaipan } from '../paipans';
-import { exprReplyRecord, notify, personOf, subReplyRecord } from '../threads';
+import {
+  exprRepliesAfter,
+  exprReplyRecord,
+  FLOOR_PAGE,
+  notify,
+  personOf,
+  rewardsBefore,
+  subReplyRecord,
+} from '../threads';
 
 const ID = /^[0-9]{1,15}$/;
 const COUNT = /^[0-9]{1,3}$/;
@@ -45,6 +53,21 @@ function targetOf(ctx: CallContext, dataType: number, id: number | undefined, pa
   if (!sql) return undefined;
   return ctx.db.prepare(sql).get(id, paipanId) as
     { id: number; authorId: number; exprId: number } | undefined;
+}
+
+/**
+ * The floor a paging call names (its kind `dataType`, its id `targetId`, under chart `paiPanId`), the id
+ * of the last item the floor shows (`indexId`, 0 for none) and the page size (`limit`).
+ */
+function floorPageOf(ctx: CallContext) {
+  const paipanId = num(ctx, 'paiPanId');
+  const dataType = flag(ctx, 'dataType', [1, 2]);
+  const target = targetOf(ctx, dataType, num(ctx, 'targetId'), paipanId);
+  const indexId = num(ctx, 'indexId') ?? (field(ctx.fields, 'indexId') === undefined ? 0 : undefined);
+  if (!target || indexId === undefined) return undefined;
+  const limit = field(ctx.fields, 'limit') ?? '';
+  const n = COUNT.test(limit) && Number(limit) > 0 ? Math.min(Number(limit), MAX_PAGE) : FLOOR_PAGE;
+  return { dataType, targetId: target.id, indexId, n };
 }
 
 /** An experience reply under the named chart. */
@@ -142,6 +165,20 @@ export const publicReply: ModuleHandlers = {
     if (!ID.test(paipanId) || !ID.test(indexId)) return { isSucc: 1, paipanReplys: [] };
     const n = COUNT.test(limit) ? Math.min(Number(limit), MAX_PAGE) : 2;
     return { isSucc: 1, paipanReplys: repliesAfter(ctx.db, Number(paipanId), Number(indexId), n) };
+  },
+
+  // a floor's experience replies after the last one it shows, oldest first
+  loadMoreExprReply: (ctx) => {
+    const page = floorPageOf(ctx);
+    if (!page) return refuse(NO_TARGET);
+    return { isSucc: 1, ...exprRepliesAfter(ctx.db, page.dataType, page.targetId, page.indexId, page.n) };
+  },
+
+  // a floor's rewards older than the last one it shows, newest first
+  loadMoreReward: (ctx) => {
+    const page = floorPageOf(ctx);
+    if (!page) return refuse(NO_TARGET);
+    return { isSucc: 1, ...rewardsBefore(ctx.db, page.dataType, page.targetId, page.indexId, page.n) };
   },
 
   // a researcher's judgment on a chart

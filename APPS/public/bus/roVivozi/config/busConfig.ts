@@ -77,6 +77,8 @@ function businessDefaults(): BusConfigRecord {
       srComment: { action: 'saveSubReply', title: '评论', attentionContent: '请输入您的评论内容' },
       thanksReply: { action: 'saveSubReply', title: '感谢回复', attentionContent: '请输入您的感谢内容' },
       loadMorePr: { action: 'loadMorePaiPanReply', limit: 2, endMore: '已经没有更多数据了' },
+      loadMoreExprReply: { action: 'loadMoreExprReply', limit: 5 },
+      loadMoreReward: { action: 'loadMoreReward', limit: 5 },
       saveLunGua: {
         action: 'savePaiPanReply',
         title: '输入断语',
