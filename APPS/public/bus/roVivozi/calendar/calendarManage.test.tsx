@@ -156,9 +156,12 @@ describe('month pages', () => {
     expect(cal.dayList[0]).toBe(jan);
     expect(cal.dayList[1]).not.toBe(feb);
     expect(cal.dayList[2]).toBe(mar);
+    const febAgain = cal.dayList[1];
+    // a day of the month before: the pages move one step, only the new first page is built
     act(() => cal.setTime(at(2024, 1, 5)));
+    expect(cal.dayList.map((p) => p[10].getMonth() + 1)).toEqual([12, 1, 2]);
     expect(cal.dayList[1]).toBe(jan);
-    expect(cal.dayList[2]).toBe(cal.dayList[2]);
+    expect(cal.dayList[2]).toBe(febAgain);
   });
 
   it('turns in the iOS form through the side slots', () => {
