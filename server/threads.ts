@@ -140,7 +140,10 @@ export function rewardsBefore(
        ORDER BY id DESC LIMIT ?`,
     )
     .all(dataType, targetId, beforeId, beforeId, limit + 1) as Row[];
-  return { rewards: rows.slice(0, limit).map((r) => rewardRecord(db, r)), moreRewardData: rows.length > limit };
+  return {
+    rewards: rows.slice(0, limit).map((r) => rewardRecord(db, r)),
+    moreRewardData: rows.length > limit,
+  };
 }
 
 /** The first page of the thread and rewards of a judgment (1) or researcher reply (2). */

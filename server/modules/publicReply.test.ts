@@ -151,36 +151,50 @@ describe('a floor’s further experience replies and rewards', () => {
   it.each([
     [1, 'lySubExprs'],
     [2, 'paipanReplys'],
-  ] as const)('kind %i: the floor brings 5 of each, the actions page on and then say no more', async (dataType, list) => {
-    const { userId } = await login();
-    const pid = await chart(userId, 2, 2);
-    const targetId = await thread(pid, dataType, 12, 7);
-    const { paipan } = await call('publicPaiPan', 'toPan', { pid });
-    const floor = (paipan[list] as { id: number }[]).find((f) => f.id === targetId) as Reply;
-    expect(floor.exprReplys).toHaveLength(5);
-    expect(floor.exprReplys[0]).toMatchObject({ exprReply: '第1条评论', user: { id: userId } });
-    expect(floor).toMatchObject({ moreReplyData: true, moreRewardData: true });
-    // newest reward first
-    expect(floor.rewards.map((r: Reply) => r.rewardMoney)).toEqual([70, 60, 50, 40, 30]);
-    const other = (paipan[list] as Reply[]).find((f) => f.id !== targetId) as Reply;
-    expect(other).toMatchObject({ exprReplys: [], rewards: [], moreReplyData: false, moreRewardData: false });
+  ] as const)(
+    'kind %i: the floor brings 5 of each, the actions page on and then say no more',
+    async (dataType, list) => {
+      const { userId } = await login();
+      const pid = await chart(userId, 2, 2);
+      const targetId = await thread(pid, dataType, 12, 7);
+      const { paipan } = await call('publicPaiPan', 'toPan', { pid });
+      const floor = (paipan[list] as { id: number }[]).find((f) => f.id === targetId) as Reply;
+      expect(floor.exprReplys).toHaveLength(5);
+      expect(floor.exprReplys[0]).toMatchObject({ exprReply: '第1条评论', user: { id: userId } });
+      expect(floor).toMatchObject({ moreReplyData: true, moreRewardData: true });
+      // newest reward first
+      expect(floor.rewards.map((r: Reply) => r.rewardMoney)).toEqual([70, 60, 50, 40, 30]);
+      const other = (paipan[list] as Reply[]).find((f) => f.id !== targetId) as Reply;
+      expect(other).toMatchObject({
+        exprReplys: [],
+        rewards: [],
+        moreReplyData: false,
+        moreRewardData: false,
+      });
 
-    const base = { paiPanId: pid, dataType, targetId };
-    const r1 = await call('publicReply', 'loadMoreExprReply', { ...base, indexId: floor.exprReplys[4].id });
-    expect(r1).toMatchObject({ isSucc: 1, moreReplyData: true });
-    expect(r1.exprReplys.map((e: Reply) => e.exprReply)).toEqual([6, 7, 8, 9, 10].map((i) => `第${i}条评论`));
-    const r2 = await call('publicReply', 'loadMoreExprReply', { ...base, indexId: r1.exprReplys[4].id });
-    expect(r2).toMatchObject({ isSucc: 1, moreReplyData: false });
-    expect(r2.exprReplys.map((e: Reply) => e.exprReply)).toEqual(['第11条评论', '第12条评论']);
+      const base = { paiPanId: pid, dataType, targetId };
+      const r1 = await call('publicReply', 'loadMoreExprReply', { ...base, indexId: floor.exprReplys[4].id });
+      expect(r1).toMatchObject({ isSucc: 1, moreReplyData: true });
+      expect(r1.exprReplys.map((e: Reply) => e.exprReply)).toEqual(
+        [6, 7, 8, 9, 10].map((i) => `第${i}条评论`),
+      );
+      const r2 = await call('publicReply', 'loadMoreExprReply', { ...base, indexId: r1.exprReplys[4].id });
+      expect(r2).toMatchObject({ isSucc: 1, moreReplyData: false });
+      expect(r2.exprReplys.map((e: Reply) => e.exprReply)).toEqual(['第11条评论', '第12条评论']);
 
-    const w1 = await call('publicReply', 'loadMoreReward', { ...base, indexId: floor.rewards[4].id, limit: 1 });
-    expect(w1).toMatchObject({ isSucc: 1, moreRewardData: true });
-    expect(w1.rewards.map((r: Reply) => r.rewardMoney)).toEqual([20]);
-    const w2 = await call('publicReply', 'loadMoreReward', { ...base, indexId: w1.rewards[0].id });
-    expect(w2).toMatchObject({ isSucc: 1, moreRewardData: false });
-    expect(ids(w2.rewards)).toHaveLength(1);
-    expect(w2.rewards[0]).toMatchObject({ rewardMoney: 10, rewardFromNickName: expect.any(String) });
-  });
+      const w1 = await call('publicReply', 'loadMoreReward', {
+        ...base,
+        indexId: floor.rewards[4].id,
+        limit: 1,
+      });
+      expect(w1).toMatchObject({ isSucc: 1, moreRewardData: true });
+      expect(w1.rewards.map((r: Reply) => r.rewardMoney)).toEqual([20]);
+      const w2 = await call('publicReply', 'loadMoreReward', { ...base, indexId: w1.rewards[0].id });
+      expect(w2).toMatchObject({ isSucc: 1, moreRewardData: false });
+      expect(ids(w2.rewards)).toHaveLength(1);
+      expect(w2.rewards[0]).toMatchObject({ rewardMoney: 10, rewardFromNickName: expect.any(String) });
+    },
+  );
 
   it('a floor with exactly 5 of each says there are no more', async () => {
     const { userId } = await login();

@@ -174,7 +174,13 @@ describe('further experience replies and rewards of a floor', () => {
     expect(shownComments()).toEqual([1, 2, 3, 4, 5, 7, 6, 8, 9]);
     expect(button()).toBeNull();
     const page = { module: 'publicReply', action: 'loadMoreExprReply' };
-    const fields = (indexId: number) => ({ paiPanId: CHART_ID, dataType: 2, targetId: 3001, indexId, limit: 5 });
+    const fields = (indexId: number) => ({
+      paiPanId: CHART_ID,
+      dataType: 2,
+      targetId: 3001,
+      indexId,
+      limit: 5,
+    });
     expect(http.posts).toEqual([
       { ...page, fields: fields(5) },
       { ...page, fields: fields(5) },
@@ -187,7 +193,8 @@ describe('further experience replies and rewards of a floor', () => {
     floor.rewards = [15, 14, 13, 12, 11].map(reward);
     floor.moreRewardData = true;
     const view = await draw(floor);
-    const rewardIds = () => screen.queryAllByTestId(/^reward-\d+$/).map((e) => Number(e.dataset.testid!.slice(7)));
+    const rewardIds = () =>
+      screen.queryAllByTestId(/^reward-\d+$/).map((e) => Number(e.dataset.testid!.slice(7)));
 
     http.answers.push(new HttpError('transport', '网络异常，请检查网络后再试'));
     fireEvent.click(screen.getByTestId('reward-load-more'));

@@ -165,7 +165,10 @@ export class ReplyFloorView
           return { experienceReplyEntityClass: e, experienceSonReply: e.subReplys ? subs : undefined };
         });
       if (!this.mounted) return;
-      this.setState((s) => ({ exprReply: [...s.exprReply, ...added], moreReplyData: reply.moreReplyData === true }));
+      this.setState((s) => ({
+        exprReply: [...s.exprReply, ...added],
+        moreReplyData: reply.moreReplyData === true,
+      }));
     } catch {
       // the request layer has shown its toast; the button stays for another try
     } finally {

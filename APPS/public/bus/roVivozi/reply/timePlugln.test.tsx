@@ -53,7 +53,9 @@ describe('timePlugln', () => {
 
   it('draws nothing, not even its frame, for a record without its time', () => {
     vi.useFakeTimers({ now: NOW });
-    const { container, rerender } = render(<TimePlugln time={Number(undefined)} theme="theme1" testID="label" />);
+    const { container, rerender } = render(
+      <TimePlugln time={Number(undefined)} theme="theme1" testID="label" />,
+    );
     expect(container.innerHTML).toBe('');
     rerender(<TimePlugln time={NOW - 120000} testID="label" />);
     expect(screen.getByTestId('label').textContent).toBe('2分钟之前');
