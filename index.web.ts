@@ -5,10 +5,14 @@ import { init } from './APPS/app/nimbra/orvanix/init';
 import './APPS/public/navigation/testHooks';
 import { AppRegistry } from 'react-native';
 import { setAppRoot, type AppRootHandle } from './APPS/platform/backButton';
+import { DEFAULT_PLACEHOLDER_COLOR, getTextInputDefaults } from './APPS/platform/textInput';
 import { register } from './APPS/public/start/AppRoot';
 import { SampleRoot, sampleScreen } from './APPS/app/nimbra/orvanix/samples';
 
 export const APP_KEY = 'nimbraapps';
+
+// Empty fields must not look filled: placeholders in the grey native fields use, unless a field says.
+getTextInputDefaults().setPlaceholderColor(DEFAULT_PLACEHOLDER_COLOR);
 
 // Development builds can open a sample screen instead of the app ("?sample=…").
 if (sampleScreen()) AppRegistry.registerComponent(APP_KEY, () => SampleRoot);

@@ -218,6 +218,48 @@ const img = {
     { size: 32 },
   ),
 
+  // the pay-to-unlock and unlock-success windows: a padlock shut and open, tinted by the window's skin
+  'APPS/public/img/reply/lock.png': render(
+    [
+      [frame(14, 5, 20, 26, 4.5, 10), GREY],
+      [rect(8, 21, 32, 23, 4), GREY],
+      [union(circle(24, 30, 3.5), rect(22.5, 30, 3, 7, 1.5)), null],
+    ],
+    { size: 64 },
+  ),
+  'APPS/public/img/reply/unlock.png': render(
+    [
+      [minus(frame(14, 1, 20, 26, 4.5, 10), rect(29, 12, 6, 10)), GREY],
+      [rect(8, 21, 32, 23, 4), GREY],
+      [union(circle(24, 30, 3.5), rect(22.5, 30, 3, 7, 1.5)), null],
+    ],
+    { size: 64 },
+  ),
+
+  // the release bar's icons, white on the bar's colour: submit to the experts, join the talk, save
+  'APPS/public/img/release/post.png': render(
+    [
+      [ring(24, 24, 20, 3.5), WHITE],
+      [union(line(4, 24, 34, 24, 15), line(4, 15.5, 22, 24, 14, 32.5, 22)), WHITE],
+    ],
+    { size: 60 },
+  ),
+  'APPS/public/img/release/discuss.png': render(
+    [
+      [union(rect(4, 6, 28, 20, 5), poly(10, 24, 9, 33, 18, 25)), WHITE],
+      [union(rect(18, 18, 26, 18, 5), poly(36, 34, 40, 42, 30, 35)), WHITE],
+      [minus(rect(16, 16, 30, 22, 6), rect(18, 18, 26, 18, 5)), null],
+    ],
+    { size: 60 },
+  ),
+  'APPS/public/img/release/save.png': render(
+    [
+      [minus(rect(7, 7, 34, 34, 4), rect(14, 25, 20, 12, 1.5), rect(15, 7, 16, 9)), WHITE],
+      [rect(25, 9, 4, 5, 1), WHITE],
+    ],
+    { size: 60 },
+  ),
+
   'APPS/public/img/qigua/coinFront.png': render(
     [
       ...coinFace('#B8860B'),
@@ -288,12 +330,18 @@ const img = {
     { size: 24 },
   ),
 
+  // the ribbon the description's label lies on: stretched to the label, tinted by the skin
   'APPS/public/img/lyResult/edit.png': render(
+    [[union(rect(0, 0, 24, 26, 4), poly(8, 0, 96, 0, 86, 13, 96, 26, 8, 26)), GREY]],
+    { w: 96, h: 26, size: 96 },
+  ),
+  // the save-success line's mark, tinted by the page's skin
+  'APPS/public/img/lyResult/saved.png': render(
     [
-      [union(poly(31, 7, 41, 17, 19, 39, 9, 29), poly(9, 29, 19, 39, 6, 42)), GREY],
-      [line(1.5, 28, 10, 38, 20), null],
+      [circle(24, 24, 22), GREY],
+      [line(5, 13, 25, 21, 33, 35, 16), null],
     ],
-    { size: 32 },
+    { size: 48 },
   ),
   'APPS/public/img/lyResult/compile.png': render(
     [

@@ -20,6 +20,7 @@ import { addResearcherReply, researcherSender, seedChart } from './replies';
 import { addMessage, LY_TUNNEL, NOTICE_KIND, REPLY_KIND } from './news';
 import { loadPaipan } from './paipans';
 import { storeBzPaipan } from './bzPaipans';
+import { seedThread } from './threads';
 import { refuse, sessionLive, sessionOf } from './users';
 import { keyScope, RequestKeys, takeRequestKey } from './requestKeys';
 import { mayRead, NO_CHART, presentChart } from './chartReads';
@@ -403,6 +404,37 @@ export async function buildServer(opts: ServerOptions): Promise<StandIn> {
       if (!page || !mayRead(db, page, owner)) return refuse(NO_CHART);
       const shown = /^[0-9]{1,4}$/.test(limit ?? '') ? Number(limit) : 10;
       return { isSucc: 1, ...presentChart(db, page, shown, owner) };
+    });
+    // a long thread under a floor of a chart: `exprReplys` comments and `rewards` rewards by the chart's
+    // owner under its first judgment (dataType 1) or first researcher reply (2); {targetId}
+    app.post('/__standin/thread', async (request, reply) => {
+      const body = (request.body ?? {}) as Record<string, unknown>;
+      const { paipanId, dataType, exprReplys, rewards } = body;
+      const page = Number.isInteger(paipanId) ? loadPaipan(db, paipanId as number) : undefined;
+      const counted = [exprReplys ?? 0, rewards ?? 0].every(
+        (v) => Number.isInteger(v) && (v as number) >= 0 && (v as number) <= MAX_JUDGMENTS,
+      );
+      if (!page || !counted || (dataType !== 1 && dataType !== 2)) return reply.code(400).send(BAD_REQUEST);
+      const sql =
+        dataType === 1
+          ? 'SELECT id, authorId FROM lySubExprs WHERE paipanId = ? ORDER BY id LIMIT 1'
+          : 'SELECT id, authorId FROM paipanReplys WHERE paipanId = ? ORDER BY id LIMIT 1';
+      const target = db.prepare(sql).get(paipanId) as { id: number; authorId: number } | undefined;
+      if (!target) return reply.code(400).send(BAD_REQUEST);
+      seedThread(
+        db,
+        {
+          paipanId: paipanId as number,
+          dataType,
+          targetId: target.id,
+          toUserId: target.authorId,
+          fromUserId: page.paipan.userId as number,
+        },
+        (exprReplys ?? 0) as number,
+        (rewards ?? 0) as number,
+        state.now(),
+      );
+      return { targetId: target.id };
     });
     // a new message for the user, kept and pushed: a researcher reply on the user's chart {paipanId}, or
     // an administrator notice; {msgId, paipanReplyId?, pushed}

@@ -99,22 +99,90 @@ export function rewardRecord(db: Db, row: Row): Row {
   };
 }
 
-/** The thread and rewards of a judgment (1) or researcher reply (2). */
+/** Experience replies and rewards a floor comes with; the rest are paged in by the floor. */
+export const FLOOR_PAGE = 5;
+
+/**
+ * At most `limit` experience replies of a judgment (1) or researcher reply (2) after the one with id
+ * `afterId` (0: from the first), oldest first, and whether more follow.
+ */
+export function exprRepliesAfter(
+  db: Db,
+  dataType: number,
+  targetId: number,
+  afterId: number,
+  limit: number,
+): { exprReplys: ExprReply[]; moreReplyData: boolean } {
+  // one row past the page tells whether more follow
+  const rows = db
+    .prepare('SELECT * FROM exprReplys WHERE dataType = ? AND targetId = ? AND id > ? ORDER BY id LIMIT ?')
+    .all(dataType, targetId, afterId, limit + 1) as Row[];
+  return {
+    exprReplys: rows.slice(0, limit).map((r) => exprReplyRecord(db, r)) as unknown as ExprReply[],
+    moreReplyData: rows.length > limit,
+  };
+}
+
+/**
+ * At most `limit` rewards of a judgment (1) or researcher reply (2) older than the one with id
+ * `beforeId` (0: from the newest), newest first, and whether more follow.
+ */
+export function rewardsBefore(
+  db: Db,
+  dataType: number,
+  targetId: number,
+  beforeId: number,
+  limit: number,
+): { rewards: Row[]; moreRewardData: boolean } {
+  const rows = db
+    .prepare(
+      `SELECT * FROM rewards WHERE rewardType = ? AND rewardReplyId = ? AND (? = 0 OR id < ?)
+       ORDER BY id DESC LIMIT ?`,
+    )
+    .all(dataType, targetId, beforeId, beforeId, limit + 1) as Row[];
+  return {
+    rewards: rows.slice(0, limit).map((r) => rewardRecord(db, r)),
+    moreRewardData: rows.length > limit,
+  };
+}
+
+/** The first page of the thread and rewards of a judgment (1) or researcher reply (2). */
 export function threadOf(
   db: Db,
   dataType: number,
   targetId: number,
-): { exprReplys: ExprReply[]; rewards: Row[] } {
-  const replies = db
-    .prepare('SELECT * FROM exprReplys WHERE dataType = ? AND targetId = ? ORDER BY id')
-    .all(dataType, targetId) as Row[];
-  const rewards = db
-    .prepare('SELECT * FROM rewards WHERE rewardType = ? AND rewardReplyId = ? ORDER BY id DESC')
-    .all(dataType, targetId) as Row[];
+): { exprReplys: ExprReply[]; rewards: Row[]; moreReplyData: boolean; moreRewardData: boolean } {
   return {
-    exprReplys: replies.map((r) => exprReplyRecord(db, r)) as unknown as ExprReply[],
-    rewards: rewards.map((r) => rewardRecord(db, r)),
+    ...exprRepliesAfter(db, dataType, targetId, 0, FLOOR_PAGE),
+    ...rewardsBefore(db, dataType, targetId, 0, FLOOR_PAGE),
   };
+}
+
+/**
+ * Adds n experience replies and m rewards by `fromUserId` under a judgment (1) or researcher reply
+ * (2) of a chart, without messaging anyone: a long thread for the browser tests.
+ */
+export function seedThread(
+  db: Db,
+  t: { paipanId: number; dataType: number; targetId: number; toUserId: number; fromUserId: number },
+  n: number,
+  m: number,
+  now: number,
+): void {
+  db.transaction(() => {
+    const reply = db.prepare(
+      `INSERT INTO exprReplys (paipanId, dataType, targetId, userId, toUserId, exprReply, replyTime)
+       VALUES (?, ?, ?, ?, ?, ?, ?)`,
+    );
+    for (let i = 1; i <= n; i++)
+      reply.run(t.paipanId, t.dataType, t.targetId, t.fromUserId, t.toUserId, `第${i}条评论`, now);
+    const reward = db.prepare(
+      `INSERT INTO rewards (paipanId, rewardType, rewardReplyId, fromUserId, toUserId, rewardMoney, rewardTime)
+       VALUES (?, ?, ?, ?, ?, ?, ?)`,
+    );
+    for (let i = 1; i <= m; i++)
+      reward.run(t.paipanId, t.dataType, t.targetId, t.fromUserId, t.toUserId, 10 * i, now);
+  })();
 }
 
 /** The reasoning of a reply as the viewer may see it: in clear to its author only. */

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { standInPerTest, type Reply } from '../testKit';
 import { createPhoneUser } from '../users';
 import { NO_PAIPAN } from './publicPaiPan';
+import { NO_TARGET } from './publicReply';
 
 const kit = standInPerTest();
 const { call, login } = kit;
@@ -135,4 +136,127 @@ describe('avatar paths on the main host', () => {
       expect((await kit.s.app.inject({ url })).statusCode).toBe(404);
     },
   );
+});
+
+describe('a floor’s further experience replies and rewards', () => {
+  async function thread(pid: number, dataType: number, exprReplys: number, rewards: number) {
+    const res = await kit.s.app.inject({
+      method: 'POST',
+      url: '/__standin/thread',
+      payload: { paipanId: pid, dataType, exprReplys, rewards },
+    });
+    expect(res.statusCode).toBe(200);
+    return res.json().targetId as number;
+  }
+  const ids = (list: unknown) => (list as { id: number }[]).map((r) => r.id);
+
+  it.each([
+    [1, 'lySubExprs'],
+    [2, 'paipanReplys'],
+  ] as const)(
+    'kind %i: the floor brings 5 of each, the actions page on and then say no more',
+    async (dataType, list) => {
+      const { id, userId } = await login();
+      const pid = await chart(userId, 2, 2);
+      const targetId = await thread(pid, dataType, 12, 7);
+      const { paipan } = await call('publicPaiPan', 'toPan', { ...id, pid });
+      const floor = (paipan[list] as { id: number }[]).find((f) => f.id === targetId) as Reply;
+      expect(floor.exprReplys).toHaveLength(5);
+      expect(floor.exprReplys[0]).toMatchObject({ exprReply: '第1条评论', user: { id: userId } });
+      expect(floor).toMatchObject({ moreReplyData: true, moreRewardData: true });
+      // newest reward first
+      expect(floor.rewards.map((r: Reply) => r.rewardMoney)).toEqual([70, 60, 50, 40, 30]);
+      const other = (paipan[list] as Reply[]).find((f) => f.id !== targetId) as Reply;
+      expect(other).toMatchObject({
+        exprReplys: [],
+        rewards: [],
+        moreReplyData: false,
+        moreRewardData: false,
+      });
+
+      const base = { ...id, paiPanId: pid, dataType, targetId };
+      const r1 = await call('publicReply', 'loadMoreExprReply', { ...base, indexId: floor.exprReplys[4].id });
+      expect(r1).toMatchObject({ isSucc: 1, moreReplyData: true });
+      expect(r1.exprReplys.map((e: Reply) => e.exprReply)).toEqual(
+        [6, 7, 8, 9, 10].map((i) => `第${i}条评论`),
+      );
+      const r2 = await call('publicReply', 'loadMoreExprReply', { ...base, indexId: r1.exprReplys[4].id });
+      expect(r2).toMatchObject({ isSucc: 1, moreReplyData: false });
+      expect(r2.exprReplys.map((e: Reply) => e.exprReply)).toEqual(['第11条评论', '第12条评论']);
+
+      const w1 = await call('publicReply', 'loadMoreReward', {
+        ...base,
+        indexId: floor.rewards[4].id,
+        limit: 1,
+      });
+      expect(w1).toMatchObject({ isSucc: 1, moreRewardData: true });
+      expect(w1.rewards.map((r: Reply) => r.rewardMoney)).toEqual([20]);
+      const w2 = await call('publicReply', 'loadMoreReward', { ...base, indexId: w1.rewards[0].id });
+      expect(w2).toMatchObject({ isSucc: 1, moreRewardData: false });
+      expect(ids(w2.rewards)).toHaveLength(1);
+      expect(w2.rewards[0]).toMatchObject({ rewardMoney: 10, rewardFromNickName: expect.any(String) });
+    },
+  );
+
+  it('a floor with exactly 5 of each says there are no more', async () => {
+    const { id, userId } = await login();
+    const pid = await chart(userId, 1, 0);
+    await thread(pid, 1, 5, 5);
+    const { paipan } = await call('publicPaiPan', 'toPan', { ...id, pid });
+    expect(paipan.lySubExprs[0]).toMatchObject({ moreReplyData: false, moreRewardData: false });
+    expect(paipan.lySubExprs[0].exprReplys).toHaveLength(5);
+  });
+
+  it.each([
+    ['no such floor', { dataType: 1, targetId: 999999 }],
+    ['a floor of another chart', { dataType: 1, other: true }],
+    ['the wrong kind', { dataType: 2 }],
+    ['no kind', { dataType: 0 }],
+    ['a malformed cursor', { dataType: 1, indexId: '1 OR 1=1' }],
+  ])('refuses %s', async (_name, fields: Record<string, unknown>) => {
+    const { id, userId } = await login();
+    const pid = await chart(userId, 1, 0);
+    const targetId = await thread(pid, 1, 6, 6);
+    const otherPid = await chart(userId, 1, 0);
+    const { other, ...rest } = fields;
+    const body = { ...id, paiPanId: other ? otherPid : pid, targetId, indexId: 0, ...rest };
+    for (const action of ['loadMoreExprReply', 'loadMoreReward']) {
+      const reply = await call('publicReply', action, body);
+      expect(reply).toEqual({ isSucc: 2, succText: NO_TARGET });
+    }
+  });
+
+  it('pages a floor only for a reader of its chart: no session asks to log in, another user gets nothing', async () => {
+    const { userId } = await login();
+    const pid = await chart(userId, 1, 0);
+    const targetId = await thread(pid, 1, 6, 6);
+    createPhoneUser(kit.s.db, '13900000009', '路人', 'abc123');
+    const stranger = await login('13900000009', 'abc123');
+    const body = { paiPanId: pid, dataType: 1, targetId, indexId: 0 };
+    for (const action of ['loadMoreExprReply', 'loadMoreReward']) {
+      expect(await call('publicReply', action, body)).toMatchObject({ isSucc: 0 });
+      expect(await call('publicReply', action, { ...stranger.id, ...body })).toEqual({
+        isSucc: 2,
+        succText: NO_TARGET,
+      });
+    }
+  });
+
+  it.each([
+    [{ paipanId: 999999, dataType: 1, exprReplys: 1 }],
+    [{ dataType: 3, exprReplys: 1 }],
+    [{ dataType: 2, exprReplys: 1 }],
+    [{ dataType: 1, exprReplys: 51 }],
+    [{ dataType: 1, rewards: -1 }],
+  ])('the thread route refuses %o', async (payload) => {
+    const { userId } = await login();
+    const pid = await chart(userId, 1, 0);
+    const res = await kit.s.app.inject({
+      method: 'POST',
+      url: '/__standin/thread',
+      payload: { paipanId: pid, ...payload },
+    });
+    expect(res.statusCode).toBe(400);
+    expect(kit.s.db.prepare('SELECT COUNT(*) AS n FROM exprReplys').get()).toEqual({ n: 0 });
+  });
 });

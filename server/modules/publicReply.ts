@@ -4,7 +4,15 @@ import { LAPSED, refuse, sessionOf } from '../users';
 import { isResearcher } from './researcher';
 import { loadPaipan } from '../paipans';
 import { readableChart } from '../chartReads';
-import { exprReplyRecord, notify, personOf, subReplyRecord } from '../threads';
+import {
+  exprRepliesAfter,
+  exprReplyRecord,
+  FLOOR_PAGE,
+  notify,
+  personOf,
+  rewardsBefore,
+  subReplyRecord,
+} from '../threads';
 
 const ID = /^[0-9]{1,15}$/;
 const COUNT = /^[0-9]{1,3}$/;
@@ -46,6 +54,24 @@ function targetOf(ctx: CallContext, dataType: number, id: number | undefined, pa
   if (!sql) return undefined;
   return ctx.db.prepare(sql).get(id, paipanId) as
     { id: number; authorId: number; exprId: number } | undefined;
+}
+
+/**
+ * The floor a paging call names (its kind `dataType`, its id `targetId`, under chart `paiPanId`), the id
+ * of the last item the floor shows (`indexId`, 0 for none) and the page size (`limit`).
+ */
+function floorPageOf(ctx: CallContext) {
+  const paipanId = num(ctx, 'paiPanId');
+  // a floor's thread is the chart's: read as the chart is
+  const chart = readableChart(ctx, paipanId);
+  if ('refusal' in chart) return chart.refusal.isSucc === 0 ? chart.refusal : undefined;
+  const dataType = flag(ctx, 'dataType', [1, 2]);
+  const target = targetOf(ctx, dataType, num(ctx, 'targetId'), paipanId);
+  const indexId = num(ctx, 'indexId') ?? (field(ctx.fields, 'indexId') === undefined ? 0 : undefined);
+  if (!target || indexId === undefined) return undefined;
+  const limit = field(ctx.fields, 'limit') ?? '';
+  const n = COUNT.test(limit) && Number(limit) > 0 ? Math.min(Number(limit), MAX_PAGE) : FLOOR_PAGE;
+  return { dataType, targetId: target.id, indexId, n };
 }
 
 /** An experience reply under the named chart. */
@@ -147,6 +173,20 @@ export const publicReply: ModuleHandlers = {
       return chart.refusal.isSucc === 0 ? chart.refusal : { isSucc: 1, paipanReplys: [] };
     const n = COUNT.test(limit) ? Math.min(Number(limit), MAX_PAGE) : 2;
     return { isSucc: 1, paipanReplys: repliesAfter(ctx.db, Number(paipanId), Number(indexId), n) };
+  },
+
+  // a floor's experience replies after the last one it shows, oldest first
+  loadMoreExprReply: (ctx) => {
+    const page = floorPageOf(ctx);
+    if (!page || 'isSucc' in page) return page ?? refuse(NO_TARGET);
+    return { isSucc: 1, ...exprRepliesAfter(ctx.db, page.dataType, page.targetId, page.indexId, page.n) };
+  },
+
+  // a floor's rewards older than the last one it shows, newest first
+  loadMoreReward: (ctx) => {
+    const page = floorPageOf(ctx);
+    if (!page || 'isSucc' in page) return page ?? refuse(NO_TARGET);
+    return { isSucc: 1, ...rewardsBefore(ctx.db, page.dataType, page.targetId, page.indexId, page.n) };
   },
 
   // a researcher's judgment on a chart

@@ -51,6 +51,9 @@ export interface ReplySection {
   srComment: ReplyWindowText;
   thanksReply: ReplyWindowText;
   loadMorePr: { action: string; limit: number; endMore: string };
+  /** a floor's further experience replies and rewards, a page at a time */
+  loadMoreExprReply: { action: string; limit: number };
+  loadMoreReward: { action: string; limit: number };
   saveLunGua: ReplyWindowText;
   replyPayWindow: {
     releaseModule: string;

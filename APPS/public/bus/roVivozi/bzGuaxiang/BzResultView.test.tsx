@@ -81,11 +81,23 @@ describe('the BaZi rows', () => {
       .map((c, i) => (color(c) === red() ? i : -1))
       .filter((i) => i >= 0);
     expect(reds).toEqual(index < 0 ? [] : [index]);
+    // the starting age of the current period is marked black, the others stay grey
+    const black = 'rgb(0, 0, 0)';
     const blackYears = screen
       .getAllByTestId(/^bz-row-shisui-\d+$/)
-      .map((c) => color(c))
-      .filter((c) => c !== color(screen.getByTestId('bz-row-shisui-0')));
-    if (index > 0) expect(blackYears).toHaveLength(1);
+      .map((c, i) => (color(c) === black ? i : -1))
+      .filter((i) => i >= 0);
+    expect(blackYears).toEqual(index < 0 ? [] : [index]);
+    expect(screen.getAllByTestId(/^bz-row-shisui-\d+$/)).toHaveLength(4);
+  });
+
+  it('the luck block’s ten gods label is blue, as its cells; the major luck label is black', () => {
+    render(<BzResultView data={chart()} />);
+    const label = screen.getByTestId('bz-row-dayunshishen-label');
+    expect(label.textContent).toBe('十神:');
+    expect(color(label)).toBe(color(screen.getByTestId('bz-row-dayunshishen-0')));
+    expect(color(label)).toBe('rgb(30, 91, 216)');
+    expect(color(screen.getByTestId('bz-row-dayun-label'))).toBe('rgb(0, 0, 0)');
   });
 
   it('the simple level shows three rows, highlights nothing and has no night-Zi mark', () => {

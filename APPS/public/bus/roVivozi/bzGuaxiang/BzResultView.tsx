@@ -71,12 +71,16 @@ function LuckRow(props: {
   current: number;
   mark?: 'red' | 'black';
   cellStyle?: object;
+  /** the label in blue, as its cells */
+  blueLabel?: boolean;
   suffix?: string;
   testID: string;
 }): ReactNode {
   return (
     <View style={S.row} testID={props.testID}>
-      <Text style={S.luckLabel}>{props.label}</Text>
+      <Text style={[S.luckLabel, props.blueLabel ? S.blue : null]} testID={`${props.testID}-label`}>
+        {props.label}
+      </Text>
       {list(props.cells).map((c, i) => (
         <Text
           key={i}
@@ -222,6 +226,7 @@ export class BzResultView extends Component<BzResultViewProps> implements BzAgeO
           cells={g.dayunShiShen}
           current={-1}
           cellStyle={S.blue}
+          blueLabel
           testID="bz-row-dayunshishen"
         />
         <LuckRow

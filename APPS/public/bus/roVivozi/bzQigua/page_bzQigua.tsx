@@ -153,6 +153,8 @@ export class page_bzQigua
                 <CheckBox
                   datas={LEAP_BOX}
                   checkBoxStyle={{ tintColor: s?.CheckColor }}
+                  lineStyle={styles.boxLine}
+                  textStyle={styles.boxText}
                   onCheckChange={(items) => a._leepCheck(items)}
                   testID="bz-leap"
                 />
@@ -173,6 +175,8 @@ export class page_bzQigua
                 <CheckBox
                   datas={NIGHT_BOX}
                   checkBoxStyle={{ tintColor: s?.CheckColor }}
+                  lineStyle={styles.boxLine}
+                  textStyle={styles.boxText}
                   onCheckChange={(items) => a._nightCheck(items)}
                   testID="bz-night"
                 />
@@ -228,6 +232,9 @@ const styles = StyleSheet.create({
   pickers: { flexDirection: 'row', alignItems: 'center' },
   picker: { width: 120, height: 40 },
   inline: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  // a lone box beside a field is as wide as its label, not a grid cell that would clip "夜子时"
+  boxLine: { width: 'auto' },
+  boxText: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },
   cue: { flex: 1, fontSize: 14, color: '#666666' },
   sunLink: { fontWeight: 'bold' },
   startBox: { marginTop: 30 },

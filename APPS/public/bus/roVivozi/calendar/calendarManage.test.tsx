@@ -156,9 +156,12 @@ describe('month pages', () => {
     expect(cal.dayList[0]).toBe(jan);
     expect(cal.dayList[1]).not.toBe(feb);
     expect(cal.dayList[2]).toBe(mar);
+    const febAgain = cal.dayList[1];
+    // a day of the month before: the pages move one step, only the new first page is built
     act(() => cal.setTime(at(2024, 1, 5)));
+    expect(cal.dayList.map((p) => p[10].getMonth() + 1)).toEqual([12, 1, 2]);
     expect(cal.dayList[1]).toBe(jan);
-    expect(cal.dayList[2]).toBe(cal.dayList[2]);
+    expect(cal.dayList[2]).toBe(febAgain);
   });
 
   it('turns in the iOS form through the side slots', () => {
@@ -221,22 +224,22 @@ describe('the month switcher', () => {
     expect(cal.dayList[1][10].getMonth() + 1).toBe(2);
   });
 
-  it('shows a year beyond its list after the arrows pass it, without changing the list', () => {
+  it('keeps its hundred years when the arrows move the shown year past them', () => {
     const { cal } = open(at(2024, 2, 10));
     const year = screen.getByTestId('calendar-year') as HTMLSelectElement;
-    expect(year.options).toHaveLength(100);
+    const years = () => [...year.options].map((o) => Number(o.text));
+    const hundred = Array.from({ length: 100 }, (_, i) => 1974 + i);
+    expect(years()).toEqual(hundred);
     // drawn once at the end: each press counts from the shown year the switcher keeps
     act(() => {
       for (let i = 0; i < 73; i++) cal.switcher.current?.gotYear();
     });
     press('calendar-year-back');
-    expect(year.value).toBe('1950');
-    expect(year.options).toHaveLength(101);
-    expect(year.options[0].text).toBe('1950');
-    expect(year.options[1].text).toBe('1974');
+    expect(ymdhm(cal.date)).toBe('1950-2-15 0:00');
+    expect(years()).toEqual(hundred);
     press('calendar-year-on');
-    expect(year.value).toBe('1951');
-    expect(year.options[0].text).toBe('1951');
+    expect(ymdhm(cal.date)).toBe('1951-2-15 0:00');
+    expect(years()).toEqual(hundred);
   });
 });
 
@@ -258,6 +261,6 @@ describe('the ends of the range', () => {
     expect(ymdhm(cal.date)).toBe('1901-3-15 0:00');
     expect(cal.dayList).toBe(pages);
     expect(pagerLog.setBack).toEqual([1]);
-    expect(screen.getByTestId('calendar-year')).toHaveProperty('value', '1901');
+    expect((screen.getByTestId('calendar-year') as HTMLSelectElement).options).toHaveLength(100);
   });
 });

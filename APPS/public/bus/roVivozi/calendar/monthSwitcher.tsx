@@ -101,13 +101,12 @@ export class MonthSwitcher extends Component<MonthSwitcherProps> {
     this.forceUpdate();
   }
 
-  /** The picker's copy of the year list, with the shown year added at the end it passed. */
+  /**
+   * The picker's copy of the year list: the hundred years it was made with, also when the arrows have
+   * moved the shown year past them.
+   */
   yearItems(): ListEntry[] {
-    const year = this.shownDate.getFullYear();
-    const copy = [...this.years];
-    if (year < copy[0].value) copy.unshift({ name: String(year), value: year });
-    else if (year > copy[copy.length - 1].value) copy.push({ name: String(year), value: year });
-    return copy;
+    return [...this.years];
   }
 
   private readonly pickYear = (value: PickerValue): void => this._onChangeYear(Number(value));

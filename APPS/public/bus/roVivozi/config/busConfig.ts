@@ -13,9 +13,9 @@ import release4 from '../../../img/release_4.svg';
 import release5 from '../../../img/release_5.svg';
 import releaseResult1 from '../../../img/release_result_1.svg';
 import releaseResult2 from '../../../img/release_result_2.svg';
-import releaseButton from '../../../img/release_button.svg';
-import releaseDiscuss from '../../../img/release_discuss.svg';
-import releaseSave from '../../../img/release_save.svg';
+import releaseButton from '../../../img/release/post.png';
+import releaseDiscuss from '../../../img/release/discuss.png';
+import releaseSave from '../../../img/release/save.png';
 import paipanRelease from '../../../img/paipan_release.svg';
 import paipanShare from '../../../img/paipan_share.svg';
 import rewardOrange from '../../../img/reward_orange.svg';
@@ -77,6 +77,8 @@ function businessDefaults(): BusConfigRecord {
       srComment: { action: 'saveSubReply', title: '评论', attentionContent: '请输入您的评论内容' },
       thanksReply: { action: 'saveSubReply', title: '感谢回复', attentionContent: '请输入您的感谢内容' },
       loadMorePr: { action: 'loadMorePaiPanReply', limit: 2, endMore: '已经没有更多数据了' },
+      loadMoreExprReply: { action: 'loadMoreExprReply', limit: 5 },
+      loadMoreReward: { action: 'loadMoreReward', limit: 5 },
       saveLunGua: {
         action: 'savePaiPanReply',
         title: '输入断语',

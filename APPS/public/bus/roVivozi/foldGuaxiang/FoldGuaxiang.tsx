@@ -130,7 +130,11 @@ export class FoldGuaxiang extends Component<FoldGuaxiangProps, FoldGuaxiangState
                 {second.time}
               </Text>
               {second.rest ? (
-                <Text style={[styles.grey, styles.rest]} testID="fold-summary-rest">
+                <Text
+                  style={[styles.grey, styles.rest, second.time ? null : styles.restAlone]}
+                  numberOfLines={2}
+                  testID="fold-summary-rest"
+                >
                   {second.rest}
                 </Text>
               ) : null}
@@ -255,11 +259,13 @@ const styles = StyleSheet.create({
   clip: { overflow: 'hidden' },
   summary: { flexDirection: 'row', alignItems: 'center', height: SUMMARY_HEIGHT, paddingHorizontal: 10 },
   avatar: { width: 48, height: 48, borderRadius: 24 },
-  summaryLines: { height: 48, marginLeft: 10, justifyContent: 'space-between', flex: 1 },
+  // a long BaZi second line takes a second row inside the 65-high summary, its save time kept whole
+  summaryLines: { minHeight: 48, marginLeft: 10, justifyContent: 'space-between', flex: 1 },
   first: { fontSize: 15, fontWeight: 'bold', color: '#000000' },
   secondLine: { flexDirection: 'row' },
   grey: { fontSize: 14, color: '#999999' },
-  rest: { marginLeft: 15 },
+  rest: { marginLeft: 15, flexShrink: 1 },
+  restAlone: { marginLeft: 0 },
   bar: { height: BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   arrow: { width: 20, height: 20 },
   barText: { fontSize: 14, marginLeft: 4 },

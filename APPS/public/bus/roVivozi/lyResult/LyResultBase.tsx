@@ -39,6 +39,9 @@ import {
   type LyResultView,
 } from './LyResultPageAction';
 import { GOODS_DATA, RESULT_TEXT as T } from './resultTexts';
+import { DescribeHeader } from './describeHeader';
+// the edit button's icon where a skin names none ("default"): its own picture is the label's
+import compileIcon from '../../../img/lyResult/compile.png';
 
 export interface LyResultProps {
   data: PaipanPageData;
@@ -355,7 +358,7 @@ export abstract class LyResultBase<S extends LyResultState = LyResultState> exte
         style={[styles.describe, { width: getScreenWidth() * 0.98, borderColor: s?.descViewBorderColor }]}
       >
         <View style={styles.describeHead}>
-          <Text style={[styles.label, { color: s?.tintColor }]}>{T.describeLabel}</Text>
+          <DescribeHeader label={T.describeLabel} testID="describe-header" />
           {own ? (
             <Pressable
               disabled={this.state.isEditModal}
@@ -363,7 +366,7 @@ export abstract class LyResultBase<S extends LyResultState = LyResultState> exte
               testID="describe-edit"
             >
               <Image
-                source={imageOf(s?.compileIcon ?? s?.editImg)}
+                source={imageOf(s?.compileIcon ?? compileIcon)}
                 style={[styles.editImg, { tintColor: s?.tintColor }]}
               />
             </Pressable>
@@ -398,7 +401,7 @@ export abstract class LyResultBase<S extends LyResultState = LyResultState> exte
         >
           <View style={styles.veil}>
             <View style={[styles.editor, { marginBottom: this.editorLift() }]} testID="describe-editor">
-              <Text style={[styles.label, { color: s?.tintColor }]}>{T.editorLabel}</Text>
+              <DescribeHeader label={T.editorLabel} testID="describe-editor-header" />
               <TextInput
                 style={styles.input}
                 value={text}

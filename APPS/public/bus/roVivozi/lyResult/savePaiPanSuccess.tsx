@@ -13,7 +13,7 @@ import { isIOS } from '../../../update/version';
 import { getScreenWidth } from '../../../utils/utils';
 import { ExButton } from '../../../widgets/exButton';
 import { GOODS_DATA, RESULT_TEXT as T } from './resultTexts';
-import successImage from '../../../img/feedback_success.svg';
+import successImage from '../../../img/lyResult/saved.png';
 import centreImage from '../../../img/release_result_1.svg';
 
 export interface SavePaiPanSuccessData {
@@ -81,7 +81,12 @@ export class SavePaiPanSuccess extends BaseComponent<Partial<ScreenLike['props']
             />
             <Text style={[styles.successText, { color: s?.successTextColor }]}>{T.savedLine}</Text>
           </View>
-          <Image source={{ uri: centreImage }} style={styles.centre} />
+          <Image
+            source={{ uri: centreImage }}
+            style={styles.centre}
+            resizeMode="contain"
+            testID="save-success-picture"
+          />
           <Text style={[styles.guide, { color: s?.releaseGuideTextColor }]}>{T.guide1}</Text>
           <Text style={[styles.guide, { color: s?.releaseGuideTextColor }]}>{T.guide2}</Text>
           <View style={styles.row}>

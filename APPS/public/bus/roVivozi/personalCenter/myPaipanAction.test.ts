@@ -155,6 +155,27 @@ describe('further rows', () => {
     expect(toasts).toEqual(['加载数据失败，请重新尝试']);
   });
 
+  it.each([
+    ['offering more', 0, 0],
+    ['after a page that brought rows', 1, 0],
+    ['all loaded', 2, 2],
+  ] as const)('a failed load at the list’s end puts the footer back (%s)', async (_name, before, after) => {
+    const { page, action } = fakePage(rows(30, 11));
+    page.state.isShowLoad = before;
+    void action.setIsShowLoad();
+    expect(page.state.isShowLoad).toBe(1);
+    await last().fail();
+    expect(page.state.isShowLoad).toBe(after);
+    expect(ids(page)).toHaveLength(11);
+    // the next try that brings rows shows the footer of a page that brought rows again
+    void action.setIsShowLoad();
+    await last().answer({ data: rows(19, 1) });
+    expect(page.state.isShowLoad).toBe(1);
+    void action.setIsShowLoad();
+    await last().fail();
+    expect(page.state.isShowLoad).toBe(0);
+  });
+
   it('runs one load at a time; one asked for meanwhile follows from the new end, held rows not added', async () => {
     const { page, action } = fakePage(rows(30, 10));
     void action.getNewData();

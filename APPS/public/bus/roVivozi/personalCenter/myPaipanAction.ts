@@ -75,6 +75,8 @@ export class myPaipanAction {
   /** a further-rows load is running; `again` asks for one more after it */
   private loading = false;
   private again = false;
+  /** the footer to go back to when the load that the list's end started fails */
+  private footerBefore?: FooterState;
   private gone = false;
 
   constructor(
@@ -158,8 +160,12 @@ export class myPaipanAction {
         this.store({ isShowLoad: 2 });
         getToast().show(text(this.rows.length === 0 ? 'loadcue1' : 'loadcue2'));
       }
+      this.footerBefore = undefined;
     } catch {
       if (!this.gone) Logger.warn(T.loadFail);
+      // nothing is loading any more: the footer must not go on saying so
+      if (this.footerBefore !== undefined) this.store({ isShowLoad: this.footerBefore });
+      this.footerBefore = undefined;
     } finally {
       this.loading = false;
     }
@@ -170,6 +176,9 @@ export class myPaipanAction {
   }
 
   setIsShowLoad(): Promise<void> {
+    // the footer a successful page leaves (1) offers more rows, as 0 does
+    const shown = this.page.state.isShowLoad;
+    this.footerBefore ??= shown === 2 ? 2 : 0;
     this.store({ isShowLoad: 1 });
     return this.getNewData();
   }

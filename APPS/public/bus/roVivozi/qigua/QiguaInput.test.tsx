@@ -118,8 +118,19 @@ describe('the casting input form', () => {
     expect(output()).toMatchObject({ qigua: 5, inputTime: '2024-02-01 08:00' });
   });
 
-  it('hides the method row unless the chart type is 1', () => {
-    open({ paiPanType: 0 });
-    expect(screen.queryByTestId('qigua-input-method')).toBeNull();
+  it.each([
+    [1, 'the method row'],
+    [0, 'the time row'],
+  ])('type %i: the title row keeps its top corners and its gap; %s closes the block', (paiPanType) => {
+    open({ paiPanType });
+    expect(screen.queryAllByTestId('qigua-input-method')).toHaveLength(paiPanType);
+    const look = (id: string) => {
+      const s = getComputedStyle(screen.getByTestId(id));
+      return [s.borderTopLeftRadius, s.borderBottomLeftRadius, s.marginBottom].map((v) => v || '0px');
+    };
+    expect(look('qigua-input-row-title')).toEqual(['10px', '0px', '0.5px']);
+    expect(look('qigua-input-row-time')).toEqual(
+      paiPanType === 1 ? ['0px', '0px', '0.5px'] : ['0px', '10px', '0px'],
+    );
   });
 });

@@ -143,7 +143,7 @@ export class QiguaInput extends Component<QiguaInputProps, QiguaInputState> {
     const withMethod = (this.props.paiPanType ?? 1) === 1;
     return (
       <View style={[styles.block, { width: this.width - 20 }]} testID="qigua-input">
-        <View style={[styles.row, styles.first, withMethod ? null : styles.last]}>
+        <View style={[styles.row, styles.first]} testID="qigua-input-row-title">
           <Text style={label}>{translate('bus.qigua.qiguaInput.description')}</Text>
           <TextInput
             style={[styles.input, { width: this.width / 2 }]}
@@ -154,7 +154,7 @@ export class QiguaInput extends Component<QiguaInputProps, QiguaInputState> {
             testID="qigua-input-desc"
           />
         </View>
-        <View style={[styles.row, withMethod ? null : styles.last]}>
+        <View style={[styles.row, withMethod ? null : styles.last]} testID="qigua-input-row-time">
           <Text style={label}>{translate('bus.qigua.qiguaInput.qiguaTime')}</Text>
           {ios ? <View style={styles.iosGap} /> : null}
           <View style={styles.date}>

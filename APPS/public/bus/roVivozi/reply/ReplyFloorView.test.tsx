@@ -1,9 +1,28 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import React from 'react';
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 
 vi.mock('../../../login/phoneNumBindAction', () => ({ checkPhone: vi.fn() }));
 
+const http = vi.hoisted(() => ({
+  posts: [] as { module: string; action: string; fields: Record<string, unknown> }[],
+  answers: [] as unknown[],
+}));
+vi.mock('../../../http/HttpRequest', async (orig) => {
+  const real = await orig<typeof import('../../../http/HttpRequest')>();
+  class HttpRequest {
+    async syncPostAction(module: string, action: string, fields: Record<string, unknown>) {
+      http.posts.push({ module, action, fields });
+      const next = http.answers.shift();
+      const value = typeof next === 'function' ? await (next as () => Promise<unknown>)() : next;
+      if (value instanceof Error) throw value;
+      return value ?? {};
+    }
+  }
+  return { ...real, HttpRequest };
+});
+
+import { HttpError } from '../../../http/HttpRequest';
 import { CHART_ID, OWNER, RESEARCHER, loginAs, researcherReply, resetWorld } from './replyTestKit';
 import { ReplyFloorView } from './ReplyFloorView';
 import type { ReplyFloor } from './replyFloorRecords';
@@ -46,6 +65,8 @@ async function draw(floor: ReplyFloor) {
 }
 
 beforeEach(() => {
+  http.posts = [];
+  http.answers = [];
   ({ toasts } = resetWorld());
   loginAs(RESEARCHER);
 });
@@ -100,5 +121,97 @@ describe('posted replies on a floor', () => {
     expect(screen.getByTestId('bubble-floorId_4').textContent).toContain('推断过程：用神旺相');
     expect(screen.queryByTestId('bubble-submit-hint-floorId_4')).toBeNull();
     expect(toasts).toEqual(['打赏成功', '提交成功']);
+  });
+});
+
+describe('further experience replies and rewards of a floor', () => {
+  const comment = (id: number): ExprReply => ({
+    id,
+    user: owner,
+    exprReply: `评论${id}`,
+    replyTime: 0,
+    evaluation: 0,
+    isask: 0,
+  });
+  const reward = (id: number) => ({
+    id,
+    rewardFromNickName: '卦主',
+    rewardToNickName: '研究员',
+    rewardMoney: 20,
+    rewardTime: 0,
+  });
+  const shownComments = () => [...document.body.textContent!.matchAll(/评论(\d+)/g)].map((m) => Number(m[1]));
+
+  it('appends the next replies once per press, keeps the button after a failure, and drops it at the end', async () => {
+    const floor = researcherFloor([1, 2, 3, 4, 5].map(comment));
+    floor.moreReplyData = true;
+    const view = await draw(floor);
+    const button = () => screen.queryByTestId('floor-more-replies-floorId_4');
+
+    http.answers.push(new HttpError('transport', '网络异常，请检查网络后再试'));
+    fireEvent.click(button()!);
+    await flush();
+    expect(shownComments()).toEqual([1, 2, 3, 4, 5]);
+    expect(button()).not.toBeNull();
+
+    // a comment posted meanwhile comes back in the page: it is not shown twice
+    await act(async () => view().update(comment(7) as never, { type: 'comment', floorId: 'floorId_4' }));
+    let answer!: (value: unknown) => void;
+    http.answers.push(() => new Promise((resolve) => (answer = resolve)));
+    fireEvent.click(button()!);
+    fireEvent.click(button()!); // a second press while the first load runs
+    await act(async () => answer({ isSucc: 1, exprReplys: [6, 7, 8].map(comment), moreReplyData: true }));
+    await flush();
+    expect(shownComments()).toEqual([1, 2, 3, 4, 5, 7, 6, 8]);
+    expect(view().state.exprReply[7].experienceReplyEntityClass).toMatchObject({
+      messageType: 'feedback',
+      identityType: 'owner',
+    });
+
+    http.answers.push({ isSucc: 1, exprReplys: [comment(9)], moreReplyData: false });
+    fireEvent.click(button()!);
+    await flush();
+    expect(shownComments()).toEqual([1, 2, 3, 4, 5, 7, 6, 8, 9]);
+    expect(button()).toBeNull();
+    const page = { module: 'publicReply', action: 'loadMoreExprReply' };
+    const fields = (indexId: number) => ({
+      paiPanId: CHART_ID,
+      dataType: 2,
+      targetId: 3001,
+      indexId,
+      limit: 5,
+    });
+    expect(http.posts).toEqual([
+      { ...page, fields: fields(5) },
+      { ...page, fields: fields(5) },
+      { ...page, fields: fields(8) },
+    ]);
+  });
+
+  it('appends the next rewards, keeps them when a reward is given, and drops the button at the end', async () => {
+    const floor = researcherFloor([]);
+    floor.rewards = [15, 14, 13, 12, 11].map(reward);
+    floor.moreRewardData = true;
+    const view = await draw(floor);
+    const rewardIds = () =>
+      screen.queryAllByTestId(/^reward-\d+$/).map((e) => Number(e.dataset.testid!.slice(7)));
+
+    http.answers.push(new HttpError('transport', '网络异常，请检查网络后再试'));
+    fireEvent.click(screen.getByTestId('reward-load-more'));
+    await flush();
+    expect(rewardIds()).toEqual([15, 14, 13, 12, 11]);
+
+    http.answers.push({ isSucc: 1, rewards: [10, 9].map(reward), moreRewardData: false });
+    fireEvent.click(screen.getByTestId('reward-load-more'));
+    await flush();
+    expect(rewardIds()).toEqual([15, 14, 13, 12, 11, 10, 9]);
+    expect(screen.queryByTestId('reward-load-more')).toBeNull();
+    expect(http.posts.map((p) => [p.action, p.fields.indexId, p.fields.dataType])).toEqual([
+      ['loadMoreReward', 11, 2],
+      ['loadMoreReward', 11, 2],
+    ]);
+
+    await act(async () => view().update(reward(16), { type: 'reward', floorId: 'floorId_4' }));
+    expect(rewardIds()).toEqual([16, 15, 14, 13, 12, 11, 10, 9]);
   });
 });

@@ -1,9 +1,12 @@
 import React, { Component, type ReactNode } from 'react';
-import { Animated, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { getAnimation, type AnimatedNumber } from '../../../../platform/animation';
+import { Config } from '../../../config/Config';
+import { HttpRequest } from '../../../http/HttpRequest';
 import { translate } from '../../../language/languageManager';
 import { getUserInfo, type UserInfo } from '../../../login/loginManager';
 import { rewardMessage as RewardMessage } from './rewardMessage';
+import type { RewardRecord } from './rewardWindow';
 import { subFloors as SubFloors } from './subFloors';
 import { Logger } from '../../../utils/Logger';
 import { getScreenWidth } from '../../../utils/utils';
@@ -51,6 +54,8 @@ interface ReplyFloorViewState {
   moreRewardData?: boolean;
   exprReply: ExprEntry[];
   delayShow: boolean;
+  /** further experience replies are on their way */
+  loadingReplies?: boolean;
 }
 
 const LOAD_MORE = () => translate('bus.reply.floor.getMoreReplyData');
@@ -65,6 +70,10 @@ export class ReplyFloorView
   private typingTimer = 0;
   private mounted = false;
   private readonly fadeInOpacity: AnimatedNumber;
+  /** the last experience reply and the oldest reward the server gave: where its next pages start */
+  private exprCursor = 0;
+  private rewardCursor = 0;
+  private loadingRewards = false;
 
   constructor(props: ReplyFloorViewProps) {
     super(props);
@@ -90,6 +99,9 @@ export class ReplyFloorView
     this.loginUser = user;
     const floor = this.props.dataSource;
     const { bubble, entries } = analyseFloor(floor, Number(user.userId), Number(this.props.paipanUserId));
+    this.exprCursor = Number(floor.exprReplys?.[floor.exprReplys.length - 1]?.id ?? 0);
+    const rewards = (floor.rewards ?? []) as RewardRecord[];
+    this.rewardCursor = Number(rewards[rewards.length - 1]?.id ?? 0);
     const next = {
       paiPanReplyDataSource: bubble,
       rewardMessageDataSource: floor.rewards,
@@ -117,6 +129,79 @@ export class ReplyFloorView
     this.mounted = false;
     if (this.typingTimer !== 0) TimerManager.remove(this.typingTimer);
   }
+
+  /** The fields of a request for the next page of this floor's experience replies or rewards. */
+  private pageFields(indexId: number, limit: number) {
+    return {
+      paiPanId: this.props.paiPanId,
+      dataType: Number(this.props.dataSource.paiPanReplyDataSource.dataType),
+      targetId: this.props.dataSource.id,
+      indexId,
+      limit,
+    };
+  }
+
+  /** Appends the next experience replies; the button shows again while more are left. */
+  readonly loadMoreReplies = async (): Promise<void> => {
+    if (this.state.loadingReplies) return;
+    this.setState({ loadingReplies: true });
+    const { action, limit } = Config.reply!.loadMoreExprReply;
+    try {
+      const reply = await new HttpRequest().syncPostAction(
+        Config.reply!.module,
+        action,
+        this.pageFields(this.exprCursor, limit),
+      );
+      const list = (reply.exprReplys as ExprReply[] | undefined) ?? [];
+      if (list.length > 0) this.exprCursor = Number(list[list.length - 1].id);
+      const p = this.people();
+      // a reply posted here meanwhile is already shown
+      const shown = new Set(this.state.exprReply.map((e) => Number(e.experienceReplyEntityClass.id)));
+      const added: ExprEntry[] = list
+        .filter((e) => !shown.has(Number(e.id)))
+        .map((e) => {
+          packExprReply(e, p);
+          const subs = (e.subReplys ?? []).map((s) => packSubReply(s, e, p));
+          return { experienceReplyEntityClass: e, experienceSonReply: e.subReplys ? subs : undefined };
+        });
+      if (!this.mounted) return;
+      this.setState((s) => ({
+        exprReply: [...s.exprReply, ...added],
+        moreReplyData: reply.moreReplyData === true,
+      }));
+    } catch {
+      // the request layer has shown its toast; the button stays for another try
+    } finally {
+      if (this.mounted) this.setState({ loadingReplies: false });
+    }
+  };
+
+  /** The next rewards, kept with the floor's own list and handed to the reward list. */
+  readonly loadMoreRewards = async (): Promise<RewardRecord[]> => {
+    if (this.loadingRewards) return [];
+    this.loadingRewards = true;
+    const { action, limit } = Config.reply!.loadMoreReward;
+    try {
+      const reply = await new HttpRequest().syncPostAction(
+        Config.reply!.module,
+        action,
+        this.pageFields(this.rewardCursor, limit),
+      );
+      const list = (reply.rewards as RewardRecord[] | undefined) ?? [];
+      if (list.length > 0) this.rewardCursor = Number(list[list.length - 1].id);
+      if (this.mounted)
+        this.setState((s) => ({
+          rewardMessageDataSource: [...(s.rewardMessageDataSource ?? []), ...list],
+          moreRewardData: reply.moreRewardData === true,
+        }));
+      return list;
+    } catch {
+      // the request layer has shown its toast
+      return [];
+    } finally {
+      this.loadingRewards = false;
+    }
+  };
 
   /** A reply posted to this floor, shown without reloading the chart. */
   update(data: Record<string, unknown>, floorData: FloorData): void {
@@ -232,6 +317,7 @@ export class ReplyFloorView
           <RewardMessage
             dataSource={this.state.rewardMessageDataSource}
             isEnd={!this.state.moreRewardData}
+            loadMore={this.loadMoreRewards}
             rewardIds={this.props.unReads?.rewardIds}
           />
         ) : null}
@@ -266,7 +352,15 @@ export class ReplyFloorView
             ))}
           </View>
         ) : null}
-        {this.state.moreReplyData ? <Text style={styles.more}>{LOAD_MORE()}</Text> : null}
+        {this.state.moreReplyData ? (
+          <Pressable
+            testID={`floor-more-replies-${this.floorId}`}
+            disabled={this.state.loadingReplies}
+            onPress={() => void this.loadMoreReplies()}
+          >
+            <Text style={styles.more}>{LOAD_MORE()}</Text>
+          </Pressable>
+        ) : null}
       </Animated.View>
     );
   }

@@ -449,16 +449,19 @@ export class ReplyPage2 extends Component<ReplyPage2Props, { version: number }> 
         <View style={[styles.strip, { width: width * 0.7 }]}>
           <Text style={styles.stripText}>{text}</Text>
         </View>
-        <ExButton
-          ref={(b) => void (this.inviteButton = b)}
-          testID="reply-invite-button"
-          text
-          textValue={t('replyPage2.invite')}
-          textStyle={styles.inviteText}
-          textViewStyle={styles.plainTextView}
-          exStyle={styles.inviteButton}
-          onPress={this.invite}
-        />
+        {/* the button draws its frame twice, one inside the other: a margin of its own would part them */}
+        <View style={styles.inviteGap}>
+          <ExButton
+            ref={(b) => void (this.inviteButton = b)}
+            testID="reply-invite-button"
+            text
+            textValue={t('replyPage2.invite')}
+            textStyle={styles.inviteText}
+            textViewStyle={styles.plainTextView}
+            exStyle={styles.inviteButton}
+            onPress={this.invite}
+          />
+        </View>
       </View>
     );
   }
@@ -549,8 +552,8 @@ const styles = StyleSheet.create({
   panel: { alignItems: 'center', paddingVertical: 10 },
   strip: { backgroundColor: '#FFE066', padding: 6 },
   stripText: { fontSize: 12, color: '#333333' },
+  inviteGap: { marginTop: 10 },
   inviteButton: {
-    marginTop: 10,
     width: 160,
     height: 36,
     borderRadius: 18,

@@ -1,5 +1,5 @@
 import React, { Component, type ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { getBackButton } from '../../../../platform/backButton';
 import { Config } from '../../../config/Config';
 import { translate } from '../../../language/languageManager';
@@ -7,6 +7,7 @@ import { checkPaiPanModal as CheckPaiPanModal } from '../../../pending';
 import { getSkin } from '../../../skin/skinManager';
 import { getScreenWidth } from '../../../utils/utils';
 import { payStyles } from './replyPayWindow';
+import unlockImage from '../../../img/reply/unlock.png';
 import { RESTING, ReplyPaySuccAction, type QuestionData } from './ReplyPaySuccAction';
 
 export interface ReplyPaySuccWindowProps {
@@ -74,7 +75,11 @@ export class replyPaySuccWindow extends Component<ReplyPaySuccWindowProps, Reply
               { width: getScreenWidth() * 0.85, backgroundColor: skin?.containerBackgroundColor },
             ]}
           >
-            <Text style={[payStyles.lock, { color: skin?.imgColor }]}>🔓</Text>
+            <Image
+              source={{ uri: unlockImage }}
+              style={[payStyles.lock, { tintColor: skin?.imgColor }]}
+              testID="reply-pay-succ-lock"
+            />
             <Text style={[payStyles.title, { color: skin?.lockTextColor }]}>{t('unlockSuccess')}</Text>
             {s.isConvertOffer ? (
               <>

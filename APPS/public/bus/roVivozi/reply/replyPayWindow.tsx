@@ -1,11 +1,12 @@
 import React, { Component, type ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { getBackButton } from '../../../../platform/backButton';
 import { Config } from '../../../config/Config';
 import { translate } from '../../../language/languageManager';
 import { getSkin } from '../../../skin/skinManager';
 import { getScreenWidth } from '../../../utils/utils';
 import { ReplyPayAction } from './ReplyPayAction';
+import lockImage from '../../../img/reply/lock.png';
 
 export interface ReplyPayWindowProps {
   paiPanId?: number;
@@ -54,7 +55,11 @@ export class replyPayWindow extends Component<ReplyPayWindowProps, { visible: bo
               { width: getScreenWidth() * 0.85, backgroundColor: skin?.containerBackgroundColor },
             ]}
           >
-            <Text style={[styles.lock, { color: skin?.imgColor }]}>🔒</Text>
+            <Image
+              source={{ uri: lockImage }}
+              style={[styles.lock, { tintColor: skin?.imgColor }]}
+              testID="reply-pay-lock"
+            />
             <Text style={[styles.title, { color: skin?.lockTextColor }]}>{t('unlockText')}</Text>
             <View style={styles.priceLine}>
               <Text
@@ -94,7 +99,7 @@ export default replyPayWindow;
 export const payStyles = StyleSheet.create({
   dim: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   box: { borderRadius: 10, padding: 16, alignItems: 'center' },
-  lock: { fontSize: 32 },
+  lock: { width: 40, height: 40 },
   title: { fontSize: 17, marginVertical: 6 },
   line: { fontSize: 14, marginVertical: 3 },
   button: {

@@ -31,11 +31,16 @@ export class rewardMessage extends Component<RewardMessageProps, { list: RewardR
   }
 
   override UNSAFE_componentWillReceiveProps(props: RewardMessageProps): void {
-    this.setState({ list: [...((props.dataSource ?? []) as RewardRecord[])] });
+    // a redraw of the owner with the same list keeps the rewards loaded here
+    if (props.dataSource !== this.props.dataSource)
+      this.setState({ list: [...((props.dataSource ?? []) as RewardRecord[])] });
   }
 
   private readonly more = async (): Promise<void> => {
+    const source = this.props.dataSource;
     const further = (await this.props.loadMore?.()) ?? [];
+    // an owner that keeps the list has handed it in anew with these rewards already in it
+    if (this.props.dataSource !== source) return;
     this.setState((s) => ({ list: [...s.list, ...further] }));
   };
 

@@ -32,6 +32,10 @@ describe('relative time text (Asia/Shanghai)', () => {
     expect(relativeTimeText(morning - 5 * 3600000, morning)).toBe('昨天 21:00');
   });
 
+  it.each([undefined, null, NaN, Number(undefined), Infinity])('a missing time (%s) has no text', (time) => {
+    expect(relativeTimeText(time, NOW)).toBe('');
+  });
+
   it('counts the age from now in whole seconds', () => {
     // 600 ms past the whole second the age is 59.5 s, not 60.1 s
     expect(relativeTimeText(NOW - 59500, NOW + 600)).toBe('刚刚');
@@ -45,5 +49,15 @@ describe('timePlugln', () => {
     expect(screen.getByTestId('label').textContent).toBe('2分钟之前');
     rerender(<TimePlugln time={NOW - 7200000} testID="label" />);
     expect(screen.getByTestId('label').textContent).toBe('2小时之前');
+  });
+
+  it('draws nothing, not even its frame, for a record without its time', () => {
+    vi.useFakeTimers({ now: NOW });
+    const { container, rerender } = render(
+      <TimePlugln time={Number(undefined)} theme="theme1" testID="label" />,
+    );
+    expect(container.innerHTML).toBe('');
+    rerender(<TimePlugln time={NOW - 120000} testID="label" />);
+    expect(screen.getByTestId('label').textContent).toBe('2分钟之前');
   });
 });

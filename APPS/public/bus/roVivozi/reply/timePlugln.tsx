@@ -9,8 +9,12 @@ const clock = (d: Date): string => `${two(d.getHours())}:${two(d.getMinutes())}`
 const sameDay = (a: Date, b: Date): boolean =>
   a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
 
-/** When something happened, relative to now; clock times after 5 hours, dates after yesterday. */
-export function relativeTimeText(time: number, nowMs: number = Date.now()): string {
+/**
+ * When something happened, relative to now; clock times after 5 hours, dates after yesterday. A record
+ * without its time gets no text.
+ */
+export function relativeTimeText(time: number | null | undefined, nowMs: number = Date.now()): string {
+  if (time === null || time === undefined || !Number.isFinite(time)) return '';
   const nowSec = Math.floor(nowMs / 1000);
   const age = nowSec - time / 1000;
   if (age < 60) return word('just');
@@ -26,7 +30,7 @@ export function relativeTimeText(time: number, nowMs: number = Date.now()): stri
 }
 
 export interface TimePluglnProps {
-  time: number;
+  time: number | null | undefined;
   theme?: string;
   viewStyle?: StyleProp<ViewStyle>;
   textStyle?: StyleProp<TextStyle>;
@@ -42,6 +46,8 @@ export class timePlugln extends Component<TimePluglnProps> {
   }
 
   override render(): ReactNode {
+    // no time, no label: an empty frame would still draw its coloured box
+    if (this.text === '') return null;
     const colors = getSkin().timePluglnStyle?.timeStyle;
     const first = this.props.theme === 'theme1';
     const background = first ? colors?.timePluginViewColor : colors?.timePluginViewColor2;

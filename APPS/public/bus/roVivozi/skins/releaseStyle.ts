@@ -11,6 +11,8 @@ const barText = (extra: object = {}) => ({
   color: 'white',
   fontSize: 18,
   height: 40,
+  // one line centred in the 40-high bar on every platform, not only where textAlignVertical works
+  lineHeight: 40,
   textAlign: 'center' as const,
   textAlignVertical: 'center' as const,
   ...extra,
