@@ -118,17 +118,21 @@ test('the save-success page shows its check picture whole', async ({ app }) => {
 
 test('a BaZi card with a title keeps its save time inside a 375-wide window', async ({ app, standin }) => {
   await app.setViewportSize({ width: 375, height: 812 });
+  // a stored chart is read by its owner only
+  await centreAsMember(app);
   const pid = await standin.chart(DEMO_USER_ID, 0, 0, { kind: 'bazi' });
   // the stored chart as its owner titled it
   await app.route(/\/\?module=publicPaiPan|\/$/, async (route) => {
     if (!(route.request().postData() ?? '').includes('toPan')) return route.continue();
     const response = await route.fetch();
-    const body = (await response.json()) as { paipan: { desc?: string } };
-    if (body.paipan) body.paipan.desc = '问今年事业发展如何';
+    const body = (await response.json()) as { paipan: { desc?: string; saveTime?: number } };
+    if (body.paipan) {
+      body.paipan.desc = '问今年事业发展如何';
+      // saved a week ago: the save time reads as a date and a time, the line's longest form
+      body.paipan.saveTime = Date.now() - 7 * 86400000;
+    }
     await route.fulfill({ response, json: body });
   });
-  // a week later the save time reads as a date and a time, the line's longest form
-  await app.clock.install({ time: Date.now() + 7 * 86400000 });
   await app.goto(`${standin.baseURL}/?sample=chart&pid=${pid}`);
   const card = app.getByTestId('fold-guaxiang');
   await expect(card.getByTestId('fold-summary-first')).toHaveText('问今年事业发展如何');
