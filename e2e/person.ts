@@ -17,6 +17,8 @@ interface Placement {
   box: { x: number; y: number; width: number; height: number };
   /** the window's size */
   view: { width: number; height: number };
+  /** the part of the window the target can be seen in: the window less what its scroll views clip */
+  clip: { top: number; bottom: number; left: number; right: number };
   /** the centre of the visible part of the nearest ancestor that can scroll vertically, if any */
   scroller: { x: number; y: number } | null;
   /** what lies on top at the target's centre, when that is not the target */
@@ -40,6 +42,16 @@ async function placement(target: Locator): Promise<Placement> {
         break;
       }
     }
+    const clip = { top: 0, bottom: view.height, left: 0, right: view.width };
+    for (let p = el.parentElement; p; p = p.parentElement) {
+      const s = getComputedStyle(p);
+      if (!/(auto|scroll)/.test(s.overflowX + s.overflowY)) continue;
+      const b = p.getBoundingClientRect();
+      clip.top = Math.max(clip.top, b.top);
+      clip.bottom = Math.min(clip.bottom, b.bottom);
+      clip.left = Math.max(clip.left, b.left);
+      clip.right = Math.min(clip.right, b.right);
+    }
     let covered: string | null = null;
     const cx = r.left + r.width / 2;
     const cy = r.top + r.height / 2;
@@ -50,19 +62,20 @@ async function placement(target: Locator): Promise<Placement> {
         covered = `${hit.tagName.toLowerCase()}${id ? ` in [data-testid=${id}]` : ''}: "${(hit.textContent ?? '').slice(0, 30)}"`;
       }
     }
-    return { box: { x: r.left, y: r.top, width: r.width, height: r.height }, view, scroller, covered };
+    return { box: { x: r.left, y: r.top, width: r.width, height: r.height }, view, clip, scroller, covered };
   });
 }
 
+// inside the window and not cut off by the scroll views around it
 function inside(p: Placement): boolean {
-  const { box, view } = p;
+  const { box, clip } = p;
   return (
     box.width > 0 &&
     box.height > 0 &&
-    box.x >= -0.5 &&
-    box.y >= -0.5 &&
-    box.x + box.width <= view.width + 0.5 &&
-    box.y + box.height <= view.height + 0.5
+    box.x >= clip.left - 0.5 &&
+    box.y >= clip.top - 0.5 &&
+    box.x + box.width <= clip.right + 0.5 &&
+    box.y + box.height <= clip.bottom + 0.5
   );
 }
 
@@ -88,11 +101,11 @@ export async function reach(page: Page, target: Locator, opts: Reach = {}): Prom
         `${target} lies outside the window (${JSON.stringify(p.box)}) and nothing around it can be scrolled`,
       );
     }
-    const { box, view } = p;
-    const below = box.y + box.height > view.height;
+    const { box, view, clip } = p;
+    const below = box.y + box.height > clip.bottom;
     const step = Math.max(
       40,
-      Math.min(view.height * 0.6, below ? box.y + box.height - view.height + 20 : -box.y + 20),
+      Math.min(view.height * 0.6, below ? box.y + box.height - clip.bottom + 20 : clip.top - box.y + 20),
     );
     await page.mouse.move(p.scroller.x, p.scroller.y);
     await page.mouse.wheel(0, below ? step : -step);
@@ -144,17 +157,25 @@ export async function wheel(page: Page, dy: number, at?: { x: number; y: number 
   await settle(page);
 }
 
-/** Drags a finger up the screen by dy pixels (a touch scroll gesture), from the given point. */
+/**
+ * Drags a finger up the screen by dy pixels (a touch scroll gesture), from the given point. The finger
+ * moves in small steps, then rests before it lifts, so the page follows it without a fling.
+ */
 export async function drag(page: Page, dy: number, at?: { x: number; y: number }): Promise<void> {
   const view = page.viewportSize() ?? { width: 390, height: 844 };
+  const x = at?.x ?? view.width / 2;
+  const y0 = at?.y ?? view.height / 2;
   const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.synthesizeScrollGesture', {
-    x: at?.x ?? view.width / 2,
-    y: at?.y ?? view.height / 2,
-    yDistance: -dy,
-    gestureSourceType: 'touch',
-    speed: 1200,
-  });
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x, y }] });
+  const steps = Math.max(4, Math.ceil(Math.abs(dy) / 10));
+  await touch('touchStart', y0);
+  for (let i = 1; i <= steps; i++) await touch('touchMove', y0 - (dy * i) / steps);
+  for (let i = 0; i < 3; i++) {
+    await page.waitForTimeout(50);
+    await touch('touchMove', y0 - dy);
+  }
+  await touch('touchEnd');
   await cdp.detach();
   await settle(page);
 }

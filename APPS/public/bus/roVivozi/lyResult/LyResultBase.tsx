@@ -39,6 +39,7 @@ import {
   type LyResultView,
 } from './LyResultPageAction';
 import { GOODS_DATA, RESULT_TEXT as T } from './resultTexts';
+import { pageScroll } from '../../../widgets/pageScroll';
 
 export interface LyResultProps {
   data: PaipanPageData;
@@ -236,6 +237,7 @@ export abstract class LyResultBase<S extends LyResultState = LyResultState> exte
   protected scrollArea(shot: ReactNode, rest: ReactNode): ReactNode {
     return (
       <ScrollView
+        {...pageScroll}
         ref={(r) => {
           this.scroll = r;
         }}

@@ -34,7 +34,9 @@ function run(steps: { p: PageScroll; moved?: boolean; activity?: AreaActivity; h
 
 describe('loads', () => {
   it('once per arrival at the end, however many scroll events come there', () => {
-    expect(run([{ p: at(0) }, { p: at(END - 50) }, { p: at(END - 20) }, { p: at(END) }, { p: at(END) }])).toEqual([1]);
+    expect(
+      run([{ p: at(0) }, { p: at(END - 50) }, { p: at(END - 20) }, { p: at(END) }, { p: at(END) }]),
+    ).toEqual([1]);
   });
 
   it('again after the page left its end and came back', () => {
@@ -43,7 +45,9 @@ describe('loads', () => {
 
   it('not while a load runs; that arrival is used up', () => {
     const loading = { loading: true, revealing: false };
-    expect(run([{ p: at(END), activity: loading }, { p: at(END) }, { p: at(0) }, { p: at(END) }])).toEqual([3]);
+    expect(run([{ p: at(END), activity: loading }, { p: at(END) }, { p: at(0) }, { p: at(END) }])).toEqual([
+      3,
+    ]);
   });
 
   it('not during the reveal until the person scrolls; then at the end', () => {
@@ -64,11 +68,14 @@ describe('loads', () => {
     ).toEqual([1]);
   });
 
-  it('once the reveal is over, for an end it held', () => {
-    const gate = new PageEndGate();
-    expect(gate.report(at(0, 500), false, { loading: false, revealing: true })).toBe(false);
-    expect(gate.recheck(idle)).toBe(true);
-    expect(gate.recheck(idle)).toBe(false);
+  it('never for a change of size alone, even with the end in view (rows still being drawn)', () => {
+    expect(
+      run([
+        { p: at(0, 500), moved: false },
+        { p: at(0, 600), moved: false },
+        { p: at(0, 750), moved: false },
+      ]),
+    ).toEqual([]);
   });
 
   it('not for the host bringing the new end into view after new floors came', () => {
@@ -87,8 +94,8 @@ describe('loads', () => {
   });
 
   it('when new floors push the end away without the host scrolling, at the next arrival', () => {
-    expect(run([{ p: at(END) }, { p: at(END, CONTENT + 400), moved: false }, { p: at(END + 400, CONTENT + 400) }])).toEqual([
-      0, 2,
-    ]);
+    expect(
+      run([{ p: at(END) }, { p: at(END, CONTENT + 400), moved: false }, { p: at(END + 400, CONTENT + 400) }]),
+    ).toEqual([0, 2]);
   });
 });

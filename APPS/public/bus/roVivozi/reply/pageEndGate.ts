@@ -1,8 +1,8 @@
 /**
  * When the reply area loads further replies: the page's own scroll view reports where it stands, and
- * a load starts when the page comes near its end, once per arrival there. The area's lists do not
- * scroll themselves (they sit inside the page's scroll view), so their own end always counts as
- * reached and cannot be used.
+ * a load starts when a scroll brings the page near its end, once per arrival there. The area's lists
+ * do not scroll themselves (they sit inside the page's scroll view), so their own end always counts
+ * as reached and cannot be used.
  */
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
@@ -53,12 +53,7 @@ export class PageEndGate {
       if (p.offset < before.offset) this.hostScroll = false;
       if (!this.hostScroll) this.scrolled = true;
     }
-    return this.decide(activity);
-  }
-
-  /** Asks again with the last report, after the area's own state changed (the reveal ended). */
-  recheck(activity: AreaActivity): boolean {
-    return this.decide(activity);
+    return this.decide(moved, activity);
   }
 
   /** The area asked its host to scroll to the end after new floors came. */
@@ -66,7 +61,7 @@ export class PageEndGate {
     this.hostScroll = true;
   }
 
-  private decide(activity: AreaActivity): boolean {
+  private decide(moved: boolean, activity: AreaActivity): boolean {
     const p = this.last;
     if (!p) return false;
     if (!nearEnd(p)) {
@@ -79,8 +74,8 @@ export class PageEndGate {
       this.armed = false;
       return false;
     }
-    if (!this.armed) return false;
-    // held, not used up: the end still counts once the reveal is over
+    // only a scroll arrives: a list still drawing its first rows, or floors that come, only look so
+    if (!moved || !this.armed) return false;
     if (activity.revealing && !this.scrolled) return false;
     this.armed = false;
     return !activity.loading;

@@ -332,17 +332,7 @@ describe('loading more replies', () => {
     expect(http.posts).toHaveLength(2);
   });
 
-  it('a page short enough to show its end loads once after the chart is drawn, not again', async () => {
-    const { area } = await mount(chart({ judgments: 3, replies: 2, savedAgoMs: 60000 }));
-    http.answers.push({ paipanReplys: [] });
-    for (let i = 0; i < 3; i++) {
-      area().pageScrolled({ offset: 0, visible: 700, content: 600 + i * 10 }, false);
-      await flush();
-    }
-    expect(http.posts).toHaveLength(1);
-  });
-
-  it('during the reveal loads nothing until the page is scrolled; an end it held loads once after it', async () => {
+  it('asks for nothing while the page only grows, its end in view, during the reveal and after it', async () => {
     const { area } = await mount(chart({ judgments: 3, replies: 2 }));
     const short = { offset: 0, visible: 700, content: 600 };
     area().pageScrolled(short, false);
@@ -350,13 +340,10 @@ describe('loading more replies', () => {
     area().pageScrolled({ ...short, content: 650 }, false);
     await advance(2500);
     expect(screen.queryByTestId('floor-floorId_2')).not.toBeNull();
-    expect(screen.queryByTestId('reply-invite')).toBeNull();
-    expect(http.posts).toEqual([]);
-    // the reveal ends with the end in view
-    http.answers.push({ paipanReplys: [] });
     await advance(10000);
     expect(screen.queryByTestId('reply-invite')).not.toBeNull();
-    expect(http.posts.map((p) => p.action)).toEqual(['loadMorePaiPanReply']);
+    area().pageScrolled({ ...short, content: 690 }, false);
+    expect(http.posts).toEqual([]);
   });
 
   it('during the reveal loads when the person scrolls to the end', async () => {
@@ -370,7 +357,9 @@ describe('loading more replies', () => {
   });
 
   it('loads nothing when the host does not allow it', async () => {
-    const { area } = await mount(chart({ judgments: 3, replies: 2, savedAgoMs: 60000 }), { isLoadMore: false });
+    const { area } = await mount(chart({ judgments: 3, replies: 2, savedAgoMs: 60000 }), {
+      isLoadMore: false,
+    });
     arrive(area());
     expect(http.posts).toEqual([]);
   });

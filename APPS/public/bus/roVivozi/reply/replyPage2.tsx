@@ -86,7 +86,6 @@ export class ReplyPage2 extends Component<ReplyPage2Props, { version: number }> 
   private loadNumber = 0;
   private mounted = false;
   private readonly endGate = new PageEndGate();
-  private wasRevealing = true;
   private replyWindowRef = React.createRef<ReplyWindow>();
   private rewardWindowRef = React.createRef<RewardWindow>();
   private payWindowRef = React.createRef<ReplyPayWindow>();
@@ -124,14 +123,6 @@ export class ReplyPage2 extends Component<ReplyPage2Props, { version: number }> 
 
   override componentDidMount(): void {
     this.mounted = true;
-  }
-
-  override componentDidUpdate(): void {
-    // an end in view that the reveal held counts once the reveal is over
-    const revealing = this.replyDelayController.revealing();
-    if (this.wasRevealing && !revealing && this.props.isLoadMore && this.endGate.recheck(this.activity()))
-      void this.loadMorePr();
-    this.wasRevealing = revealing;
   }
 
   override componentWillUnmount(): void {
