@@ -50,6 +50,18 @@ function scrollTopAround(target: Locator): Promise<number> {
   });
 }
 
+/** Waits until a scroll offset stops moving (a touch scroll may glide on), and returns it. */
+async function still(app: Page, read: () => Promise<number>): Promise<number> {
+  let last = await read();
+  for (let i = 0; i < 40; i++) {
+    await app.waitForTimeout(50);
+    const now = await read();
+    if (now === last) return now;
+    last = now;
+  }
+  throw new Error('the page keeps scrolling');
+}
+
 /** Logs the demo account in from the personal centre's guest card, as a person does. */
 async function logIn(app: Page): Promise<void> {
   await tap(app, app.getByTestId('tab-个人中心'));
@@ -138,6 +150,92 @@ for (const view of [PHONE, SMALL]) {
       await tap(app, page.getByTestId('reply-area').getByTestId('reply-invite-button'));
       expect(pid).toBeGreaterThan(0);
     });
+
+    test('足迹: the wheel brings the further charts and the last row, which opens its chart', async ({
+      app,
+      standin,
+    }) => {
+      await standin.chart(DEMO_USER_ID, 0, 0, { count: 14 });
+      await logIn(app);
+      await tap(app, app.getByTestId('tab-足迹'));
+      const rows = app.getByTestId(/^paipan-item-/);
+      await expect(rows).toHaveCount(10);
+      await reach(app, rows.nth(9));
+      await reach(app, app.getByTestId('my-paipan-footer'));
+      await expect(rows).toHaveCount(14);
+      await tap(app, rows.nth(13).getByTestId('paipan-open'));
+      await expect(app.getByTestId('ly-result-page')).toBeVisible();
+    });
+
+    test('the message centre: the wheel reaches the list’s last row, and the last notice of "系统消息"', async ({
+      app,
+      standin,
+    }) => {
+      const first = await standin.chart(DEMO_USER_ID, 0, 0);
+      for (let i = 0; i < 12; i++) await standin.chart(DEMO_USER_ID, 0, 0);
+      await logIn(app);
+      await tap(app, app.getByTestId('tab-消息'));
+      await expect.poll(() => standin.openSockets(DEMO_USER_ID)).toBe(1);
+      // a reply on each of 13 charts, and twelve notices
+      for (let i = 0; i < 13; i++) await standin.news(DEMO_USER_ID, 'reply', first + i);
+      for (let i = 0; i < 12; i++) await standin.news(DEMO_USER_ID, 'notice');
+      const rows = app.getByTestId(/^news-row-\d+$/);
+      await expect(rows).toHaveCount(14);
+      await reach(app, rows.last());
+      await expectDocumentStill(app);
+
+      await tap(app, app.getByTestId('news-row-0'));
+      const system = app.getByTestId('system-news');
+      await expect(system).toContainText('系统消息');
+      const items = system.getByTestId(/^system-news-item-/);
+      // ten come first, the rest at the list's end
+      await expect(items).toHaveCount(10);
+      await reach(app, items.nth(9));
+      await expect.poll(() => items.count()).toBeGreaterThanOrEqual(12);
+      await reach(app, items.last());
+      await expectDocumentStill(app);
+    });
+
+    test('a long chart on "未读消息(n)" reaches its last reply by the wheel', async ({ app, standin }) => {
+      const pid = await standin.chart(DEMO_USER_ID, 7, 9);
+      await logIn(app);
+      await tap(app, app.getByTestId('tab-消息'));
+      await expect.poll(() => standin.openSockets(DEMO_USER_ID)).toBe(1);
+      await standin.news(DEMO_USER_ID, 'reply', pid);
+      await tap(app, app.getByTestId(`news-row-${pid}`));
+      const page = app.getByTestId('paipan-news');
+      const area = page.getByTestId('reply-area');
+      const floors = area.getByTestId(/^floor-floorId_\d+$/);
+      await expect(floors.first()).toBeVisible();
+      await reach(app, floors.last());
+      await expectInWindow(
+        app,
+        floors
+          .last()
+          .getByTestId(/^floor-number-/)
+          .first(),
+      );
+    });
+
+    test('the personal centre: the wheel reaches "退出登录", which logs out', async ({ app }) => {
+      await logIn(app);
+      await tap(app, app.getByTestId('pc-logout'));
+      await expect(app.getByTestId('pc-guest-login')).toBeVisible();
+    });
+
+    test('a toast raised on a scrolled page is drawn inside the window', async ({ app, standin }) => {
+      await standin.chart(DEMO_USER_ID, 7, 6);
+      await logIn(app);
+      const page = await openNewest(app, 'ly-result-page');
+      await reach(app, floor(app, 13));
+      // the demo user is no researcher: the server refuses the reply
+      await tap(app, page.getByTestId('release-right'));
+      await typeInto(app, app.getByTestId('reply-window-input'), '用神得令，所问之事可成。');
+      await tap(app, app.getByTestId('reply-window-submit'));
+      const toast = app.getByTestId('toast');
+      await expect(toast).toHaveText('只有研究员才能断卦');
+      await expectInWindow(app, toast);
+    });
   });
 }
 
@@ -154,23 +252,26 @@ test('a long result page scrolls by a touch drag and, once focused, by Page Down
   expect(await at()).toBe(0);
 
   await drag(app, 300);
-  const dragged = await at();
+  const dragged = await still(app, at);
   expect(dragged).toBeGreaterThan(150);
   await drag(app, -300);
-  expect(await at()).toBeLessThan(dragged);
+  expect(await still(app, at)).toBeLessThan(dragged);
 
   // a tap on the page's text gives its scroll view the focus
   await reach(app, card);
   await tap(app, card);
+  expect(await app.evaluate(() => (document.activeElement as HTMLElement | null)?.dataset.testid)).toBe(
+    'ly-result-scroll',
+  );
   for (const [key, back] of [
     ['PageDown', 'PageUp'],
     ['Space', 'Shift+Space'],
     ['ArrowDown', 'ArrowUp'],
   ] as const) {
-    const before = await at();
+    const before = await still(app, at);
     await app.keyboard.press(key);
     await expect.poll(at).toBeGreaterThan(before);
-    const down = await at();
+    const down = await still(app, at);
     await app.keyboard.press(back);
     await expect.poll(at).toBeLessThan(down);
   }
@@ -185,7 +286,17 @@ test('the page’s scroll view takes the focus from the Tab key', async ({ app, 
   await logIn(app);
   await tap(app, app.getByTestId('tab-足迹'));
   const list = app.getByTestId('my-paipan-list');
-  await expect(list).toHaveAttribute('tabindex', '0');
+  await expect(app.getByTestId(/^paipan-item-/)).toHaveCount(10);
+  const focused = () =>
+    app.evaluate(() => (document.activeElement as HTMLElement | null)?.dataset.testid ?? '');
+  // Shift+Tab from the tab bar walks back into the page; the list itself is one of the stops
+  await tap(app, app.getByTestId('tab-足迹'));
+  for (let i = 0; i < 60 && (await focused()) !== 'my-paipan-list'; i++)
+    await app.keyboard.press('Shift+Tab');
+  expect(await focused()).toBe('my-paipan-list');
+  const top = () => list.evaluate((el) => el.scrollTop);
+  await app.keyboard.press('PageDown');
+  await expect.poll(top).toBeGreaterThan(0);
 });
 
 test('the reply area asks for further replies once per arrival at the page’s end, none during the reveal', async ({
@@ -249,78 +360,6 @@ test('a fresh cast asks for no further replies while its judgments are revealed'
   // scrolled by the person to the end during the reveal: that arrival loads
   await wheel(app, 3000);
   await expect.poll(() => loads.count()).toBe(1);
-});
-
-test('足迹: the wheel brings the further charts and the last row, which opens its chart', async ({
-  app,
-  standin,
-}) => {
-  await standin.chart(DEMO_USER_ID, 0, 0, { count: 14 });
-  await logIn(app);
-  await tap(app, app.getByTestId('tab-足迹'));
-  const rows = app.getByTestId(/^paipan-item-/);
-  await expect(rows).toHaveCount(10);
-  await reach(app, rows.nth(9));
-  await reach(app, app.getByTestId('my-paipan-footer'));
-  await expect(rows).toHaveCount(14);
-  await tap(app, rows.nth(13).getByTestId('paipan-open'));
-  await expect(app.getByTestId('ly-result-page')).toBeVisible();
-});
-
-test('the message centre: the wheel reaches the list’s last row, and the last notice of "系统消息"', async ({
-  app,
-  standin,
-}) => {
-  const first = await standin.chart(DEMO_USER_ID, 0, 0);
-  for (let i = 0; i < 12; i++) await standin.chart(DEMO_USER_ID, 0, 0);
-  await logIn(app);
-  await tap(app, app.getByTestId('tab-消息'));
-  await expect.poll(() => standin.openSockets(DEMO_USER_ID)).toBe(1);
-  // a reply on each of 13 charts, and twelve notices
-  for (let i = 0; i < 13; i++) await standin.news(DEMO_USER_ID, 'reply', first + i);
-  for (let i = 0; i < 12; i++) await standin.news(DEMO_USER_ID, 'notice');
-  const rows = app.getByTestId(/^news-row-\d+$/);
-  await expect(rows).toHaveCount(14);
-  await reach(app, rows.last());
-  await expectDocumentStill(app);
-
-  await tap(app, app.getByTestId('news-row-0'));
-  const system = app.getByTestId('system-news');
-  await expect(system).toContainText('系统消息');
-  const items = system.getByTestId(/^system-news-item-/);
-  // ten come first, the rest at the list's end
-  await expect(items).toHaveCount(10);
-  await reach(app, items.nth(9));
-  await expect.poll(() => items.count()).toBeGreaterThanOrEqual(12);
-  await reach(app, items.last());
-  await expectDocumentStill(app);
-});
-
-test('a long chart on "未读消息(n)" reaches its last reply by the wheel', async ({ app, standin }) => {
-  const pid = await standin.chart(DEMO_USER_ID, 7, 9);
-  await logIn(app);
-  await tap(app, app.getByTestId('tab-消息'));
-  await expect.poll(() => standin.openSockets(DEMO_USER_ID)).toBe(1);
-  await standin.news(DEMO_USER_ID, 'reply', pid);
-  await tap(app, app.getByTestId(`news-row-${pid}`));
-  const page = app.getByTestId('paipan-news');
-  const area = page.getByTestId('reply-area');
-  const floors = area.getByTestId(/^floor-floorId_\d+$/);
-  await expect(floors.first()).toBeVisible();
-  await reach(app, floors.last());
-  await expectInWindow(
-    app,
-    floors
-      .last()
-      .getByTestId(/^floor-number-/)
-      .first(),
-  );
-});
-
-test('the personal centre: the wheel reaches "退出登录", which logs out', async ({ app }) => {
-  await logIn(app);
-  await tap(app, app.getByTestId('pc-logout'));
-  await expect(app.getByTestId('pc-guest-login')).toBeVisible();
 });
 
 test('the profile pages reach their last row and, with the keyboard open, the save button by the wheel', async ({
@@ -388,18 +427,4 @@ test('the calendar at 360×740 reaches its close button by the wheel', async ({ 
   await expect(app.getByTestId('calendar')).toBeVisible();
   await tap(app, app.getByTestId('pc-calendar-close'));
   await expect(app.getByTestId('calendar-sample-closed')).toBeAttached();
-});
-
-test('a toast raised on a scrolled page is drawn inside the window', async ({ app, standin }) => {
-  await standin.chart(DEMO_USER_ID, 7, 6);
-  await logIn(app);
-  const page = await openNewest(app, 'ly-result-page');
-  await reach(app, floor(app, 13));
-  // the demo user is no researcher: the server refuses the reply
-  await tap(app, page.getByTestId('release-right'));
-  await typeInto(app, app.getByTestId('reply-window-input'), '用神得令，所问之事可成。');
-  await tap(app, app.getByTestId('reply-window-submit'));
-  const toast = app.getByTestId('toast');
-  await expect(toast).toHaveText('只有研究员才能断卦');
-  await expectInWindow(app, toast);
 });
