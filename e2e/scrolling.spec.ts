@@ -235,6 +235,21 @@ for (const view of [PHONE, SMALL]) {
       const toast = app.getByTestId('toast');
       await expect(toast).toHaveText('只有研究员才能断卦');
       await expectInWindow(app, toast);
+      await expect(toast).toHaveCount(0);
+
+      // a script that scrolls the document itself (as a browser does to show a focused field) leaves
+      // the toast in the window too
+      await tap(app, page.getByTestId('release-right'));
+      await typeInto(app, app.getByTestId('reply-window-input'), '用神得令，所问之事可成。');
+      await tap(app, app.getByTestId('reply-window-submit'));
+      await app.evaluate(() => {
+        const tall = document.createElement('div');
+        tall.style.height = '3000px';
+        document.body.appendChild(tall);
+        document.scrollingElement!.scrollTop = 816;
+      });
+      await expect(toast).toHaveText('只有研究员才能断卦');
+      await expectInWindow(app, toast);
     });
   });
 }
