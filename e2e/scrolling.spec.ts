@@ -217,6 +217,17 @@ for (const view of [PHONE, SMALL]) {
       );
     });
 
+    test('the home tab: the wheel reaches its last category, which opens the question guide', async ({
+      app,
+    }) => {
+      await logIn(app);
+      await tap(app, app.getByTestId('tab-占卜'));
+      const categories = app.getByTestId('home-tab').getByTestId(/^home-category-/);
+      await expect(categories.first()).toBeVisible();
+      await tap(app, categories.last());
+      await expect(app.getByTestId('qiuce-guide')).toBeVisible();
+    });
+
     test('the personal centre: the wheel reaches "退出登录", which logs out', async ({ app }) => {
       await logIn(app);
       await tap(app, app.getByTestId('pc-logout'));
@@ -432,7 +443,15 @@ test('the BaZi form at 360×740 with the keyboard open reaches its start button 
   await expect(form).toBeVisible();
   await tap(app, form.getByTestId('bz-desc'));
   await app.setViewportSize({ width: SMALL.width, height: 400 });
-  await tap(app, form.getByTestId('bz-start'));
+  await reach(app, form.getByTestId('bz-start'));
+  await expectDocumentStill(app);
+
+  // the true-solar-time page reaches its last line, the table link
+  await app.setViewportSize(SMALL);
+  await tap(app, form.getByTestId('bz-explain'));
+  const explain = app.getByTestId('page-explain');
+  await expect(explain).toBeVisible();
+  await reach(app, explain.getByTestId('explain-link'));
   await expectDocumentStill(app);
 });
 
