@@ -31,7 +31,9 @@ interface SampleState {
 export default class ReplyAreaSample extends Component<object, SampleState> {
   override state: SampleState = {};
   private readonly area = React.createRef<ReplyPage2>();
-  private readonly pageScroll = new PageScrollReports((p, moved) => this.area.current?.pageScrolled(p, moved));
+  private readonly pageScroll = new PageScrollReports((p, moved) =>
+    this.area.current?.pageScrolled(p, moved),
+  );
 
   constructor(props: object) {
     super(props);
