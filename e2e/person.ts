@@ -259,17 +259,25 @@ export async function wheel(page: Page, dy: number, at?: { x: number; y: number 
   await settle(page);
 }
 
-/** Drags a finger up the screen by dy pixels (a touch scroll gesture), from the given point. */
+/**
+ * Drags a finger up the screen by dy pixels (a touch scroll gesture), from the given point. The finger
+ * moves in small steps, then rests before it lifts, so the page follows it without a fling.
+ */
 export async function drag(page: Page, dy: number, at?: { x: number; y: number }): Promise<void> {
   const view = page.viewportSize() ?? { width: 390, height: 844 };
+  const x = at?.x ?? view.width / 2;
+  const y0 = at?.y ?? view.height / 2;
   const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.synthesizeScrollGesture', {
-    x: at?.x ?? view.width / 2,
-    y: at?.y ?? view.height / 2,
-    yDistance: -dy,
-    gestureSourceType: 'touch',
-    speed: 1200,
-  });
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x, y }] });
+  const steps = Math.max(4, Math.ceil(Math.abs(dy) / 10));
+  await touch('touchStart', y0);
+  for (let i = 1; i <= steps; i++) await touch('touchMove', y0 - (dy * i) / steps);
+  for (let i = 0; i < 3; i++) {
+    await page.waitForTimeout(50);
+    await touch('touchMove', y0 - dy);
+  }
+  await touch('touchEnd');
   await cdp.detach();
   await settle(page);
 }

@@ -2,6 +2,7 @@
 import { test, expect } from './fixtures';
 import { centreAsMember } from './demo';
 import { runUntilTyped } from './reveal';
+import { reach } from './person';
 
 const DEMO_USER_ID = 10001;
 
@@ -64,19 +65,20 @@ test('a failed page of more replies shows the server’s text and keeps the floo
   standin,
 }) => {
   await centreAsMember(app);
-  const pid = await standin.chart(DEMO_USER_ID, 2, 3);
-  // the list's end is in view as soon as it is drawn, so the area asks for more at once
+  const pid = await standin.chart(DEMO_USER_ID, 0, 6);
   await standin.fault({ kind: 'http500', module: 'publicReply', action: 'loadMorePaiPanReply' });
   await app.goto(`${standin.baseURL}/?sample=replyArea&pid=${pid}`);
   const area = app.getByTestId('reply-area');
+  // the page scrolled to its end asks for more
+  await reach(app, area.getByTestId('floor-floorId_6'));
   await expect(app.getByTestId('toast')).toHaveText('errorCode:500errorMessage:服务器异常，请稍后再试');
-  await expect(area.getByTestId('floor-floorId_5')).toBeVisible();
+  await expect(area.getByTestId('floor-floorId_6')).toBeVisible();
   expect((await standin.lastCall('publicReply', 'loadMorePaiPanReply')).fields).toMatchObject({
     paipanId: String(pid),
     paipanReplyLimit: '2',
   });
   await app.waitForTimeout(1000);
-  await expect(area.getByTestId('floor-floorId_6')).toHaveCount(0);
+  await expect(area.getByTestId('floor-floorId_7')).toHaveCount(0);
 });
 
 test('replies past the first page come in without judgments to move the list', async ({ app, standin }) => {
@@ -84,7 +86,15 @@ test('replies past the first page come in without judgments to move the list', a
   const pid = await standin.chart(DEMO_USER_ID, 0, 13);
   await app.goto(`${standin.baseURL}/?sample=replyArea&pid=${pid}`);
   const area = app.getByTestId('reply-area');
-  // ten come with the chart, the rest two at a time
-  await expect(area.getByTestId(/^floor-floorId_\d+$/)).toHaveCount(13);
+  // ten come with the chart, the rest two at a time, each time the page is scrolled to its end
+  const floors = area.getByTestId(/^floor-floorId_\d+$/);
+  for (const [last, count] of [
+    [10, 12],
+    [12, 13],
+  ]) {
+    await reach(app, area.getByTestId('floor-floorId_3'));
+    await reach(app, area.getByTestId(`floor-floorId_${last}`));
+    await expect(floors).toHaveCount(count);
+  }
   await expect(area.getByTestId('floor-number-floorId_13')).toHaveText('13 楼');
 });

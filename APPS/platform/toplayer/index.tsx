@@ -75,7 +75,8 @@ export class TopLayerHost extends Component<{ layer?: TopLayer }> {
 }
 
 const styles = StyleSheet.create({
-  layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 1000 },
+  // fixed to the window: what it shows stays in view wherever the page under it was scrolled
+  layer: { position: 'fixed' as 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 1000 },
 });
 
 /** The dimmed full-screen backdrop of a dialog drawn in the top layer, its box centred. */

@@ -6,6 +6,7 @@ import { getSkin, type SkinView } from '../skin/skinManager';
 import { closePage, getPageData, type ScreenLike } from './navigation';
 import type { ErrorPageData } from './toErrorPage';
 import { ExButton } from '../widgets/exButton';
+import { pageScroll } from '../widgets/pageScroll';
 
 interface State {
   data: Partial<ErrorPageData>;
@@ -38,7 +39,7 @@ export class ErrorPage extends Component<ScreenLike['props'], State> {
           ? errorSuggestion
           : [errorSuggestion];
     return (
-      <ScrollView style={styles.page} contentContainerStyle={styles.body} testID="error-page">
+      <ScrollView {...pageScroll} style={styles.page} contentContainerStyle={styles.body} testID="error-page">
         {image ? (
           <Image
             source={{ uri: image }}

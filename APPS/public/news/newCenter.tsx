@@ -17,6 +17,7 @@ import type { NewsStore } from './NewsStore';
 import { NewsListItem } from './NewsListItem';
 import { NoNetPlug } from './noNetPlug';
 import { IosStrip } from './newsParts';
+import { pageScroll } from '../widgets/pageScroll';
 
 export const PAGE_WAIT_MS = 3000;
 
@@ -64,7 +65,7 @@ class NewCenterView extends BaseComponent<Props> {
         </View>
         <NoNetPlug newsStore={store} />
         {rows.length > 0 ? (
-          <ScrollView onScroll={this.onScroll} scrollEventThrottle={16} testID="news-list">
+          <ScrollView {...pageScroll} onScroll={this.onScroll} scrollEventThrottle={16} testID="news-list">
             {rows.map((row, index) => (
               <NewsListItem
                 key={`${row.receiveUserId}-${row.paipanId}`}

@@ -5,6 +5,7 @@ import { getSkin } from '../skin/skinManager';
 import { translate } from '../language/languageManager';
 import { PublicTitle } from '../widgets/publicTitle';
 import type { ScreenLike } from '../navigation/navigation';
+import { pageScroll } from '../widgets/pageScroll';
 
 export const BULLET = '●';
 
@@ -29,7 +30,7 @@ export class NoNetContentPage extends BaseComponent<ScreenLike['props']> {
     return (
       <View style={[styles.page, { backgroundColor: look?.backgroundColor }]} testID="no-net-page">
         <PublicTitle text={translate('public.noNet.noNetUse')} that={this} />
-        <ScrollView contentContainerStyle={styles.body}>
+        <ScrollView {...pageScroll} contentContainerStyle={styles.body}>
           <Text style={[styles.title, { color: look?.titleColor }]}>
             {translate('public.noNet.noConnectNet')}
           </Text>

@@ -10,6 +10,7 @@ import { ReplyPage2 } from '../bus/roVivozi/reply/replyPage2';
 import type { PaipanPageData } from '../bus/roVivozi/qigua/paipanRecords';
 import type { PaipanNewsPageData } from './NewsStore';
 import { BackHead } from './newsParts';
+import { pageScroll } from '../widgets/pageScroll';
 
 interface State {
   chart: PaipanPageData | null;
@@ -55,7 +56,7 @@ export class PaipanNews extends BaseComponent<ScreenLike['props'], State> {
           onBack={() => closePage(this)}
           testID="paipan-news-title"
         />
-        <ScrollView>
+        <ScrollView {...pageScroll}>
           {this.state.chart?.paipan ? (
             <FoldGuaxiang data={this.state.chart} height={Config.paipanNews.FoldGuaxiang.height} />
           ) : null}

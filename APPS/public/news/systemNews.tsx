@@ -8,6 +8,7 @@ import { newsStore as appNewsStore } from './newsStoreInstance';
 import type { NewsStore } from './NewsStore';
 import { SystemNewsItem } from './SystemNewsItem';
 import { BackHead } from './newsParts';
+import { pageScroll } from '../widgets/pageScroll';
 
 type Props = ScreenLike['props'] & { newsStore?: NewsStore };
 
@@ -31,6 +32,7 @@ class SystemNewsView extends BaseComponent<Props> {
       <View style={styles.page} testID="system-news">
         <BackHead title={translate('public.news.systemNews')} onBack={() => closePage(this)} />
         <FlatList
+          {...pageScroll}
           data={store.systemNews}
           keyExtractor={(m, index) => `${m.msgId ?? 'm'}-${index}`}
           renderItem={({ item, index }) => (

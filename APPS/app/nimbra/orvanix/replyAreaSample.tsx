@@ -9,6 +9,7 @@ import { setSkin } from '../../../public/skin/skinManager';
 import { pageQuery } from '../../../platform/location';
 import { HttpRequest } from '../../../public/http/HttpRequest';
 import { ReplyPage2 } from '../../../public/bus/roVivozi/reply/replyPage2';
+import { PageScrollReports } from '../../../public/bus/roVivozi/reply/pageEndGate';
 import type { PaipanRecord } from '../../../public/bus/roVivozi/qigua/paipanRecords';
 
 let installed = false;
@@ -30,6 +31,9 @@ interface SampleState {
 export default class ReplyAreaSample extends Component<object, SampleState> {
   override state: SampleState = {};
   private readonly area = React.createRef<ReplyPage2>();
+  private readonly pageScroll = new PageScrollReports((p, moved) =>
+    this.area.current?.pageScrolled(p, moved),
+  );
 
   constructor(props: object) {
     super(props);
@@ -53,7 +57,14 @@ export default class ReplyAreaSample extends Component<object, SampleState> {
   override render(): ReactNode {
     const { chart, failed } = this.state;
     return (
-      <ScrollView style={styles.page} testID="reply-sample">
+      <ScrollView
+        style={styles.page}
+        onScroll={this.pageScroll.onScroll}
+        onLayout={this.pageScroll.onLayout}
+        onContentSizeChange={this.pageScroll.onContentSizeChange}
+        scrollEventThrottle={16}
+        testID="reply-sample"
+      >
         {chart ? (
           <ReplyPage2
             ref={this.area}

@@ -27,6 +27,7 @@ import {
   type HomeTabState,
   type Lockable,
 } from './homeTabAction';
+import { pageScroll } from '../../../../public/widgets/pageScroll';
 
 export interface HomeTabProps {
   navigation?: NavigatorLike;
@@ -153,7 +154,7 @@ class HomeTabScreenView extends BaseComponent<HomeTabProps, HomeTabState> implem
           <Text style={[styles.appName, { width: 0.7 * w }]}>{HOME_TEXT.appName}</Text>
           {this.renderRight(unread)}
         </View>
-        <ScrollView style={styles.body}>
+        <ScrollView {...pageScroll} style={styles.body}>
           <SectionTitle textValue={HOME_TEXT.wantQiuce} />
           <View style={styles.introBox}>
             <View style={[styles.card, { width: 0.94 * w }]}>

@@ -20,6 +20,7 @@ import {
   type QiuCeGuideScreen,
   type QiuCeGuideState,
 } from './qiuCeGuideAction';
+import { pageScroll } from '../../../../public/widgets/pageScroll';
 
 const text = <T = string,>(key: string) => translate<T>(`private.qiuCeGuide.${key}`);
 
@@ -124,6 +125,7 @@ export class QiuCeGuide extends BaseComponent<QiuCeGuideProps, QiuCeGuideState> 
       <View style={styles.page} testID="qiuce-guide">
         {this.renderTitle()}
         <ScrollView
+          {...pageScroll}
           style={{ height: this.height - 50 }}
           contentContainerStyle={styles.body}
           keyboardShouldPersistTaps="always"

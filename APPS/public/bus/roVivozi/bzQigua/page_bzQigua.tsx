@@ -19,6 +19,7 @@ import { RadioButton } from '../../../widgets/radioButton';
 import { CheckBox, type CheckBoxItem } from '../researcher/checkBox';
 import { BzQiguaAction, startState, type BzQiguaPage, type BzQiguaState } from './BzQiguaAction';
 import { BzTitleBar } from './BzTitleBar';
+import { pageScroll } from '../../../widgets/pageScroll';
 
 export const SEX_CHOICES = [
   { label: '男     ', value: 1 },
@@ -84,7 +85,11 @@ export class page_bzQigua
     return (
       <View style={styles.page} testID="page-bzQigua">
         <BzTitleBar title={translate('bus.bzQigua.title')} goBack={() => a.goBack()} />
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <ScrollView
+          {...pageScroll}
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+        >
           {this.row(
             translate('bus.bzQigua.desc'),
             <TextInput

@@ -7,6 +7,7 @@ import { getSkin } from '../../../skin/skinManager';
 import { Logger } from '../../../utils/Logger';
 import { BzQiguaAction, startState, type BzQiguaPage, type BzQiguaState } from './BzQiguaAction';
 import { BzTitleBar } from './BzTitleBar';
+import { pageScroll } from '../../../widgets/pageScroll';
 
 // The page's own texts: the string section has no keys for them.
 export const EXPLAIN_TITLE = '真太阳时';
@@ -61,7 +62,7 @@ export class page_explain
     return (
       <View style={styles.page} testID="page-explain">
         <BzTitleBar title={EXPLAIN_TITLE} goBack={() => this.action.goBack()} />
-        <ScrollView contentContainerStyle={styles.content}>
+        <ScrollView {...pageScroll} contentContainerStyle={styles.content}>
           <Text style={styles.text}>{EXPLAIN_TEXT}</Text>
           <Text style={styles.text}>{LOCAL_TIME_LINE}</Text>
           {ZONES.map(([zone, note]) => (

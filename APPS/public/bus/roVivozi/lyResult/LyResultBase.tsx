@@ -31,6 +31,7 @@ import type { ReleaseButton } from '../release/releaseButton';
 import { draftStore } from '../reply/draftStore';
 import { ATTENTIONTYPE, snapShot as SnapShot } from '../snapShot/snapShot';
 import { ReplyPage2 } from '../reply/replyPage2';
+import { PageScrollReports } from '../reply/pageEndGate';
 import {
   DRAFT_ID,
   LyResultPageAction,
@@ -42,6 +43,7 @@ import { GOODS_DATA, RESULT_TEXT as T } from './resultTexts';
 import { DescribeHeader } from './describeHeader';
 // the edit button's icon where a skin names none ("default"): its own picture is the label's
 import compileIcon from '../../../img/lyResult/compile.png';
+import { pageScroll } from '../../../widgets/pageScroll';
 
 export interface LyResultProps {
   data: PaipanPageData;
@@ -193,9 +195,13 @@ export abstract class LyResultBase<S extends LyResultState = LyResultState> exte
     this.scroll?.scrollToEnd();
   }
 
+  // the reply area loads further replies from this scroll area's position
+  private readonly pageScroll = new PageScrollReports((p, moved) => this.replyPage2?.pageScrolled(p, moved));
+
   private readonly onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>): void => {
     this.scrollOffset = e.nativeEvent.contentOffset.y;
     this.onScrollOffset(this.scrollOffset);
+    this.pageScroll.onScroll(e);
   };
 
   /** The scroll area: the part a picture of the chart takes (`shotView`), then the rest. */
@@ -235,12 +241,15 @@ export abstract class LyResultBase<S extends LyResultState = LyResultState> exte
   protected scrollArea(shot: ReactNode, rest: ReactNode): ReactNode {
     return (
       <ScrollView
+        {...pageScroll}
         ref={(r) => {
           this.scroll = r;
         }}
         style={baseStyles.scroll}
         keyboardShouldPersistTaps={this.persistTaps ? 'handled' : undefined}
         onScroll={this.onScroll}
+        onLayout={this.pageScroll.onLayout}
+        onContentSizeChange={this.pageScroll.onContentSizeChange}
         scrollEventThrottle={16}
         testID="ly-result-scroll"
       >

@@ -23,7 +23,7 @@ export class CoverButton extends Component<CoverButtonProps, { isShow: boolean }
     const style = getSkin().coverButtonStyle;
     const source = style?.guaxiangImgSource;
     return (
-      <View>
+      <View style={styles.mount}>
         <Pressable
           style={[styles.button, { right: -(getScreenWidth() / 2 + 10) }]}
           onPress={() => this.setState({ isShow: true })}
@@ -53,6 +53,9 @@ export const coverButton = CoverButton;
 export default CoverButton;
 
 const styles = StyleSheet.create({
+  // a point at the page's left edge between the scroll area and the release bar: the button hangs
+  // above it, over the page, and stays there as the page scrolls
+  mount: { alignSelf: 'flex-start', width: 0, height: 0, zIndex: 10 },
   button: { position: 'absolute', top: -160 },
   veil: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center' },
   upper: { flex: 1, alignSelf: 'stretch', alignItems: 'flex-end', justifyContent: 'flex-end', padding: 10 },

@@ -15,6 +15,7 @@ import { ExButton } from '../../../widgets/exButton';
 import { GOODS_DATA, RESULT_TEXT as T } from './resultTexts';
 import successImage from '../../../img/lyResult/saved.png';
 import centreImage from '../../../img/release_result_1.svg';
+import { pageScroll } from '../../../widgets/pageScroll';
 
 export interface SavePaiPanSuccessData {
   paiPanId: number;
@@ -73,7 +74,7 @@ export class SavePaiPanSuccess extends BaseComponent<Partial<ScreenLike['props']
         <View style={[styles.title, { backgroundColor: s?.topBackgroundColor }]}>
           <Text style={[styles.titleText, { color: s?.topTextColor }]}>{T.savedTitle}</Text>
         </View>
-        <ScrollView contentContainerStyle={styles.body}>
+        <ScrollView {...pageScroll} contentContainerStyle={styles.body}>
           <View style={styles.row}>
             <Image
               source={{ uri: successImage }}

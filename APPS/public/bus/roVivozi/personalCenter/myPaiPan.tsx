@@ -23,6 +23,7 @@ import {
   type MyPaipanState,
   type RequestMaker,
 } from './myPaipanAction';
+import { pageScroll } from '../../../widgets/pageScroll';
 
 export type MyPaiPanProps = ScreenLike['props'] & {
   /** hides the back arrow (the footprints tab) */
@@ -150,6 +151,7 @@ export class myPaiPan extends BaseComponent<MyPaiPanProps, MyPaipanState> implem
     if (st.isShowData)
       return (
         <FlatList
+          {...pageScroll}
           data={st.paipanComponentDataSource}
           extraData={st}
           keyExtractor={this.keyOf}

@@ -39,6 +39,7 @@ import {
   type PersonalCenterScreen,
   type PersonalCenterState,
 } from './personalCenterAction';
+import { pageScroll } from '../../../widgets/pageScroll';
 
 const text = (key: string) => translate(`bus.personalCenter.${key}`);
 const uri = (image: string | undefined) => (image ? { uri: image } : undefined);
@@ -472,7 +473,7 @@ export class PresonalCenter
           {this.renderIdentity()}
         </View>
         <View style={[styles.band, line]} />
-        <ScrollView style={styles.flex}>
+        <ScrollView {...pageScroll} style={styles.flex}>
           {this._getBtnListView()}
           {this._getResercherView()}
           {this._getRecommendApkView()}

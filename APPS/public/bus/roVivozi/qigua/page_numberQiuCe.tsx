@@ -14,6 +14,7 @@ import { LyQiguaAction, type Lockable, type NumberScreen } from './LyQiguaAction
 import { QiguaTitleBar } from './QiguaTitleBar';
 import type { QiguaParams } from './QiguaParams';
 import titleImage from '../../../img/qigua/qiguaTitle.png';
+import { pageScroll } from '../../../widgets/pageScroll';
 
 /** The title when the guide sent no names. */
 export const NUMBER_TITLE = '数字占卜';
@@ -77,6 +78,7 @@ export class page_numberQiuCe
     const wide = { width: this.width * 0.9 };
     return (
       <ScrollView
+        {...pageScroll}
         style={styles.page}
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"

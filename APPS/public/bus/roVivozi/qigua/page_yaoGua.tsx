@@ -25,6 +25,7 @@ import { yaogua as Yaogua } from './yaogua';
 import type { CoinThrow } from './coinYaogua';
 import type { QiguaParams } from './QiguaParams';
 import titleImage from '../../../img/qigua/qiguaTitle.png';
+import { pageScroll } from '../../../widgets/pageScroll';
 
 // Texts of this screen that the string tables do not hold.
 export const COIN_TITLE = '手工摇卦';
@@ -153,7 +154,7 @@ export class page_yaoGua
     const wide = { width: this.width * 0.9 };
     return (
       <View style={styles.page} testID="page-yaoGua">
-        <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+        <ScrollView {...pageScroll} style={styles.page} contentContainerStyle={styles.content}>
           <QiguaTitleBar title={this.title} goBack={this.goBack} />
           <Image source={{ uri: titleImage }} style={{ width: this.width, height: 140 }} resizeMode="cover" />
           <View style={[styles.block, wide]}>

@@ -154,6 +154,15 @@ export class ReplyDelayController {
     this.that.redraw();
   }
 
+  /**
+   * The paced reveal runs: from the area's build until the pacing decision, and while a paced
+   * reveal still has floors to show or the unlock button to bring.
+   */
+  revealing(): boolean {
+    const m = this.model;
+    return m.delayShow && !(m.floorData.length >= m.showData.length && m.showUnlock);
+  }
+
   startPrDelay(): void {
     if (!this.model.delayShow) return;
     this.isStartTimer = true;

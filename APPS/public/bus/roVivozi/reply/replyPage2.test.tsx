@@ -34,8 +34,7 @@ vi.mock('../../../http/HttpRequest', async (orig) => {
 });
 
 // The platform's list draws only what its measured viewport shows, and jsdom measures nothing: this
-// list draws every item and keeps the end-of-list handler, which the tests call as scrolling would.
-const lists = vi.hoisted(() => ({ onEnd: undefined as undefined | (() => void) }));
+// list draws every item. Further replies load from the page's scroll, which the tests report.
 vi.mock('react-native', async (orig) => {
   const rn = await orig<typeof import('react-native')>();
   const { createElement, Fragment } = await import('react');
@@ -43,10 +42,8 @@ vi.mock('react-native', async (orig) => {
     data: unknown[];
     keyExtractor: (item: unknown) => string;
     renderItem: (info: { item: unknown; index: number }) => React.ReactNode;
-    onEndReached?: () => void;
   }
   function FlatList(props: Props) {
-    lists.onEnd = props.onEndReached;
     return createElement(
       rn.View,
       null,
@@ -94,6 +91,12 @@ const advance = async (ms: number) => {
 };
 
 const text = (id: string) => screen.queryByTestId(id)?.textContent ?? null;
+/** The page scrolled away from its end, then down to it (a 3000-high page in a 700-high view). */
+function arrive(area: ReplyPage2): void {
+  area.pageScrolled({ offset: 0, visible: 700, content: 3000 }, true);
+  area.pageScrolled({ offset: 2300, visible: 700, content: 3000 }, true);
+}
+
 const floorNumbers = () => screen.queryAllByTestId(/^floor-number-/).map((el) => el.textContent);
 
 beforeEach(() => {
@@ -260,14 +263,14 @@ describe('floors and posted replies', () => {
 
 describe('the message centre', () => {
   it('place "news": no count line, no unlock button, no panel, no closing floor, no loading more', async () => {
-    await mount(chart({ judgments: 8, savedAgoMs: 60000, unlockPaipanTime: 1 }), {
+    const { area } = await mount(chart({ judgments: 8, savedAgoMs: 60000, unlockPaipanTime: 1 }), {
       place: 'news',
       isLoadMore: false,
     });
     expect(floorNumbers()).toHaveLength(8);
     for (const id of ['reply-count', 'reply-unlock', 'reply-invite', 'floor-floor_9'])
       expect(screen.queryByTestId(id)).toBeNull();
-    lists.onEnd?.();
+    arrive(area());
     expect(http.posts).toEqual([]);
   });
 });
@@ -298,8 +301,8 @@ describe('loading more replies', () => {
     const { area } = await mount(chart({ judgments: 3, replies: 2, savedAgoMs: 60000 }));
     let answer!: (value: unknown) => void;
     http.answers.push(() => new Promise((resolve) => (answer = resolve)));
-    lists.onEnd!();
-    lists.onEnd!(); // a second scroll event near the end while the first load runs
+    arrive(area());
+    arrive(area()); // the page left its end and came back while the first load runs
     expect(http.posts).toEqual([
       {
         module: 'publicReply',
@@ -316,16 +319,57 @@ describe('loading more replies', () => {
 
     http.answers.push({ paipanReplys: [] }, new HttpError('transport', '网络异常，请检查网络后再试'), {});
     for (let i = 0; i < 3; i++) {
-      lists.onEnd!();
+      arrive(area());
       await flush();
     }
     expect(http.posts.map((p) => p.fields.indexId)).toEqual([3002, 3004, 3004, 3004]);
     expect(floorNumbers()).toHaveLength(7);
   });
 
+  it('loads once per arrival at the end of the page, not for each scroll event there', async () => {
+    const { area } = await mount(chart({ judgments: 3, replies: 2, savedAgoMs: 60000 }));
+    http.answers.push({ paipanReplys: [] }, { paipanReplys: [] });
+    const end = { offset: 2300, visible: 700, content: 3000 };
+    area().pageScrolled({ ...end, offset: 0 }, true);
+    for (let i = 0; i < 5; i++) {
+      area().pageScrolled({ ...end, offset: end.offset + i * 0.5 }, true);
+      await flush();
+    }
+    expect(http.posts).toHaveLength(1);
+    arrive(area());
+    await flush();
+    expect(http.posts).toHaveLength(2);
+  });
+
+  it('asks for nothing while the page only grows, its end in view, during the reveal and after it', async () => {
+    const { area } = await mount(chart({ judgments: 3, replies: 2 }));
+    const short = { offset: 0, visible: 700, content: 600 };
+    area().pageScrolled(short, false);
+    await advance(0);
+    area().pageScrolled({ ...short, content: 650 }, false);
+    await advance(2500);
+    expect(screen.queryByTestId('floor-floorId_2')).not.toBeNull();
+    await advance(10000);
+    expect(screen.queryByTestId('reply-invite')).not.toBeNull();
+    area().pageScrolled({ ...short, content: 690 }, false);
+    expect(http.posts).toEqual([]);
+  });
+
+  it('during the reveal loads when the person scrolls to the end', async () => {
+    const { area } = await mount(chart({ judgments: 3, replies: 2 }));
+    await advance(0);
+    area().pageScrolled({ offset: 0, visible: 700, content: 3000 }, false);
+    http.answers.push({ paipanReplys: [] });
+    area().pageScrolled({ offset: 2300, visible: 700, content: 3000 }, true);
+    expect(screen.queryByTestId('reply-invite')).toBeNull();
+    expect(http.posts.map((p) => p.action)).toEqual(['loadMorePaiPanReply']);
+  });
+
   it('loads nothing when the host does not allow it', async () => {
-    await mount(chart({ judgments: 3, replies: 2, savedAgoMs: 60000 }), { isLoadMore: false });
-    lists.onEnd!();
+    const { area } = await mount(chart({ judgments: 3, replies: 2, savedAgoMs: 60000 }), {
+      isLoadMore: false,
+    });
+    arrive(area());
     expect(http.posts).toEqual([]);
   });
 });

@@ -14,6 +14,7 @@ import { ExButton } from '../../../widgets/exButton';
 import type { PaipanRecord, PaipanUser } from '../qigua/paipanRecords';
 import { ReplyDelayController, type ReplyAreaModel, type ReplyDelayHost } from './ReplyDelayController';
 import { ReplyFloorView, type UnReadIds } from './ReplyFloorView';
+import { PageEndGate, type AreaActivity, type PageScroll } from './pageEndGate';
 import { replyWindow as ReplyWindow } from './replyWindow';
 import { rewardWindow as RewardWindow } from './rewardWindow';
 import { replyPayWindow as ReplyPayWindow } from './replyPayWindow';
@@ -84,6 +85,7 @@ export class ReplyPage2 extends Component<ReplyPage2Props, { version: number }> 
   private chart: PaipanRecord;
   private loadNumber = 0;
   private mounted = false;
+  private readonly endGate = new PageEndGate();
   private replyWindowRef = React.createRef<ReplyWindow>();
   private rewardWindowRef = React.createRef<RewardWindow>();
   private payWindowRef = React.createRef<ReplyPayWindow>();
@@ -249,7 +251,10 @@ export class ReplyPage2 extends Component<ReplyPage2Props, { version: number }> 
     this.lastPPrId = floor.id;
     this.refreshing = false;
     this.redraw();
-    this.props.callBack?.(true);
+    if (this.props.callBack) {
+      this.endGate.hostScrolls();
+      this.props.callBack(true);
+    }
   }
 
   readonly saveResponseDataCallback = (data: Record<string, unknown>, floorData: FloorData): void => {
@@ -271,6 +276,19 @@ export class ReplyPage2 extends Component<ReplyPage2Props, { version: number }> 
   };
 
   // --- more researcher replies ----------------------------------------------------------------------
+
+  private activity(): AreaActivity {
+    return { loading: this.refreshing, revealing: this.replyDelayController.revealing() };
+  }
+
+  /**
+   * Where the page's own scroll view stands (the host reports every scroll and every change of its
+   * size or of its content's): further replies load when the page comes near its end.
+   */
+  pageScrolled(p: PageScroll, moved: boolean): void {
+    if (!this.props.isLoadMore) return;
+    if (this.endGate.report(p, moved, this.activity())) void this.loadMorePr();
+  }
 
   /** Loads the next researcher replies; a load already running is not sent again. */
   readonly loadMorePr = async (): Promise<void> => {
@@ -502,8 +520,6 @@ export class ReplyPage2 extends Component<ReplyPage2Props, { version: number }> 
           extraData={this.state.version}
           keyExtractor={(f) => f.floorId}
           initialNumToRender={3}
-          onEndReachedThreshold={0.1}
-          onEndReached={() => void this.loadMorePr()}
           scrollEnabled={false}
           renderItem={({ item, index }) => (
             <View>
@@ -520,8 +536,6 @@ export class ReplyPage2 extends Component<ReplyPage2Props, { version: number }> 
           extraData={this.state.version}
           keyExtractor={(f) => f.floorId}
           initialNumToRender={3}
-          onEndReachedThreshold={0.1}
-          onEndReached={() => void this.loadMorePr()}
           scrollEnabled={false}
           renderItem={({ item }) => <View>{this.renderFloor(item, hostCallBack)}</View>}
         />

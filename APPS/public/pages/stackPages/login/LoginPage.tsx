@@ -7,6 +7,7 @@ import { RegisterForm } from './RegisterForm';
 import { ResetPwdForm } from './ResetPwdForm';
 import { LoginPageController, type LoginPageServices } from './LoginPageController';
 import type { CountdownState, LoginPageData, LoginView } from './loginPageTypes';
+import { pageScroll } from '../../../widgets/pageScroll';
 
 export interface LoginPageProps extends Partial<ScreenLike['props']> {
   /** for tests; the app uses the login manager */
@@ -89,6 +90,7 @@ export class LoginPage extends BaseComponent<LoginPageProps, LoginPageState> {
   override render() {
     return (
       <ScrollView
+        {...pageScroll}
         style={styles.page}
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"

@@ -14,6 +14,7 @@ import {
 import { PersonalDataRow } from './PersonalDataRow';
 import { PictureWindow } from './PictureWindow';
 import { t } from './profileTypes';
+import { pageScroll } from '../../../widgets/pageScroll';
 
 export interface PersonalDataPageProps extends Partial<ScreenLike['props']> {
   /** for tests; the app uses the login manager, the navigation and the upload */
@@ -91,7 +92,7 @@ export class PersonalDataPage
     return (
       <View style={styles.page} testID="personal-data-page">
         <PublicTitle text={t('personalDataPageTitle')} isStackPage that={this} testID="personal-data-title" />
-        <ScrollView style={styles.page}>
+        <ScrollView {...pageScroll} style={styles.page}>
           {this.idBlock()}
           {this._showInsideClass()}
         </ScrollView>

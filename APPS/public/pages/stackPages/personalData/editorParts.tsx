@@ -6,6 +6,7 @@ import { ExButton } from '../../../widgets/exButton';
 import { PublicTitle } from '../../../widgets/publicTitle';
 import type { ScreenLike } from '../../../navigation/navigation';
 import { t } from './profileTypes';
+import { pageScroll } from '../../../widgets/pageScroll';
 
 /** Placeholders: a grey lighter than the typed text, so an empty field does not look filled. */
 export const PLACEHOLDER_COLOR = '#a9a9a9';
@@ -34,7 +35,7 @@ export function EditorFrame({
   return (
     <View style={editorStyles.page} testID={testID}>
       <PublicTitle text={title} isStackPage that={screen} testID={`${testID}-title`} />
-      <ScrollView style={editorStyles.page} keyboardShouldPersistTaps="handled">
+      <ScrollView {...pageScroll} style={editorStyles.page} keyboardShouldPersistTaps="handled">
         {children}
       </ScrollView>
     </View>
