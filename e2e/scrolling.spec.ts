@@ -455,10 +455,15 @@ test('the BaZi form at 360×740 with the keyboard open reaches its start button 
   await expectDocumentStill(app);
 });
 
-test('the calendar at 360×740 reaches its close button by the wheel', async ({ app, standin }) => {
-  await app.setViewportSize(SMALL);
-  await app.goto(`${standin.baseURL}/?sample=calendar`);
-  await expect(app.getByTestId('calendar')).toBeVisible();
-  await tap(app, app.getByTestId('pc-calendar-close'));
-  await expect(app.getByTestId('calendar-sample-closed')).toBeAttached();
-});
+for (const size of [SMALL, { width: 360, height: 420 }]) {
+  test(`the calendar at ${size.width}×${size.height} reaches its close button by the wheel`, async ({
+    app,
+    standin,
+  }) => {
+    await app.setViewportSize(size);
+    await app.goto(`${standin.baseURL}/?sample=calendar`);
+    await expect(app.getByTestId('calendar')).toBeVisible();
+    await tap(app, app.getByTestId('pc-calendar-close'));
+    await expect(app.getByTestId('calendar-sample-closed')).toBeAttached();
+  });
+}

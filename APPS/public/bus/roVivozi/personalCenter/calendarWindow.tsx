@@ -1,5 +1,6 @@
 import React, { type ReactNode } from 'react';
-import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { pageScroll } from '../../../widgets/pageScroll';
 import { BackCatcher } from '../../../widgets/backCatcher';
 import { CalendarManage } from '../calendar/calendarManage';
 
@@ -14,33 +15,37 @@ export function CalendarWindow({ visible, onClose, closeImage }: CalendarWindowP
   return (
     <Modal visible={visible} transparent animationType="none" onRequestClose={onClose}>
       <View style={styles.calendarBackdrop}>
-        {/* mounted only while open, so each opening starts on the current date and time */}
-        {visible ? <CalendarManage /> : null}
         {/* back closes the calendar, not the page under it */}
         {visible ? <BackCatcher onBack={onClose} /> : null}
-        <Pressable
-          style={styles.calendarClose}
-          onPress={onClose}
-          accessibilityRole="button"
-          testID="pc-calendar-close"
-        >
-          {closeImage ? (
-            <Image source={{ uri: closeImage }} style={styles.calendarCloseImg} />
-          ) : (
-            // skins without a close image get a drawn cross
-            <View style={styles.cross}>
-              <View style={[styles.bar, { transform: [{ rotate: '45deg' }] }]} />
-              <View style={[styles.bar, { transform: [{ rotate: '-45deg' }] }]} />
-            </View>
-          )}
-        </Pressable>
+        {/* centred while it fits; a window too short for it scrolls down to the close button */}
+        <ScrollView contentContainerStyle={styles.calendarScroll} {...pageScroll}>
+          {/* mounted only while open, so each opening starts on the current date and time */}
+          {visible ? <CalendarManage /> : null}
+          <Pressable
+            style={styles.calendarClose}
+            onPress={onClose}
+            accessibilityRole="button"
+            testID="pc-calendar-close"
+          >
+            {closeImage ? (
+              <Image source={{ uri: closeImage }} style={styles.calendarCloseImg} />
+            ) : (
+              // skins without a close image get a drawn cross
+              <View style={styles.cross}>
+                <View style={[styles.bar, { transform: [{ rotate: '45deg' }] }]} />
+                <View style={[styles.bar, { transform: [{ rotate: '-45deg' }] }]} />
+              </View>
+            )}
+          </Pressable>
+        </ScrollView>
       </View>
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
-  calendarBackdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.5)', justifyContent: 'center' },
+  calendarBackdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  calendarScroll: { flexGrow: 1, justifyContent: 'center', paddingVertical: 10 },
   calendarClose: {
     width: 35,
     height: 35,
