@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type StandIn } from './fixtures';
 import { DEMO_PASSWORD, DEMO_PHONE } from './demo';
-import { tap, typeInto } from './person';
+import { tap, typeInto, wheel } from './person';
 
 const DEMO_USER_ID = 10001;
 
@@ -155,5 +155,55 @@ test('a connection cut by the network comes back by itself and brings the next m
   const after = await accepted(standin);
   await app.waitForTimeout(2500);
   expect(await accepted(standin)).toBe(after);
+  expect(consoleErrors).toEqual([]);
+});
+
+/** Where the reader is in the message list: the row at its top edge, and how far that row lies from it. */
+const place = (app: Page) =>
+  app.getByTestId('news-list').evaluate((list) => {
+    const top = list.getBoundingClientRect().top;
+    const row = Array.from(list.querySelectorAll<HTMLElement>('[data-testid^="news-row-"]')).find(
+      (r) => r.getBoundingClientRect().bottom > top + 1,
+    );
+    return { row: row?.dataset.testid, offset: Math.round((row?.getBoundingClientRect().top ?? 0) - top) };
+  });
+
+test('messages that arrive while the list is scrolled down keep the reader’s place: a new row, a reply on a row below', async ({
+  app,
+  standin,
+  consoleErrors,
+}) => {
+  const first = await standin.chart(DEMO_USER_ID, 0, 0);
+  for (let i = 0; i < 12; i++) await standin.chart(DEMO_USER_ID, 0, 0);
+  await logInByHand(app);
+  await openMessages(app);
+  await expect.poll(() => standin.openSockets(DEMO_USER_ID)).toBe(1);
+  for (let i = 0; i < 13; i++) await standin.news(DEMO_USER_ID, 'reply', first + i);
+  const rows = app.getByTestId(/^news-row-\d+$/);
+  await expect(rows).toHaveCount(13);
+  await expect(app.getByTestId('news-head')).toHaveText('消息(13)');
+  // newest first: the first chart's row is the last one
+  await expect(rows.first()).toHaveAttribute('data-testid', `news-row-${first + 12}`);
+  await expect(rows.last()).toHaveAttribute('data-testid', `news-row-${first}`);
+
+  await wheel(app, 100);
+  const list = app.getByTestId('news-list');
+  await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+  const before = await place(app);
+  expect(before.row).not.toBe(`news-row-${first + 12}`);
+
+  // a notice: a new row above the reader
+  expect((await standin.news(DEMO_USER_ID, 'notice')).pushed).toBe(1);
+  await expect(rows.first()).toHaveAttribute('data-testid', 'news-row-0');
+  await expect(app.getByTestId('news-head')).toHaveText('消息(14)');
+  await expect.poll(() => place(app)).toEqual(before);
+
+  // a reply on the last row: that row goes to the top, the rest stay where the reader sees them
+  expect((await standin.news(DEMO_USER_ID, 'reply', first)).pushed).toBe(1);
+  await expect(rows.first()).toHaveAttribute('data-testid', `news-row-${first}`);
+  await expect(rows.first().getByTestId('unread-badge')).toHaveText('2');
+  await expect(app.getByTestId('news-head')).toHaveText('消息(15)');
+  await expect.poll(() => place(app)).toEqual(before);
+  await expect(rows).toHaveCount(14);
   expect(consoleErrors).toEqual([]);
 });

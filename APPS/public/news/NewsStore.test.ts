@@ -277,6 +277,26 @@ describe('rows and totals', () => {
     expect(store.allUnReadNewsSum).toBe(7);
   });
 
+  it('places rows by their latest message, newest first: a late sync leaves the pushed rows in their order', async () => {
+    await makeStore();
+    const push = (m: NewsMessage) => getEmitter().emit('socketNews', m);
+    push(message({ msgId: 1, paipanId: 9, newsTimeLong: 6000 }));
+    push(message({ msgId: 2, paipanId: 8, newsTimeLong: 7000 }));
+    await settle(80);
+    expect(held()).toEqual([
+      [8, 1],
+      [9, 1],
+    ]);
+    // older messages of other charts, and the one of chart 9 already held
+    await store._dealSelectData([serverRow(9, 0, 6000), serverRow(3, 1, 4000), serverRow(2, 1, 3000)]);
+    expect(held()).toEqual([
+      [8, 1],
+      [9, 1],
+      [3, 1],
+      [2, 1],
+    ]);
+  });
+
   it("empties the list at a logout, reloads the guest's rows and closes the socket", async () => {
     await CacheDB.init();
     await news().insertOne(serverRow(7, 2));

@@ -393,7 +393,11 @@ export class NewsStore {
     return true;
   }
 
-  /** The incoming rows in front of the held ones, each adding the count of the held row it replaces. */
+  /**
+   * The incoming rows among the held ones, each adding the count of the held row it replaces; newest
+   * message first, as the stored pages come. A sync that lands after later pushes brings older rows:
+   * put in front, they would reorder rows that did not change, and the list would lose the reader's place.
+   */
   private hold(rows: NewsRow[], less: (row: NewsRow) => number = () => 0): void {
     let held = this.newsArray;
     const incoming = rows.map((row) => {
@@ -403,7 +407,11 @@ export class NewsStore {
       held = held.filter((h) => h !== same);
       return { ...row, unReadSum: own + (Number(same.unReadSum) || 0) };
     });
-    runInAction(() => (this.newsArray = [...incoming, ...held]));
+    // a stable sort: rows of one time keep their order, the incoming first
+    const next = [...incoming, ...held].sort(
+      (a, b) => (Number(b.lastNewsTimeLong) || 0) - (Number(a.lastNewsTimeLong) || 0),
+    );
+    runInAction(() => (this.newsArray = next));
     this._updateAllUnReadNewsSum();
   }
 

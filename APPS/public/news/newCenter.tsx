@@ -68,7 +68,10 @@ class NewCenterView extends BaseComponent<Props> {
           <ScrollView {...pageScroll} onScroll={this.onScroll} scrollEventThrottle={16} testID="news-list">
             {rows.map((row, index) => (
               <NewsListItem
-                key={`${row.receiveUserId}-${row.paipanId}`}
+                // a row with a new message is a new row at the top: kept under its old key, its move to
+                // the top would move every row ahead of it instead, and the browser's scroll anchor
+                // follows those and throws the reader's place away
+                key={`${row.receiveUserId}-${row.paipanId}-${row.lastNewsTimeLong}`}
                 row={row}
                 index={index}
                 onPress={(r) => void store.newsOnPress(r)}

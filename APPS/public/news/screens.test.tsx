@@ -96,6 +96,27 @@ describe('message list', () => {
     expect(store.loadMore).toHaveBeenCalledTimes(3);
   });
 
+  it('moves no other row when a row with a new message goes to the top (the browser keeps the reader there)', () => {
+    const at = (paipanId: number, time: number, text = '用神旺相') =>
+      row({ msgId: time, privmsgsText: text }, { paipanId, lastNewsTimeLong: time });
+    const store = fakeStore({ newsArray: [at(1, 400), at(2, 300), at(3, 200), at(4, 100)] });
+    render(<NewCenter newsStore={store} />);
+    const others = [1, 2, 3].map((id) => screen.getByTestId(`news-row-${id}`));
+    const watch = new MutationObserver(() => undefined);
+    watch.observe(screen.getByTestId('news-list'), { childList: true, subtree: true });
+    act(() => runInAction(() => (store.newsArray = [at(4, 500, '新回复'), ...store.newsArray.slice(0, 3)])));
+    const taken = watch.takeRecords().flatMap((r) => [...r.removedNodes]);
+    watch.disconnect();
+    expect(others.filter((node) => taken.includes(node))).toEqual([]);
+    expect(screen.getAllByTestId(/^news-row-\d+$/).map((n) => n.dataset.testid)).toEqual([
+      'news-row-4',
+      'news-row-1',
+      'news-row-2',
+      'news-row-3',
+    ]);
+    expect(screen.getByTestId('news-row-4').textContent).toContain('新回复');
+  });
+
   it('opens a row through the store', () => {
     const store = fakeStore({ newsArray: [row()] });
     render(<NewCenter newsStore={store} />);
