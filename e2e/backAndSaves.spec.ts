@@ -1,22 +1,13 @@
 // Back presses over the result views' editor and hexagram card, and a chart saved by two roads at once.
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, type StandIn } from './fixtures';
-import { DEMO_PASSWORD, DEMO_PHONE } from './demo';
+import { BZ_BIRTH, centreAsMember, refusedDescribeSave } from './demo';
+import { gotoCheck } from './hooks';
 import { tap, typeInto, wheel } from './person';
-
-type HookedWindow = Window & {
-  __nimbraTest: { gotoCheck(name: string, pageData?: unknown): Promise<boolean> };
-};
 
 /** From the start, by taps: the personal centre, logged in as the demo account; its user id. */
 async function logInByTaps(app: Page, standin: StandIn): Promise<number> {
-  await expect(app.getByTestId('home-tab')).toBeVisible();
-  await tap(app, app.getByTestId('tab-个人中心'));
-  await tap(app, app.getByTestId('pc-guest-login'));
-  await typeInto(app, app.getByTestId('login-account'), DEMO_PHONE);
-  await typeInto(app, app.getByTestId('login-pwd'), DEMO_PASSWORD);
-  await tap(app, app.getByTestId('login-submit'));
-  await expect(app.getByTestId('pc-nickname')).toHaveText('演示用户');
+  await centreAsMember(app);
   const { reply } = (await standin.lastCall('loginAction', 'passwordLogin')) as {
     reply: { user: { userIdentity: { loginData: { uid: number | string } } } };
   };
@@ -62,14 +53,7 @@ test('back in the description editor keeps it open with its text; a good save th
   await expect(editor).toBeVisible();
   await typeInto(app, app.getByTestId('describe-input'), '最近工作有变动');
 
-  await standin.fault({
-    kind: 'refuse',
-    module: 'publicPaiPan',
-    action: 'saveEdit',
-    reply: { isSucc: 2, succText: '不行' },
-  });
-  await tap(app, app.getByTestId('describe-save'));
-  await expect(app.getByTestId('toast')).toHaveText('保存失败');
+  await refusedDescribeSave(app, standin);
   // the browser's back button, then Escape: neither closes the editor nor the page under it
   await app.goBack();
   await app.keyboard.press('Escape');
@@ -145,30 +129,14 @@ test('a chart saved on the way to posting while the question-data window is open
   });
   // a BaZi chart cast without a question, held unsaved: nothing in the app links the BaZi form, so the
   // test hands the cast to the result view itself
-  const cast = await app.evaluate(async () => {
-    const body = new URLSearchParams({
-      module: 'bzPaipan',
-      action: 'qigua',
-      userName: '张三',
-      sex: '1',
-      paiPanTypeId: '1',
-      city: '北京  地区',
-      dateType: '0',
-      isLeapMonth: 'false',
-      isyeziShi: '0',
-      description: '',
-      bornTime: '1990-05-12 08:30',
-      chatRoomId: '8',
-    });
+  const cast = await app.evaluate(async (birth) => {
+    const body = new URLSearchParams({ module: 'bzPaipan', action: 'qigua', ...birth });
     const res = await fetch('/', { method: 'POST', body, credentials: 'same-origin' });
     return (await res.json()) as { paipan: Record<string, unknown>; guaxiang: unknown };
-  });
-  expect(
-    await app.evaluate(
-      (data) => (window as unknown as HookedWindow).__nimbraTest.gotoCheck('publicResultPage', data),
-      { paipan: cast.paipan, guaxiang: cast.guaxiang },
-    ),
-  ).toBe(true);
+  }, BZ_BIRTH);
+  expect(await gotoCheck(app, 'publicResultPage', { paipan: cast.paipan, guaxiang: cast.guaxiang })).toBe(
+    true,
+  );
   const page = app.getByTestId('bz-result-page');
   await expect(page.getByTestId('release-right-text')).toHaveText('保存排盘');
 

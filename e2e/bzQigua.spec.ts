@@ -1,37 +1,15 @@
 // The BaZi casting form as a development build offers it ("?modules=bzQigua"), cast against the stand-in.
-import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
+import { BZ_BIRTH, pickBzTime } from './demo';
+import { openBzForm } from './hooks';
 import { choose, tap, typeInto } from './person';
-
-type HookedWindow = Window & {
-  __nimbraTest: { gotoCheck(name: string, pageData?: unknown): Promise<boolean> };
-};
-
-// Nothing in the app leads to the form, so the test opens it itself.
-async function openForm(app: Page, baseURL: string): Promise<void> {
-  await app.goto(`${baseURL}/?modules=bzQigua`);
-  await app.waitForFunction(() => (window as unknown as Partial<HookedWindow>).__nimbraTest !== undefined);
-  expect(
-    await app.evaluate(() => (window as unknown as HookedWindow).__nimbraTest.gotoCheck('page_bzQigua')),
-  ).toBe(true);
-  await expect(app.getByTestId('page-bzQigua')).toBeVisible();
-}
-
-async function pickTime(app: Page, date: string, time: string): Promise<void> {
-  await tap(app, app.getByTestId('bz-time'));
-  await typeInto(app, app.getByTestId('date-picker-date'), date);
-  await tap(app, app.getByTestId('date-picker-confirm'));
-  await typeInto(app, app.getByTestId('date-picker-time'), time);
-  await tap(app, app.getByTestId('date-picker-confirm'));
-  await expect(app.getByTestId('date-picker')).toHaveCount(0);
-}
 
 test('a guest casts a BaZi chart from the form, and an impossible lunar date keeps the form', async ({
   app,
   standin,
   consoleErrors,
 }) => {
-  await openForm(app, standin.baseURL);
+  await openBzForm(app, standin.baseURL);
   await expect(app.getByTestId('bz-title-text')).toHaveText('八字排盘');
   const start = app.getByTestId('bz-start');
 
@@ -42,7 +20,7 @@ test('a guest casts a BaZi chart from the form, and an impossible lunar date kee
   await typeInto(app, app.getByTestId('bz-name'), '张三');
   await tap(app, app.getByTestId('bz-sex-0'));
   await choose(app, app.getByTestId('bz-province'), '北京');
-  await pickTime(app, '1990-05-12', '08:30');
+  await pickBzTime(app, '1990-05-12', '08:30');
   await expect(app.getByTestId('bz-time')).toHaveText('1990-05-12 08:30');
   await tap(app, start);
   await expect(app.getByTestId('bz-result-page')).toBeVisible();
@@ -51,20 +29,7 @@ test('a guest casts a BaZi chart from the form, and an impossible lunar date kee
     fields: Record<string, string>;
     reply: { paipan: Record<string, unknown>; guaxiang: { sizhuGan: string[]; sizhuZhi: string[] } };
   };
-  expect(last.fields).toMatchObject({
-    userName: '张三',
-    sex: '1',
-    paiPanTypeId: '1',
-    city: '北京  地区',
-    dateType: '0',
-    isLeapMonth: 'false',
-    isyeziShi: '0',
-    description: '',
-    bornTime: '1990-05-12 08:30',
-    chatRoomId: '8',
-    limit: '0',
-    indexId: '0',
-  });
+  expect(last.fields).toMatchObject({ ...BZ_BIRTH, limit: '0', indexId: '0' });
   expect(last.fields).not.toHaveProperty('autoSave');
   const { sizhuGan, sizhuZhi } = last.reply.guaxiang;
   expect(sizhuGan.map((gan, i) => gan + sizhuZhi[i])).toEqual(['庚午', '辛巳', '丁丑', '甲辰']);
@@ -77,7 +42,7 @@ test('a guest casts a BaZi chart from the form, and an impossible lunar date kee
   await expect(app.getByTestId('bz-name')).toHaveValue('张三');
   await tap(app, app.getByTestId('bz-calendar-1'));
   await tap(app, app.getByTestId('bz-leap-0'));
-  await pickTime(app, '2024-03-01', '08:30');
+  await pickBzTime(app, '2024-03-01', '08:30');
   await tap(app, start);
   await expect(app.getByTestId('toast')).toHaveText('您选择的时间有误!请重新选择正确的农历时间');
   await expect(app.getByTestId('page-bzQigua')).toBeVisible();

@@ -1,39 +1,15 @@
 // A stored BaZi chart opened from the footprints tab on this app's BaZi result view: its description
 // edited, and the same chart held unsaved saved from the bar, through the save page and back.
-import type { Page } from '@playwright/test';
 import { test, expect, type StandIn } from './fixtures';
-import { centreAsMember, DEMO_PASSWORD, DEMO_PHONE } from './demo';
+import { BZ_BIRTH, centreAsMember, demoSession, refusedDescribeSave } from './demo';
+import { gotoCheck } from './hooks';
 import { tap, typeInto } from './person';
-
-type HookedWindow = Window & {
-  __nimbraTest: { gotoCheck(name: string, pageData?: unknown): Promise<boolean> };
-};
-
-/** What the casting form sends for a man born 1990-05-12 08:30 in Beijing. */
-const BIRTH = {
-  userName: '张三',
-  sex: '1',
-  paiPanTypeId: '1',
-  city: '北京  地区',
-  dateType: '0',
-  isLeapMonth: 'false',
-  isyeziShi: '0',
-  description: '问婚姻',
-  bornTime: '1990-05-12 08:30',
-  chatRoomId: '8',
-};
 
 /** A BaZi chart of the demo user, cast and saved as the result page would; its id. */
 async function storedChart(standin: StandIn): Promise<number> {
-  const login = (await standin.post({
-    module: 'loginAction',
-    action: 'passwordLogin',
-    account: DEMO_PHONE,
-    password: DEMO_PASSWORD,
-  })) as { user: { userIdentity: { loginData: Record<string, string | number> } } };
-  const { jsessionId, hash, uid } = login.user.userIdentity.loginData;
-  const identity = { jsessionId: String(jsessionId), hash: String(hash), uid: String(uid) };
-  const cast = (await standin.post({ module: 'bzPaipan', action: 'qigua', ...BIRTH, ...identity })) as {
+  const identity = await demoSession(standin);
+  const birth = { ...BZ_BIRTH, description: '问婚姻' };
+  const cast = (await standin.post({ module: 'bzPaipan', action: 'qigua', ...birth, ...identity })) as {
     paipan: Record<string, unknown>;
   };
   const record = Object.fromEntries(
@@ -49,15 +25,6 @@ async function toPan(standin: StandIn, pid: number) {
   return (await standin.ownChart(pid, 10)) as {
     paipan: Record<string, unknown>;
   };
-}
-
-async function openChart(app: Page, pageData: unknown): Promise<void> {
-  expect(
-    await app.evaluate(
-      (data) => (window as unknown as HookedWindow).__nimbraTest.gotoCheck('publicResultPage', data),
-      pageData,
-    ),
-  ).toBe(true);
 }
 
 test('a stored BaZi chart is described; held unsaved, it is saved from the bar and its save page', async ({
@@ -91,14 +58,7 @@ test('a stored BaZi chart is described; held unsaved, it is saved from the bar a
   await tap(app, page.getByTestId('result-title-menu'));
   await tap(app, app.getByTestId('result-title-menu-list').getByText('编辑描述'));
   await typeInto(app, app.getByTestId('describe-input'), '又有变化');
-  await standin.fault({
-    kind: 'refuse',
-    module: 'publicPaiPan',
-    action: 'saveEdit',
-    reply: { isSucc: 2, succText: '不行' },
-  });
-  await tap(app, app.getByTestId('describe-save'));
-  await expect(app.getByTestId('toast')).toHaveText('保存失败');
+  await refusedDescribeSave(app, standin);
   await expect(app.getByTestId('describe-input')).toHaveValue('又有变化');
   await tap(app, app.getByTestId('describe-cancel'));
   await expect(app.getByTestId('describe-editor')).toHaveCount(0);
@@ -106,7 +66,9 @@ test('a stored BaZi chart is described; held unsaved, it is saved from the bar a
   expect((await toPan(standin, pid)).paipan.myDescribe).toBe('近来婚事有变');
 
   // the same chart as a view that never saved it
-  await openChart(app, { ...stored, paipan: { ...stored.paipan, id: 0 } });
+  expect(await gotoCheck(app, 'publicResultPage', { ...stored, paipan: { ...stored.paipan, id: 0 } })).toBe(
+    true,
+  );
   const unsaved = app.getByTestId('bz-result-page').last();
   await expect(app.getByTestId('bz-result-page')).toHaveCount(2);
   await expect(unsaved.getByTestId('release-right-text')).toHaveText('保存排盘');

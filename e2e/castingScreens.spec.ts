@@ -1,19 +1,9 @@
-// The two casting screens as a logged-in user meets them, up to the cast itself.
-import type { Page } from '@playwright/test';
+// The two casting screens as a logged-in user meets them, up to the cast itself. No screen leads to
+// them yet, so the tests open them through the test hook.
 import { test, expect } from './fixtures';
 import { centreAsMember } from './demo';
+import { gotoCheck } from './hooks';
 import { tap, typeInto } from './person';
-
-type HookedWindow = Window & {
-  __nimbraTest: { gotoCheck(name: string, pageData?: unknown): Promise<boolean> };
-};
-
-// No screen leads to the casting screens yet, so the test opens them itself.
-const openCasting = (app: Page, name: string, pageData: unknown) =>
-  app.evaluate(
-    ([page, data]) => (window as unknown as HookedWindow).__nimbraTest.gotoCheck(page as string, data),
-    [name, pageData],
-  );
 
 test('six throws of the coins fill the dialog, which the back key cannot close', async ({
   app,
@@ -21,7 +11,7 @@ test('six throws of the coins fill the dialog, which the back key cannot close',
 }) => {
   await centreAsMember(app);
   expect(
-    await openCasting(app, 'page_yaoGua', {
+    await gotoCheck(app, 'page_yaoGua', {
       type1Id: 1,
       type1Name: '事业官运',
       type2Id: 102,
@@ -53,7 +43,7 @@ test('six throws of the coins fill the dialog, which the back key cannot close',
 
 test('the number screen refuses what is not one to twelve digits and keeps it', async ({ app }) => {
   await centreAsMember(app);
-  await openCasting(app, 'page_numberQiuCe', {
+  await gotoCheck(app, 'page_numberQiuCe', {
     type1Id: 25,
     type1Name: '号码预测',
     type2Id: -1,

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
 import { test, expect, type StandIn } from './fixtures';
 import { DEMO_PHONE } from './demo';
+import type { HookedWindow } from './hooks';
 import { tap, typeInto } from './person';
 
 /**
@@ -15,12 +16,7 @@ const AVATAR_PNG = fileURLToPath(new URL('./fixtures/avatar.png', import.meta.ur
 const TIMEOUT_MS = 2000;
 const LATE_MS = TIMEOUT_MS + 1500;
 
-interface Hooks {
-  gotoCheck(name: string): Promise<boolean>;
-  getOnlineState(): 0 | 1;
-  setRequestTimeout(ms: number): void;
-}
-type TestWindow = Window & { __nimbraTest: Hooks; __toasts: string[] };
+type TestWindow = HookedWindow & { __toasts: string[] };
 
 const NETWORK = '网络异常，请检查网络后再试';
 const REFUSED = '服务暂不可用，请稍后再试';

@@ -1,8 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
+import { gotoCheck } from './hooks';
 import { tap, typeInto } from './person';
-
-type HookedWindow = Window & { __nimbraTest: { gotoCheck(name: string): Promise<boolean> } };
 
 /** The darkest luminance (0 black … 255 white) in a screenshot of the element. */
 async function darkest(page: Page, el: Locator): Promise<number> {
@@ -40,7 +39,7 @@ async function toLoginForm(app: Page) {
   await expect(app.getByTestId('home-tab')).toBeVisible();
   // screenshots are taken of the app, not of the splash over it
   await expect(app.locator('#splash')).toHaveCount(0);
-  await app.evaluate(() => (window as unknown as HookedWindow).__nimbraTest.gotoCheck('page_yaoGua'));
+  await gotoCheck(app, 'page_yaoGua');
   await expect(app.getByTestId('login-form')).toBeVisible();
 }
 

@@ -1,10 +1,7 @@
 import { test, expect } from './fixtures';
 import type { Page } from '@playwright/test';
+import { gotoCheck } from './hooks';
 import { tap } from './person';
-
-type Hooks = { gotoCheck(name: string, pageData?: unknown): Promise<boolean> };
-const gotoCheck = (page: Page, name: string) =>
-  page.evaluate((n) => (globalThis as unknown as { __nimbraTest: Hooks }).__nimbraTest.gotoCheck(n), name);
 
 const scripts = (page: Page): string[] => {
   const seen: string[] = [];

@@ -1,19 +1,11 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { DEMO_PHONE } from './demo';
+import { gotoCheck, onlineState } from './hooks';
 import { tap, typeInto } from './person';
 
-interface Hooks {
-  gotoCheck(name: string): Promise<boolean>;
-  getOnlineState(): 0 | 1;
-}
-type HookedWindow = Window & { __nimbraTest: Hooks };
-
 // No screen offers a guarded page yet, so the test starts the guarded opening itself.
-const openGuarded = (app: Page) =>
-  app.evaluate(() => (window as unknown as HookedWindow).__nimbraTest.gotoCheck('page_yaoGua'));
-const onlineState = (app: Page) =>
-  app.evaluate(() => (window as unknown as HookedWindow).__nimbraTest.getOnlineState());
+const openGuarded = (app: Page) => gotoCheck(app, 'page_yaoGua');
 
 async function toLoginForm(app: Page) {
   await expect(app.getByTestId('home-tab')).toBeVisible();

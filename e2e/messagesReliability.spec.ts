@@ -2,21 +2,11 @@
 // connection cut by the network.
 import type { Page } from '@playwright/test';
 import { test, expect, type StandIn } from './fixtures';
-import { DEMO_PASSWORD, DEMO_PHONE } from './demo';
-import { tap, typeInto, wheel } from './person';
+// the personal centre, logged in as the demo account by taps
+import { centreAsMember as logInByHand } from './demo';
+import { tap, wheel } from './person';
 
 const DEMO_USER_ID = 10001;
-
-/** From the start: the personal centre, logged in as the demo account, by taps. */
-async function logInByHand(app: Page): Promise<void> {
-  await expect(app.getByTestId('home-tab')).toBeVisible();
-  await tap(app, app.getByTestId('tab-个人中心'));
-  await tap(app, app.getByTestId('pc-guest-login'));
-  await typeInto(app, app.getByTestId('login-account'), DEMO_PHONE);
-  await typeInto(app, app.getByTestId('login-pwd'), DEMO_PASSWORD);
-  await tap(app, app.getByTestId('login-submit'));
-  await expect(app.getByTestId('pc-nickname')).toHaveText('演示用户');
-}
 
 async function post(standin: StandIn, path: string, body: object): Promise<Record<string, unknown>> {
   const res = await fetch(`${standin.baseURL}${path}`, {

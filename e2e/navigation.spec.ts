@@ -1,8 +1,5 @@
 import { test, expect } from './fixtures';
-
-type Hooks = { gotoCheck(name: string, pageData?: unknown): Promise<boolean> };
-const gotoCheck = (page: import('@playwright/test').Page, name: string) =>
-  page.evaluate((n) => (globalThis as unknown as { __nimbraTest: Hooks }).__nimbraTest.gotoCheck(n), name);
+import { gotoCheck } from './hooks';
 
 test('a tab opened by name from a stack page shows the tab, with the stack page gone', async ({
   app,

@@ -1,13 +1,6 @@
-import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
+import { gotoCheck, onlineState } from './hooks';
 import { tap, typeInto } from './person';
-
-type HookedWindow = Window & {
-  __nimbraTest: { gotoCheck(name: string): Promise<boolean>; getOnlineState(): 0 | 1 };
-};
-
-const onlineState = (app: Page) =>
-  app.evaluate(() => (window as unknown as HookedWindow).__nimbraTest.getOnlineState());
 
 test('a new WeChat account binds a phone through the form that opens after sign-in', async ({
   app,
@@ -15,7 +8,7 @@ test('a new WeChat account binds a phone through the form that opens after sign-
   consoleErrors,
 }) => {
   await expect(app.getByTestId('home-tab')).toBeVisible();
-  await app.evaluate(() => (window as unknown as HookedWindow).__nimbraTest.gotoCheck('page_yaoGua'));
+  await gotoCheck(app, 'page_yaoGua');
   await expect(app.getByTestId('login-form')).toBeVisible();
 
   // the sandbox consents at once; the stand-in makes a new account without a phone
@@ -58,7 +51,7 @@ test('QQ sign-in makes a new account, whose binding form keeps what was typed af
   app,
 }) => {
   await expect(app.getByTestId('home-tab')).toBeVisible();
-  await app.evaluate(() => (window as unknown as HookedWindow).__nimbraTest.gotoCheck('page_yaoGua'));
+  await gotoCheck(app, 'page_yaoGua');
   await tap(app, app.getByTestId('login-qq'));
   await expect(app.getByTestId('phone-bind-modal')).toBeVisible();
   await expect(app.getByTestId('login-page')).toHaveCount(0);

@@ -1,16 +1,11 @@
 // What a person sees on the pages built last: drawn pictures, whole labels, placeholders that do not
 // look like typed text, and lines that stay inside the window.
-import type { Locator, Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { castNumber, centreAsMember } from './demo';
+import { gotoCheck, openBzForm } from './hooks';
 import { tap } from './person';
 
-type Hooks = { gotoCheck(name: string, pageData?: unknown): Promise<boolean> };
-const gotoCheck = (page: Page, name: string, data?: unknown) =>
-  page.evaluate(
-    ([n, d]) => (globalThis as unknown as { __nimbraTest: Hooks }).__nimbraTest.gotoCheck(n as string, d),
-    [name, data] as const,
-  );
 const DEMO_USER_ID = 10001;
 const PLACEHOLDER_GREY = 'rgb(169, 169, 169)';
 
@@ -148,9 +143,7 @@ test('the BaZi form: the night box reads whole; empty fields show grey placehold
   standin,
 }) => {
   await app.clock.install({ time: new Date(2024, 2, 1, 23, 30) });
-  await app.goto(`${standin.baseURL}/?modules=bzQigua`);
-  await expect(app.getByTestId('home-tab')).toBeVisible();
-  await gotoCheck(app, 'page_bzQigua');
+  await openBzForm(app, standin.baseURL);
   const night = app.getByTestId('bz-night-0');
   await expect(night).toHaveText('夜子时');
   // one line, inside the box's own cell

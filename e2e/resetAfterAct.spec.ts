@@ -1,28 +1,10 @@
 // Presses whose connection is reset after the server acted: the app sends them again under the same
 // requestKey, so each acts once on the server and the app shows one success (or one failure).
-import type { Page } from '@playwright/test';
 import { test, expect, type StandIn } from './fixtures';
-import { DEMO_PASSWORD, DEMO_PHONE } from './demo';
+import { centreAsMember, demoSession, pickBzTime, typeNumberCast, type Identity } from './demo';
+import { openBzForm } from './hooks';
 import { tap, typeInto } from './person';
 import { runUntilTyped } from './reveal';
-
-type HookedWindow = Window & {
-  __nimbraTest: { gotoCheck(name: string, pageData?: unknown): Promise<boolean> };
-};
-
-type Identity = { jsessionId: string; hash: string; uid: string };
-
-/** A session of the demo user of its own, for reading what the server holds. */
-async function demoSession(standin: StandIn): Promise<Identity> {
-  const login = (await standin.post({
-    module: 'loginAction',
-    action: 'passwordLogin',
-    account: DEMO_PHONE,
-    password: DEMO_PASSWORD,
-  })) as { user: { userIdentity: { loginData: Record<string, string | number> } } };
-  const { jsessionId, hash, uid } = login.user.userIdentity.loginData;
-  return { jsessionId: String(jsessionId), hash: String(hash), uid: String(uid) };
-}
 
 interface Stored {
   charts: number;
@@ -44,33 +26,18 @@ async function stored(standin: StandIn, who: Identity): Promise<Stored> {
   return { charts: list.data?.length ?? 0, balance: Number(user.user.userInfo.point4) };
 }
 
-/** The personal centre's guest entry, then the login form, by taps and typing. */
-async function logIn(app: Page): Promise<void> {
-  await tap(app, app.getByTestId('tab-个人中心'));
-  await tap(app, app.getByTestId('pc-guest-login'));
-  await typeInto(app, app.getByTestId('login-account'), DEMO_PHONE);
-  await typeInto(app, app.getByTestId('login-pwd'), DEMO_PASSWORD);
-  await tap(app, app.getByTestId('login-submit'));
-  await expect(app.getByTestId('login-page')).toHaveCount(0);
-  await expect(app.getByTestId('pc-nickname')).toHaveText('演示用户');
-}
-
 test('a number cast and a reward, each reset after the server acted, act once and show once', async ({
   app,
   standin,
   consoleErrors,
 }) => {
-  await logIn(app);
+  await centreAsMember(app);
   await expect(app.getByTestId('pc-money')).toHaveText('￥ 12.3');
   const reader = await demoSession(standin);
   expect(await stored(standin, reader)).toEqual({ charts: 0, balance: 123 });
 
   await app.clock.install();
-  await tap(app, app.getByTestId('tab-占卜'));
-  await tap(app, app.getByTestId('home-category-手机号预测'));
-  await tap(app, app.getByTestId('guide-method-1'));
-  await tap(app, app.getByTestId('guide-start'));
-  await typeInto(app, app.getByTestId('number-qiuce-input'), '13800138000');
+  await typeNumberCast(app);
   await standin.fault({ kind: 'resetAfter', module: 'riRuzizo', action: 'qigua' });
   await tap(app, app.getByTestId('number-qiuce-send'));
   await expect(app.getByTestId('ly-result-page')).toHaveCount(1);
@@ -112,23 +79,14 @@ test('a BaZi save reset after the server acted stores one chart; reset on every 
   standin,
   consoleErrors,
 }) => {
-  await logIn(app);
+  await centreAsMember(app);
   const reader = await demoSession(standin);
 
-  // nothing in the app leads to the BaZi form yet, so the test opens it itself
-  await app.goto(`${standin.baseURL}/?modules=bzQigua`);
-  await app.waitForFunction(() => (window as unknown as Partial<HookedWindow>).__nimbraTest !== undefined);
-  expect(
-    await app.evaluate(() => (window as unknown as HookedWindow).__nimbraTest.gotoCheck('page_bzQigua')),
-  ).toBe(true);
+  await openBzForm(app, standin.baseURL);
   await typeInto(app, app.getByTestId('bz-desc'), '问婚姻');
   await typeInto(app, app.getByTestId('bz-name'), '张三');
   await tap(app, app.getByTestId('bz-sex-0'));
-  await tap(app, app.getByTestId('bz-time'));
-  await typeInto(app, app.getByTestId('date-picker-date'), '1990-05-12');
-  await tap(app, app.getByTestId('date-picker-confirm'));
-  await typeInto(app, app.getByTestId('date-picker-time'), '08:30');
-  await tap(app, app.getByTestId('date-picker-confirm'));
+  await pickBzTime(app, '1990-05-12', '08:30');
   await tap(app, app.getByTestId('bz-start'));
   const page = app.getByTestId('bz-result-page');
   await expect(page).toBeVisible();

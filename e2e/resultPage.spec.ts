@@ -2,7 +2,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { runUntilTyped } from './reveal';
-import { castNumber as castByNumber, centreAsMember } from './demo';
+import { castNumber as castByNumber, centreAsMember, refusedDescribeSave } from './demo';
 import { tap, typeInto } from './person';
 
 /** From the personal centre of the demo user to a number cast of "手机号预测"; the chart's id. */
@@ -72,14 +72,7 @@ test('the owner describes the chart; a refused save keeps the text', async ({
 
   await openEditor(app);
   await typeInto(app, app.getByTestId('describe-input'), '又有新的变化');
-  await standin.fault({
-    kind: 'refuse',
-    module: 'publicPaiPan',
-    action: 'saveEdit',
-    reply: { isSucc: 2, succText: '不行' },
-  });
-  await tap(app, app.getByTestId('describe-save'));
-  await expect(app.getByTestId('toast')).toHaveText('保存失败');
+  await refusedDescribeSave(app, standin);
   await expect(app.getByTestId('describe-editor')).toBeVisible();
   await expect(app.getByTestId('describe-input')).toHaveValue('又有新的变化');
   const after = (await standin.ownChart(pid)) as {

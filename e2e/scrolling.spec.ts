@@ -3,7 +3,9 @@
 // hexagram button, a toast) stays inside the window.
 import type { Locator, Page, Request } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { DEMO_PASSWORD, DEMO_PHONE } from './demo';
+// the personal centre, logged in as the demo account by taps
+import { castNumber, centreAsMember as logIn, DEMO_PASSWORD, DEMO_PHONE } from './demo';
+import { openBzForm } from './hooks';
 import { drag, reach, tap, typeInto, wheel } from './person';
 
 const DEMO_USER_ID = 10001;
@@ -60,17 +62,6 @@ async function still(app: Page, read: () => Promise<number>): Promise<number> {
     last = now;
   }
   throw new Error('the page keeps scrolling');
-}
-
-/** Logs the demo account in from the personal centre's guest card, as a person does. */
-async function logIn(app: Page): Promise<void> {
-  await tap(app, app.getByTestId('tab-个人中心'));
-  await tap(app, app.getByTestId('pc-guest-login'));
-  await typeInto(app, app.getByTestId('login-account'), DEMO_PHONE);
-  await typeInto(app, app.getByTestId('login-pwd'), DEMO_PASSWORD);
-  await tap(app, app.getByTestId('login-submit'));
-  await expect(app.getByTestId('login-page')).toHaveCount(0);
-  await expect(app.getByTestId('pc-nickname')).toHaveText('演示用户');
 }
 
 /** The footprints tab's newest chart opened on its result page. */
@@ -371,13 +362,7 @@ test('a fresh cast asks for no further replies while its judgments are revealed'
   const loads = countLoads(app);
   await logIn(app);
   await app.clock.install();
-  await tap(app, app.getByTestId('tab-占卜'));
-  await tap(app, app.getByTestId('home-category-手机号预测'));
-  await tap(app, app.getByTestId('guide-method-1'));
-  await tap(app, app.getByTestId('guide-start'));
-  await typeInto(app, app.getByTestId('number-qiuce-input'), '13800138000');
-  await tap(app, app.getByTestId('number-qiuce-send'));
-  await expect(app.getByTestId('ly-result-page')).toBeVisible();
+  await castNumber(app);
   // the waiting view, then the judgments one by one
   for (let i = 0; i < 60; i++) await app.clock.runFor(250);
   await expect(floor(app, 1)).toBeAttached();
@@ -430,17 +415,7 @@ test('the BaZi form at 360×740 with the keyboard open reaches its start button 
 }) => {
   await app.setViewportSize(SMALL);
   await logIn(app);
-  await app.goto(`${standin.baseURL}/?modules=bzQigua`);
-  await app.waitForFunction(
-    () => (window as unknown as { __nimbraTest?: unknown }).__nimbraTest !== undefined,
-  );
-  await app.evaluate(() =>
-    (
-      window as unknown as { __nimbraTest: { gotoCheck(name: string): Promise<boolean> } }
-    ).__nimbraTest.gotoCheck('page_bzQigua'),
-  );
-  const form = app.getByTestId('page-bzQigua');
-  await expect(form).toBeVisible();
+  const form = await openBzForm(app, standin.baseURL);
   await tap(app, form.getByTestId('bz-desc'));
   await app.setViewportSize({ width: SMALL.width, height: 400 });
   await reach(app, form.getByTestId('bz-start'));

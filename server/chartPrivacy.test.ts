@@ -6,7 +6,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { buildServer, type StandIn } from './app';
-import { callOn, standInPerTest, type Reply } from './testKit';
+import { callOn, NUMBER_CAST, standInPerTest, type Reply } from './testKit';
 import { createPhoneUser } from './users';
 import { NO_CHART } from './chartReads';
 import { OWN_REPLY } from './modules/reward';
@@ -289,18 +289,6 @@ describe('rewards', () => {
   });
 });
 
-/** The fields the number screen sends for 13800138000 under 号码预测/通用. */
-const NUMBER_CAST = {
-  qigua: 3,
-  qiguaData: '13800138000',
-  type1: 25,
-  type2: -1,
-  description: '',
-  inputTime: '2024-03-05 09:07:00',
-  sex: 3,
-  chatRoomId: 8,
-  autoSave: 1,
-};
 const SAVED_RECORD = {
   qigua: 3,
   input: '13800138000',

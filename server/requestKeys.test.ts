@@ -3,24 +3,13 @@ import { describe, expect, it } from 'vitest';
 import { BAD_REQUEST } from './app';
 import { openDb } from './db';
 import { KEY_KEPT_MS, RequestKeys } from './requestKeys';
-import { callOn, listenOnFreePort, standInPerTest, type Reply } from './testKit';
+import { callOn, listenOnFreePort, NUMBER_CAST, standInPerTest, type Reply } from './testKit';
 
 const kit = standInPerTest();
 const { call, login } = kit;
 
 const KEY = '0123456789abcdef0123456789abcdef';
 const OTHER_KEY = 'fedcba9876543210fedcba9876543210';
-
-const CAST = {
-  qigua: 3,
-  qiguaData: '13800138000',
-  type1: 25,
-  type2: -1,
-  description: '',
-  inputTime: '2024-03-05 09:07:00',
-  sex: 3,
-  autoSave: 1,
-};
 
 const count = (table: string) =>
   (kit.s.db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
@@ -51,7 +40,7 @@ async function rewardFields(
 
 describe('a repeated requestKey', () => {
   it.each([
-    ['a cast', 'riRuzizo', 'qigua', async () => CAST, () => count('paipans')],
+    ['a cast', 'riRuzizo', 'qigua', async () => NUMBER_CAST, () => count('paipans')],
     [
       'a reward',
       'reward',
@@ -81,12 +70,17 @@ describe('a repeated requestKey', () => {
   it("under another session is another call and answers nothing of the first one's", async () => {
     const mine = await login();
     const theirs = await login();
-    const first = await call('riRuzizo', 'qigua', { ...mine.id, ...CAST, requestKey: KEY });
-    const second = await call('riRuzizo', 'qigua', { ...theirs.id, ...CAST, requestKey: KEY });
+    const first = await call('riRuzizo', 'qigua', { ...mine.id, ...NUMBER_CAST, requestKey: KEY });
+    const second = await call('riRuzizo', 'qigua', { ...theirs.id, ...NUMBER_CAST, requestKey: KEY });
     expect(second.paipan.id).not.toBe(first.paipan.id);
     expect(count('paipans')).toBe(2);
     // a caller that names the session but not its hash is not that session either
-    const forged = await call('riRuzizo', 'qigua', { ...mine.id, hash: 'x', ...CAST, requestKey: KEY });
+    const forged = await call('riRuzizo', 'qigua', {
+      ...mine.id,
+      hash: 'x',
+      ...NUMBER_CAST,
+      requestKey: KEY,
+    });
     expect(forged).toEqual({ isSucc: 0 });
   });
 
@@ -94,11 +88,11 @@ describe('a repeated requestKey', () => {
     const { id } = await login();
     let now = Date.now();
     kit.s.state.now = () => now;
-    const first = await call('riRuzizo', 'qigua', { ...id, ...CAST, requestKey: KEY });
+    const first = await call('riRuzizo', 'qigua', { ...id, ...NUMBER_CAST, requestKey: KEY });
     now += KEY_KEPT_MS - 1;
-    expect(await call('riRuzizo', 'qigua', { ...id, ...CAST, requestKey: KEY })).toEqual(first);
+    expect(await call('riRuzizo', 'qigua', { ...id, ...NUMBER_CAST, requestKey: KEY })).toEqual(first);
     now += 1;
-    const late = await call('riRuzizo', 'qigua', { ...id, ...CAST, requestKey: KEY });
+    const late = await call('riRuzizo', 'qigua', { ...id, ...NUMBER_CAST, requestKey: KEY });
     expect(late.paipan.id).not.toBe(first.paipan.id);
     expect(count('paipans')).toBe(2);
   });
@@ -132,14 +126,14 @@ describe('a repeated requestKey', () => {
     ['with other characters', { requestKey: '0123456789abcdef/../0123456789' }],
   ])('that is %s is refused, and nothing is done', async (_l, key) => {
     const { id } = await login();
-    expect(await call('riRuzizo', 'qigua', { ...id, ...CAST, ...key })).toEqual(BAD_REQUEST);
+    expect(await call('riRuzizo', 'qigua', { ...id, ...NUMBER_CAST, ...key })).toEqual(BAD_REQUEST);
     expect(count('paipans')).toBe(0);
   });
 
   it('sent twice in one call, or for another action, is refused', async () => {
     const { id } = await login();
     const body = new URLSearchParams({ module: 'riRuzizo', action: 'qigua', ...id, uid: String(id.uid) });
-    for (const [k, v] of Object.entries(CAST)) body.set(k, String(v));
+    for (const [k, v] of Object.entries(NUMBER_CAST)) body.set(k, String(v));
     body.append('requestKey', KEY);
     body.append('requestKey', OTHER_KEY);
     const twice = await kit.s.app.inject({
@@ -149,7 +143,7 @@ describe('a repeated requestKey', () => {
       payload: body.toString(),
     });
     expect(twice.json()).toEqual(BAD_REQUEST);
-    await call('riRuzizo', 'qigua', { ...id, ...CAST, requestKey: KEY });
+    await call('riRuzizo', 'qigua', { ...id, ...NUMBER_CAST, requestKey: KEY });
     expect(await call('publicPaiPan', 'myPaipan', { ...id, requestKey: KEY })).toEqual(BAD_REQUEST);
     expect(count('paipans')).toBe(1);
   });
@@ -161,7 +155,7 @@ describe('the fault that resets the connection after the server acted', () => {
     const { id } = await login();
     kit.s.faults.push({ kind: 'resetAfter', module: 'riRuzizo', action: 'qigua' });
     const body = new URLSearchParams({ module: 'riRuzizo', action: 'qigua', requestKey: KEY });
-    for (const [k, v] of Object.entries({ ...id, ...CAST })) body.set(k, String(v));
+    for (const [k, v] of Object.entries({ ...id, ...NUMBER_CAST })) body.set(k, String(v));
     const sent = fetch(`http://${host}/`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
@@ -169,7 +163,7 @@ describe('the fault that resets the connection after the server acted', () => {
     });
     await expect(sent).rejects.toThrow();
     expect(count('paipans')).toBe(1);
-    const again: Reply = await callOn(kit.s, 'riRuzizo', 'qigua', { ...id, ...CAST, requestKey: KEY });
+    const again: Reply = await callOn(kit.s, 'riRuzizo', 'qigua', { ...id, ...NUMBER_CAST, requestKey: KEY });
     expect(again.isSucc).toBe(1);
     expect(count('paipans')).toBe(1);
     expect(kit.s.state.lastCalls.get('riRuzizo/qigua')).toMatchObject({ requestKey: KEY });

@@ -88,3 +88,16 @@ export async function ownChart(s: StandIn, pid: unknown, limit?: number): Promis
   if (limit !== undefined) query.set('limit', String(limit));
   return (await s.app.inject({ url: `/__standin/chart?${query}` })).json();
 }
+
+/** The fields the number screen sends for 13800138000 under 号码预测/通用, saved on the cast. */
+export const NUMBER_CAST = {
+  qigua: 3,
+  qiguaData: '13800138000',
+  type1: 25,
+  type2: -1,
+  description: '',
+  inputTime: '2024-03-05 09:07:00',
+  sex: 3,
+  chatRoomId: 8,
+  autoSave: 1,
+};

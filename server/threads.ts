@@ -102,6 +102,12 @@ export function rewardRecord(db: Db, row: Row): Row {
 /** Experience replies and rewards a floor comes with; the rest are paged in by the floor. */
 export const FLOOR_PAGE = 5;
 
+/** Runs a paging query with `limit` as its last value, reading one row past it to tell whether more follow. */
+function pageOf(db: Db, sql: string, values: unknown[], limit: number): { rows: Row[]; more: boolean } {
+  const rows = db.prepare(sql).all(...values, limit + 1) as Row[];
+  return { rows: rows.slice(0, limit), more: rows.length > limit };
+}
+
 /**
  * At most `limit` experience replies of a judgment (1) or researcher reply (2) after the one with id
  * `afterId` (0: from the first), oldest first, and whether more follow.
@@ -113,13 +119,15 @@ export function exprRepliesAfter(
   afterId: number,
   limit: number,
 ): { exprReplys: ExprReply[]; moreReplyData: boolean } {
-  // one row past the page tells whether more follow
-  const rows = db
-    .prepare('SELECT * FROM exprReplys WHERE dataType = ? AND targetId = ? AND id > ? ORDER BY id LIMIT ?')
-    .all(dataType, targetId, afterId, limit + 1) as Row[];
+  const { rows, more } = pageOf(
+    db,
+    'SELECT * FROM exprReplys WHERE dataType = ? AND targetId = ? AND id > ? ORDER BY id LIMIT ?',
+    [dataType, targetId, afterId],
+    limit,
+  );
   return {
-    exprReplys: rows.slice(0, limit).map((r) => exprReplyRecord(db, r)) as unknown as ExprReply[],
-    moreReplyData: rows.length > limit,
+    exprReplys: rows.map((r) => exprReplyRecord(db, r)) as unknown as ExprReply[],
+    moreReplyData: more,
   };
 }
 
@@ -134,16 +142,14 @@ export function rewardsBefore(
   beforeId: number,
   limit: number,
 ): { rewards: Row[]; moreRewardData: boolean } {
-  const rows = db
-    .prepare(
-      `SELECT * FROM rewards WHERE rewardType = ? AND rewardReplyId = ? AND (? = 0 OR id < ?)
-       ORDER BY id DESC LIMIT ?`,
-    )
-    .all(dataType, targetId, beforeId, beforeId, limit + 1) as Row[];
-  return {
-    rewards: rows.slice(0, limit).map((r) => rewardRecord(db, r)),
-    moreRewardData: rows.length > limit,
-  };
+  const { rows, more } = pageOf(
+    db,
+    `SELECT * FROM rewards WHERE rewardType = ? AND rewardReplyId = ? AND (? = 0 OR id < ?)
+     ORDER BY id DESC LIMIT ?`,
+    [dataType, targetId, beforeId, beforeId],
+    limit,
+  );
+  return { rewards: rows.map((r) => rewardRecord(db, r)), moreRewardData: more };
 }
 
 /** The first page of the thread and rewards of a judgment (1) or researcher reply (2). */

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { standInPerTest } from '../testKit';
+import { NUMBER_CAST as CAST_FIELDS, standInPerTest } from '../testKit';
 import { updateUser } from '../users';
 import { BAD_CAST, BAD_CATEGORY, BAD_METHOD, BAD_TIME } from './riRuzizo';
 import { NO_PAIPAN } from './publicPaiPan';
@@ -8,22 +8,8 @@ import { NO_PAIPAN } from './publicPaiPan';
 const kit = standInPerTest();
 const { call, login } = kit;
 
-/** The fields the number screen sends for 13800138000 under 号码预测/通用. */
-const NUMBER_CAST = {
-  qigua: 3,
-  qiguaData: '13800138000',
-  type1: 25,
-  type2: -1,
-  description: '',
-  inputTime: '2024-03-05 09:07:00',
-  sex: 3,
-  isLeapMonth: 'false',
-  dateType: 0,
-  limit: 0,
-  indexId: 0,
-  chatRoomId: 8,
-  autoSave: 1,
-};
+/** The number screen's cast with the calendar and paging fields it sends too. */
+const NUMBER_CAST = { ...CAST_FIELDS, isLeapMonth: 'false', dateType: 0, limit: 0, indexId: 0 };
 
 const stored = () => ({
   charts: (kit.s.db.prepare('SELECT COUNT(*) AS n FROM paipans').get() as { n: number }).n,

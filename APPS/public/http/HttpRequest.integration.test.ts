@@ -1,7 +1,7 @@
 // Real HTTP against two stand-in servers on two ports, as the app's host list sees them.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildServer, type StandIn } from '../../../server/app';
-import { listenOnFreePort } from '../../../server/testKit';
+import { listenOnFreePort, NUMBER_CAST } from '../../../server/testKit';
 import type { Fault } from '../../../server/faults';
 import { setToast } from '../../platform/toast';
 import '../../app/nimbra/orvanix/config/config';
@@ -233,15 +233,7 @@ describe('calls that change data over HTTP', () => {
     await accountLogin('13800138000', 'abc123');
     first.hits = 0;
     inject(first, { kind: 'resetAfter', module: 'riRuzizo', action: 'qigua' });
-    const reply = await change().syncPostAction('riRuzizo', 'qigua', {
-      qigua: 3,
-      qiguaData: '13800138000',
-      type1: 25,
-      type2: -1,
-      description: '',
-      inputTime: '2024-03-05 09:07:00',
-      autoSave: 1,
-    });
+    const reply = await change().syncPostAction('riRuzizo', 'qigua', NUMBER_CAST);
     expect(reply.isSucc).toBe(1);
     expect([first.hits, second.hits]).toEqual([2, 0]);
     expect([charts(first), charts(second)]).toEqual([1, 0]);

@@ -2,7 +2,7 @@ import React, { Component, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { getAnimation, type AnimatedNumber } from '../../../../platform/animation';
 import { Config } from '../../../config/Config';
-import { HttpRequest } from '../../../http/HttpRequest';
+import { HttpRequest, type ServerReply } from '../../../http/HttpRequest';
 import { translate } from '../../../language/languageManager';
 import { getUserInfo, type UserInfo } from '../../../login/loginManager';
 import { rewardMessage as RewardMessage } from './rewardMessage';
@@ -130,28 +130,24 @@ export class ReplyFloorView
     if (this.typingTimer !== 0) TimerManager.remove(this.typingTimer);
   }
 
-  /** The fields of a request for the next page of this floor's experience replies or rewards. */
-  private pageFields(indexId: number, limit: number) {
-    return {
+  /** Asks for the next page of this floor's experience replies or rewards, after the one with id `indexId`. */
+  private nextPage(kind: 'loadMoreExprReply' | 'loadMoreReward', indexId: number): Promise<ServerReply> {
+    const { action, limit } = Config.reply![kind];
+    return new HttpRequest().syncPostAction(Config.reply!.module, action, {
       paiPanId: this.props.paiPanId,
       dataType: Number(this.props.dataSource.paiPanReplyDataSource.dataType),
       targetId: this.props.dataSource.id,
       indexId,
       limit,
-    };
+    });
   }
 
   /** Appends the next experience replies; the button shows again while more are left. */
   readonly loadMoreReplies = async (): Promise<void> => {
     if (this.state.loadingReplies) return;
     this.setState({ loadingReplies: true });
-    const { action, limit } = Config.reply!.loadMoreExprReply;
     try {
-      const reply = await new HttpRequest().syncPostAction(
-        Config.reply!.module,
-        action,
-        this.pageFields(this.exprCursor, limit),
-      );
+      const reply = await this.nextPage('loadMoreExprReply', this.exprCursor);
       const list = (reply.exprReplys as ExprReply[] | undefined) ?? [];
       if (list.length > 0) this.exprCursor = Number(list[list.length - 1].id);
       const p = this.people();
@@ -180,13 +176,8 @@ export class ReplyFloorView
   readonly loadMoreRewards = async (): Promise<RewardRecord[]> => {
     if (this.loadingRewards) return [];
     this.loadingRewards = true;
-    const { action, limit } = Config.reply!.loadMoreReward;
     try {
-      const reply = await new HttpRequest().syncPostAction(
-        Config.reply!.module,
-        action,
-        this.pageFields(this.rewardCursor, limit),
-      );
+      const reply = await this.nextPage('loadMoreReward', this.rewardCursor);
       const list = (reply.rewards as RewardRecord[] | undefined) ?? [];
       if (list.length > 0) this.rewardCursor = Number(list[list.length - 1].id);
       if (this.mounted)
