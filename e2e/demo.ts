@@ -1,5 +1,5 @@
 // The stand-in's demo account, the steps that bring it into the app, and steps the tests share.
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, type StandIn } from './fixtures';
 import { tap, typeInto } from './person';
 
@@ -93,4 +93,22 @@ export async function refusedDescribeSave(app: Page, standin: StandIn): Promise<
   });
   await tap(app, app.getByTestId('describe-save'));
   await expect(app.getByTestId('toast')).toHaveText('保存失败');
+}
+
+/** From the tabs, logged in: the footprints tab's newest chart, opened on its result page. */
+export async function openNewestChart(
+  app: Page,
+  page: 'ly-result-page' | 'bz-result-page' = 'ly-result-page',
+): Promise<Locator> {
+  await tap(app, app.getByTestId('tab-足迹'));
+  await tap(
+    app,
+    app
+      .getByTestId(/^paipan-item-/)
+      .first()
+      .getByTestId('paipan-open'),
+  );
+  const result = app.getByTestId(page);
+  await expect(result).toBeVisible();
+  return result;
 }

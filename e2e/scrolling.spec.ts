@@ -2,9 +2,9 @@
 // control or row on screen, a touch drag and the keys move it, and what floats over a page (the
 // hexagram button, a toast) stays inside the window.
 import type { Locator, Page, Request } from '@playwright/test';
-import { test, expect } from './fixtures';
+import { test, expect, type StandIn } from './fixtures';
 // the personal centre, logged in as the demo account by taps
-import { castNumber, centreAsMember as logIn, DEMO_PASSWORD, DEMO_PHONE } from './demo';
+import { castNumber, centreAsMember as logIn, DEMO_PASSWORD, DEMO_PHONE, openNewestChart } from './demo';
 import { openBzForm } from './hooks';
 import { drag, reach, tap, typeInto, wheel } from './person';
 
@@ -64,19 +64,11 @@ async function still(app: Page, read: () => Promise<number>): Promise<number> {
   throw new Error('the page keeps scrolling');
 }
 
-/** The footprints tab's newest chart opened on its result page. */
-async function openNewest(app: Page, page: 'ly-result-page' | 'bz-result-page'): Promise<Locator> {
-  await tap(app, app.getByTestId('tab-足迹'));
-  await tap(
-    app,
-    app
-      .getByTestId(/^paipan-item-/)
-      .first()
-      .getByTestId('paipan-open'),
-  );
-  const result = app.getByTestId(page);
-  await expect(result).toBeVisible();
-  return result;
+/** A Liu-Yao chart of 7 judgments and 6 researcher replies, opened from the footprints tab: a long page. */
+async function openLongChart(app: Page, standin: StandIn): Promise<Locator> {
+  await standin.chart(DEMO_USER_ID, 7, 6);
+  await logIn(app);
+  return openNewestChart(app, 'ly-result-page');
 }
 
 /** Counts the loads of further replies the page sends. */
@@ -99,9 +91,7 @@ for (const view of [PHONE, SMALL]) {
       app,
       standin,
     }) => {
-      await standin.chart(DEMO_USER_ID, 7, 6);
-      await logIn(app);
-      const page = await openNewest(app, 'ly-result-page');
+      const page = await openLongChart(app, standin);
       await expect(page.getByTestId('cover-button')).toHaveCount(0);
       // 5 judgments shown of 7, then the 6 researcher replies: floors 8 to 13
       await reach(app, floor(app, 13));
@@ -126,7 +116,7 @@ for (const view of [PHONE, SMALL]) {
     }) => {
       const pid = await standin.chart(DEMO_USER_ID, 0, 0, { kind: 'bazi' });
       await logIn(app);
-      const page = await openNewest(app, 'bz-result-page');
+      const page = await openNewestChart(app, 'bz-result-page');
       await expect(page.getByTestId('describe-text')).toBeVisible();
       // the chart card opened makes the page long
       await tap(app, page.getByTestId('fold-view-bar'));
@@ -226,9 +216,7 @@ for (const view of [PHONE, SMALL]) {
     });
 
     test('a toast raised on a scrolled page is drawn inside the window', async ({ app, standin }) => {
-      await standin.chart(DEMO_USER_ID, 7, 6);
-      await logIn(app);
-      const page = await openNewest(app, 'ly-result-page');
+      const page = await openLongChart(app, standin);
       await reach(app, floor(app, 13));
       // the demo user is no researcher: the server refuses the reply
       await tap(app, page.getByTestId('release-right'));
@@ -260,9 +248,7 @@ test('a long result page scrolls by a touch drag and, once focused, by Page Down
   app,
   standin,
 }) => {
-  await standin.chart(DEMO_USER_ID, 7, 6);
-  await logIn(app);
-  const page = await openNewest(app, 'ly-result-page');
+  const page = await openLongChart(app, standin);
   const card = page.getByTestId('describe-text');
   await expect(card).toBeVisible();
   const at = () => scrollTopAround(card);
@@ -324,7 +310,7 @@ test('the reply area asks for further replies once per arrival at the page’s e
   await standin.chart(DEMO_USER_ID, 0, 13);
   const loads = countLoads(app);
   await logIn(app);
-  await openNewest(app, 'ly-result-page');
+  await openNewestChart(app, 'ly-result-page');
   await expect(floor(app, 10)).toBeAttached();
   await app.waitForTimeout(500);
   expect(loads.count()).toBe(0);

@@ -11,25 +11,17 @@ import { withReplies } from './replies';
 import { LAPSED, refuse, sessionOf } from './users';
 import type { PaipanPageData } from '../APPS/public/bus/roVivozi/qigua/paipanRecords';
 import type { LySubExpr } from '../APPS/public/bus/roVivozi/reply/replyRecords';
+import { maskedCastInput } from '../APPS/public/bus/roVivozi/qigua/qiguaType';
 
 /** The judgments a chart shows without an unlock (the app's `replyShowNum` and `exprsFreeNews`). */
 export const FREE_JUDGMENTS = 5;
 export const NO_CHART = '该卦不存在或已删除';
-/** the casting code of a number cast, whose input may be a phone number */
-const NUMBER_CAST = 3;
-/** a number cast longer than this is masked as the owner line masks it */
-const UNMASKED_MAX = 10;
 /** paipantype of an ordinary chart; any other value is a chart posted as a question */
 const ORDINARY = 1;
 
 /** Whether the chart still has a row in its owner's list (a removed row removes the chart for readers). */
 function listed(db: Db, paipanId: number): boolean {
   return !!db.prepare('SELECT 1 FROM paipanList WHERE paipanId = ? AND disabled = 0').get(paipanId);
-}
-
-/** A number cast's input as others see it: characters 5 to 8 hidden. */
-export function maskedInput(input: string): string {
-  return input.length > UNMASKED_MAX ? `${input.slice(0, 4)}****${input.slice(8)}` : input;
 }
 
 /** The judgments as a reader may have them: past the free ones without their texts while locked. */
@@ -56,8 +48,8 @@ export function presentChart(db: Db, page: PaipanPageData, limit: number, reader
   // the app shows every judgment of a chart that carries its unlock time
   const unlocked = p.unlockPaipanTime !== undefined;
   const owner = p.userId === readerId;
-  const input =
-    !owner && p.qigua === NUMBER_CAST && typeof p.input === 'string' ? maskedInput(p.input) : p.input;
+  // a phone number typed for a number cast reaches others as the owner line shows it
+  const input = !owner && typeof p.input === 'string' ? maskedCastInput(Number(p.qigua), p.input) : p.input;
   return { ...full, paipan: { ...p, input, lySubExprs: withheldJudgments(p.lySubExprs, unlocked) } };
 }
 

@@ -15,8 +15,7 @@ export function savedChartReply(db: Db, fields: Fields, userId: number, kind: nu
   const text = field(fields, 'id') ?? '';
   const id = ID.test(text) ? Number(text) : 0;
   if (id === 0) return undefined;
-  const row = db.prepare('SELECT userId, paiPanTypeId FROM paipans WHERE id = ?').get(id) as
-    { userId: number; paiPanTypeId: number } | undefined;
-  if (!row || row.userId !== userId || row.paiPanTypeId !== kind) return refuse(NO_PAIPAN);
-  return { isSucc: 1, pid: id, user: loadPaipan(db, id)?.paipan.user };
+  const chart = loadPaipan(db, id)?.paipan;
+  if (!chart || chart.userId !== userId || Number(chart.paiPanTypeId) !== kind) return refuse(NO_PAIPAN);
+  return { isSucc: 1, pid: id, user: chart.user };
 }

@@ -67,9 +67,17 @@ export class SocketHub {
   closeIfEnded(userId: number, peer: SocketPeer): boolean {
     const held = this.peers.get(userId)?.find((h) => h.peer === peer);
     if (!held || this.sessionLive(held.session)) return false;
-    this.drop(userId, peer);
-    peer.close(CLOSE_SESSION_ENDED);
+    this.closeEnded(userId, [held]);
     return true;
+  }
+
+  /** Lets go of sockets whose session ended, and closes them so; how many. */
+  private closeEnded(userId: number, ended: Held[]): number {
+    for (const held of ended) {
+      this.drop(userId, held.peer);
+      held.peer.close(CLOSE_SESSION_ENDED);
+    }
+    return ended.length;
   }
 
   /** Sends a frame to each open socket of the user whose session is live; the number it went to. */
@@ -87,23 +95,19 @@ export class SocketHub {
   /** Closes the sockets of ended sessions: the one named, or the user's but the one kept. */
   endSession(jsessionId: string): number {
     let n = 0;
-    for (const [userId, list] of [...this.peers]) {
-      for (const held of list.filter((h) => h.session === jsessionId)) {
-        this.drop(userId, held.peer);
-        held.peer.close(CLOSE_SESSION_ENDED);
-        n += 1;
-      }
-    }
+    for (const [userId, list] of [...this.peers])
+      n += this.closeEnded(
+        userId,
+        list.filter((h) => h.session === jsessionId),
+      );
     return n;
   }
 
   endOtherSessions(userId: number, keep?: string): number {
-    const gone = (this.peers.get(userId) ?? []).filter((h) => h.session !== keep);
-    for (const held of gone) {
-      this.drop(userId, held.peer);
-      held.peer.close(CLOSE_SESSION_ENDED);
-    }
-    return gone.length;
+    return this.closeEnded(
+      userId,
+      (this.peers.get(userId) ?? []).filter((h) => h.session !== keep),
+    );
   }
 
   closeAll(userId: number): number {

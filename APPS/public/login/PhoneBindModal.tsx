@@ -10,6 +10,7 @@ import {
   TextInput,
   View,
 } from 'react-native';
+import { DEFAULT_PLACEHOLDER_COLOR as PLACEHOLDER_COLOR } from '../../platform/textInput';
 import { Config } from '../config/Config';
 import { translate } from '../language/languageManager';
 import { getSkin, type SkinView } from '../skin/skinManager';
@@ -33,7 +34,6 @@ interface State extends PhoneBindForm {
 
 // The placeholders take the form's inputBorderColor; a skin without one gets a grey lighter than the
 // typed text.
-const PLACEHOLDER_COLOR = '#a9a9a9';
 
 const t = (key: string) => translate(`public.checkPhone.${key}`);
 

@@ -9,7 +9,7 @@ import { translate } from '../../../language/languageManager';
 import { cutStr, getLength } from '../../../utils/utils';
 import { avatarAddress } from '../../../pages/stackPages/personalData/profileTypes';
 import { timePlugln as TimePlugln } from '../reply/timePlugln';
-import { getQiguaName, qiguaType } from '../qigua/qiguaType';
+import { getQiguaName, maskedCastInput, qiguaType } from '../qigua/qiguaType';
 import type { PaipanRecord, PaipanUser } from '../qigua/paipanRecords';
 import defaultAvatarImage from '../../../img/personalCenter/unLogin.png';
 import boyImage from '../../../img/personalCenter/boy.png';
@@ -66,11 +66,8 @@ export class GuaZhuInfo extends Component<GuaZhuInfoProps> {
     if (kind !== 0) return '';
     const name = getQiguaName(Number(code)) ?? '';
     if (NAME_ONLY.has(Number(code))) return name;
-    let input = String(this.props.paipan?.input ?? '');
     // a typed phone number is partly hidden, for every viewer
-    if (Number(code) === qiguaType.SINGULAR && input.length > 10)
-      input = `${input.slice(0, 4)}****${input.slice(8)}`;
-    return `${name} ${input}`;
+    return `${name} ${maskedCastInput(Number(code), String(this.props.paipan?.input ?? ''))}`;
   }
 
   _getFeedbackRate(): string {

@@ -40,7 +40,7 @@ import {
   type LyResultView,
 } from './LyResultPageAction';
 import { GOODS_DATA, RESULT_TEXT as T } from './resultTexts';
-import { DescribeHeader } from './describeHeader';
+import { DescribeHeader, imageOf } from './describeHeader';
 // the edit button's icon where a skin names none ("default"): its own picture is the label's
 import compileIcon from '../../../img/lyResult/compile.png';
 import { pageScroll } from '../../../widgets/pageScroll';
@@ -488,10 +488,6 @@ export abstract class LyResultBase<S extends LyResultState = LyResultState> exte
 }
 
 const keepEditing = (): void => undefined;
-
-function imageOf(source: unknown) {
-  return typeof source === 'string' ? { uri: source } : undefined;
-}
 
 const styles = StyleSheet.create({
   describe: { alignSelf: 'center', borderTopWidth: 1, paddingBottom: 10, backgroundColor: '#ffffff' },

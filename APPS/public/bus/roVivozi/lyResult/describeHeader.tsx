@@ -3,7 +3,8 @@ import React, { type ReactNode } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { getSkin } from '../../../skin/skinManager';
 
-const imageOf = (source: unknown) => (typeof source === 'string' ? { uri: source } : undefined);
+/** A skin picture's source: a skin names its pictures by address. */
+export const imageOf = (source: unknown) => (typeof source === 'string' ? { uri: source } : undefined);
 
 export function DescribeHeader({ label, testID }: { label: string; testID?: string }): ReactNode {
   const s = getSkin().lyResultPageStyle;

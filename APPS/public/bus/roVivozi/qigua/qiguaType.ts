@@ -26,6 +26,16 @@ export function getQiguaName(code: number): string | undefined {
   return Object.prototype.hasOwnProperty.call(names, code) ? names[code] : undefined;
 }
 
+/** A number cast's input longer than this is a phone number, shown partly hidden. */
+const UNMASKED_MAX = 10;
+
+/** The input of a cast as others may see it: a typed phone number with characters 5 to 8 hidden. */
+export function maskedCastInput(code: number, input: string): string {
+  return code === qiguaType.SINGULAR && input.length > UNMASKED_MAX
+    ? `${input.slice(0, 4)}****${input.slice(8)}`
+    : input;
+}
+
 /** The method picker's list, in its order; code 2 is labelled "在线起卦" here. */
 export const lyQiguaType: ReadonlyArray<{ name: string; value: number }> = [
   { name: '在线起卦', value: 2 },

@@ -7,9 +7,10 @@ import { PublicTitle } from '../../../widgets/publicTitle';
 import type { ScreenLike } from '../../../navigation/navigation';
 import { t } from './profileTypes';
 import { pageScroll } from '../../../widgets/pageScroll';
+import { DEFAULT_PLACEHOLDER_COLOR } from '../../../../platform/textInput';
 
 /** Placeholders: a grey lighter than the typed text, so an empty field does not look filled. */
-export const PLACEHOLDER_COLOR = '#a9a9a9';
+export const PLACEHOLDER_COLOR = DEFAULT_PLACEHOLDER_COLOR;
 
 /** Save while unusable. */
 export const SAVE_OFF_BACKGROUND = '#A6A6A6';
