@@ -15,7 +15,7 @@ import { registerWallet } from './wallet';
 import { registerUploads } from './uploads';
 import { registerPageHeaders } from './pageHeaders';
 import { createPhoneUser, findById, findByPhone } from './users';
-import './modules/researcher';
+import { seedResearcherProfile } from './modules/researcher';
 import { addResearcherReply, researcherSender, seedChart } from './replies';
 import { addMessage, LY_TUNNEL, NOTICE_KIND, REPLY_KIND } from './news';
 import { loadPaipan } from './paipans';
@@ -363,6 +363,7 @@ export async function buildServer(opts: ServerOptions): Promise<StandIn> {
         findByPhone(db, SEEDED_RESEARCHER.phone) ??
         createPhoneUser(db, SEEDED_RESEARCHER.phone, SEEDED_RESEARCHER.nickName, SEEDED_RESEARCHER.password);
       db.prepare('INSERT OR IGNORE INTO researchers (userId) VALUES (?)').run(account.userId);
+      seedResearcherProfile(db, account.userId, account.phoneNum);
       return { userId: account.userId, phone: SEEDED_RESEARCHER.phone, password: SEEDED_RESEARCHER.password };
     });
     // charts of the user saved now: `count` of them (1 when not given), Liu-Yao with that many judgments

@@ -83,11 +83,22 @@ describe('payout-account query', () => {
 
 describe('researcher lookup', () => {
   it.each([
-    ['a researcher', '10001', 1],
-    ['anybody else', '10002', 0],
-    ['an id that is not a number', '1 OR 1=1', 0],
-  ])('%s gives result %i', async (_label, userId, result) => {
+    ['a researcher', true, 1],
+    ['anybody else', false, 0],
+  ])('%s gives result %i', async (_label, listed, result) => {
+    const { userId, identity } = await demoIdentity();
+    if (listed) s.db.prepare('INSERT INTO researchers (userId) VALUES (?)').run(userId);
+    expect(await call('researcher', 'selectResearcherById', { ...identity, userId })).toMatchObject({
+      isSucc: 1,
+      result,
+    });
+  });
+
+  it('refuses an id that is not the signed-in user', async () => {
+    const { identity } = await demoIdentity();
     s.db.prepare('INSERT INTO researchers (userId) VALUES (?)').run(10001);
-    expect(await call('researcher', 'selectResearcherById', { userId })).toEqual({ isSucc: 1, result });
+    const reply = await call('researcher', 'selectResearcherById', { ...identity, userId: '1 OR 1=1' });
+    expect(reply.isSucc).toBe(2);
+    expect(reply.result).toBeUndefined();
   });
 });
