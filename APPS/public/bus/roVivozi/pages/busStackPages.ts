@@ -5,9 +5,23 @@ import { lazyScreen } from '../../../navigation/lazyScreen';
 /** The business package's stack pages by business module. */
 export const busStackPages: Record<string, StackPageTable> = {
   researcher: {
-    rulePage: { screen: pendingScreen('研究员规则') },
-    researcherResultPage: { screen: pendingScreen('研究员申请结果') },
-    changePhoneNumPage: { screen: pendingScreen('修改手机号') },
+    rulePage: {
+      screen: lazyScreen(() =>
+        import('../researcher/rulePage').then((m) => m.rulePage as unknown as ScreenType),
+      ),
+    },
+    researcherResultPage: {
+      screen: lazyScreen(() =>
+        import('../researcher/researcherResultPage').then(
+          (m) => m.researcherResultPage as unknown as ScreenType,
+        ),
+      ),
+    },
+    changePhoneNumPage: {
+      screen: lazyScreen(() =>
+        import('../researcher/changePhoneNumPage').then((m) => m.changePhoneNumPage as unknown as ScreenType),
+      ),
+    },
   },
   qigua: {
     page_numberQiuCe: {
@@ -45,7 +59,11 @@ export const busStackPages: Record<string, StackPageTable> = {
         import('../personalCenter/myPaiPan').then((m) => m.myPaiPan as unknown as ScreenType),
       ),
     },
-    researcherPage: { screen: pendingScreen('研究员资料') },
+    researcherPage: {
+      screen: lazyScreen(() =>
+        import('../researcher/researcherPage').then((m) => m.researcherPage as unknown as ScreenType),
+      ),
+    },
     feedback: { screen: pendingScreen('建议反馈') },
     homeSet: { screen: pendingScreen('设置页') },
     showAccountData: { screen: pendingScreen('好币提现页') },

@@ -9,7 +9,12 @@ export const FREE_ITEM_ID = 5;
 export const OTHER_NAME = '其他';
 
 const list = (names: string[]): CheckBoxItem[] =>
-  names.map((name, selectId) => ({ selectId, name, checked: false, defaultLabel: selectId !== FREE_ITEM_ID }));
+  names.map((name, selectId) => ({
+    selectId,
+    name,
+    checked: false,
+    defaultLabel: selectId !== FREE_ITEM_ID,
+  }));
 
 export const adeptFielsItems: CheckBoxItem[] = list(['六爻', '八字', '看相', '紫微', '六壬', OTHER_NAME]);
 
