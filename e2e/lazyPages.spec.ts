@@ -25,6 +25,8 @@ const PAGES: [name: string, testId: string][] = [
   ['page_numberQiuCe', 'page-numberQiuCe'],
   ['page_yaoGua', 'page-yaoGua'],
   ['page_qiuCeGuide', 'guide-title'],
+  ['rulePage', 'rule-page'],
+  ['researcherResultPage', 'researcher-result-page'],
   ['presonalCenter', 'pc-guest-avatar'],
   ['个人中心', 'pc-guest-avatar'],
   ['消息', 'login-show'],

@@ -125,6 +125,7 @@ export class CheckBox extends Component<CheckBoxProps> {
             <Image
               source={{ uri: this.picture(item.checked) }}
               style={[styles.box, style?.imgCheckBox, this.props.checkBoxStyle]}
+              testID={testID && `${testID}-box`}
             />
             {location !== 'left' ? label('right') : null}
           </View>

@@ -120,18 +120,18 @@ export class ResearcherPage
   private row(
     key: string,
     body: ReactNode,
-    opts: { row: number; required?: boolean; note?: string },
+    opts: { row: number; required?: boolean; note?: string; below?: boolean },
   ): ReactNode {
     const look = getSkin().researcherPageStyle;
     const enabled = this.action.enabled(opts.row);
     return (
       <View
-        style={[styles.row, { borderBottomColor: look?.lineColor }]}
+        style={[opts.below ? styles.gridRow : styles.row, { borderBottomColor: look?.lineColor }]}
         pointerEvents={enabled ? 'auto' : 'none'}
         testID={`researcher-row-${key}`}
       >
         {this.label(key, opts.required !== false, opts.note)}
-        <View style={styles.body}>{body}</View>
+        <View style={opts.below ? styles.gridBody : styles.body}>{body}</View>
       </View>
     );
   }
@@ -285,7 +285,7 @@ export class ResearcherPage
             onCheckChange={a.onFiels}
             testID="researcher-fiels"
           />,
-          { row: ROW.fiels, required: false, note: text('checkBox') },
+          { row: ROW.fiels, required: false, note: text('checkBox'), below: true },
         )}
         {this.row(
           'adeptType',
@@ -307,7 +307,7 @@ export class ResearcherPage
             onCheckChange={a.onType}
             testID="researcher-type"
           />,
-          { row: ROW.type, required: false, note: text('checkBox') },
+          { row: ROW.type, required: false, note: text('checkBox'), below: true },
         )}
         <View style={styles.agreeRow}>
           <Pressable
@@ -374,6 +374,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
+  // a grid's cells are a third of the window each, so its rows take the whole width under the label
+  gridRow: {
+    paddingTop: 10,
+    paddingLeft: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  gridBody: { marginLeft: -10 },
   labelBox: { width: 96, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
   star: { color: 'red', width: 10 },
   label: { fontSize: 15, color: '#333333' },
