@@ -80,6 +80,9 @@ test('a member applies as a researcher; a dropped submission keeps the form', as
   await expect(field(app, 'researcher-fiels-other')).toHaveValue('奇门');
   await expect(field(app, 'researcher-agree')).toHaveAttribute('aria-checked', 'true');
 
+  // the connection is reset after the stand-in took the application: the repeat, with the same
+  // requestKey, gets the first answer instead of a second application's refusal
+  await standin.fault({ kind: 'resetAfter', module: 'researcher', action: 'insertResearcher' });
   await tap(app, field(app, 'researcher-submit'));
   const result = app.getByTestId('researcher-result-page');
   await expect(result.getByTestId('researcher-identity')).toHaveText('待审研究员');
