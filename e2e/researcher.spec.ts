@@ -152,6 +152,13 @@ test('a researcher edits the profile and binds a new phone with its code', async
   expect((await standin.lastCall('researcher', 'updatePhoneNum')).requestKey).toBeTruthy();
 
   await tap(app, field(app, 'researcher-agree'));
+  // refused once: the error page, and the edit is still there to send again
+  await standin.fault({ kind: 'refuse', module: 'researcher', action: 'updateResearcher' });
+  await tap(app, field(app, 'researcher-submit'));
+  await expect(app.getByTestId('error-page')).toContainText('网络请求失败');
+  await app.keyboard.press('Escape');
+  await expect(field(app, 'researcher-phone')).toContainText('13700001111');
+  await expect(field(app, 'researcher-fiels-other')).toHaveValue('奇门');
   await tap(app, field(app, 'researcher-submit'));
   await expect(app.getByTestId('researcher-page')).toHaveCount(0);
   await expect(app.getByTestId('researcher-result-page')).toHaveCount(0);
@@ -164,4 +171,54 @@ test('a researcher edits the profile and binds a new phone with its code', async
   });
   // the dropped connections are all the console reports
   expect(consoleErrors.filter((e) => !e.includes('ERR_EMPTY_RESPONSE'))).toEqual([]);
+});
+
+/** The fields of a new application, typed and picked as a person does. */
+async function fillForm(app: Page): Promise<void> {
+  await typeInto(app, field(app, 'researcher-name'), '张三丰');
+  await typeInto(app, field(app, 'researcher-id'), '110105491231002');
+  await choose(app, field(app, 'researcher-years'), '刚开始');
+  await choose(app, field(app, 'researcher-province'), '北京');
+  await tap(app, field(app, 'researcher-agree'));
+}
+
+test('failed loads and refused submissions: the error page, and the form keeps its entries', async ({
+  app,
+  standin,
+}) => {
+  await centreAsMember(app);
+  const userId = Number((await demoSession(standin)).uid);
+  const open = (isEdit: boolean) =>
+    gotoCheck(app, 'researcherPage', { userId, isEdit, disabledArray: ALL_ROWS });
+
+  // the load fails on every host: the page stays empty and can only be left
+  await standin.fault({ kind: 'http500', module: 'researcher', action: 'selectPhoneNumById', times: 10 });
+  await open(false);
+  await expect(app.getByTestId('error-page')).toContainText('网络请求失败');
+  await app.keyboard.press('Escape');
+  await expect(app.getByTestId('researcher-empty')).toBeVisible();
+  await app.keyboard.press('Escape');
+  await expect(app.getByTestId('researcher-empty')).toHaveCount(0);
+  await standin.clearFaults();
+
+  // the demo user is no researcher: the profile answers result 0, and the form starts empty
+  await open(true);
+  await expect(app.getByTestId('error-page')).toContainText('网络请求失败');
+  await app.keyboard.press('Escape');
+  await expect(app.getByTestId('researcher-title')).toContainText('研究员基本信息-编辑');
+  await expect(field(app, 'researcher-name')).toHaveValue('');
+  await app.keyboard.press('Escape');
+  await expect(app.getByTestId('researcher-page')).toHaveCount(0);
+
+  // a refused application stores nothing: the next one is the first
+  await open(false);
+  await fillForm(app);
+  await standin.fault({ kind: 'refuse', module: 'researcher', action: 'insertResearcher' });
+  await tap(app, field(app, 'researcher-submit'));
+  await expect(app.getByTestId('error-page')).toContainText('网络请求失败');
+  await app.keyboard.press('Escape');
+  await expect(field(app, 'researcher-id')).toHaveValue('110105491231002');
+  await tap(app, field(app, 'researcher-submit'));
+  await expect(app.getByTestId('researcher-identity')).toHaveText('待审研究员');
+  expect((await standin.lastCall('researcher', 'insertResearcher')).reply).toMatchObject({ result: 1 });
 });

@@ -78,7 +78,9 @@ export class ResearcherPage
   constructor(props: Partial<ScreenLike['props']>) {
     super(props);
     this.state = initialResearcherState();
-    this.action = new ResearcherPageAction(this, getPageData<ResearcherPageData>(this));
+    // opened without page data it asks for nobody's profile, which the server refuses
+    const pageData = getPageData<ResearcherPageData | undefined>(this) ?? { userId: 0, isEdit: false };
+    this.action = new ResearcherPageAction(this, pageData);
   }
 
   override componentDidMount(): void {
