@@ -116,6 +116,14 @@ describe('researcher phone page', () => {
     },
   );
 
+  it('a lapsed login opens the login page only; Save is usable on return', async () => {
+    const { changeValue } = open(() => ({ isSucc: 0 }));
+    await save('13800138000', '123456');
+    expect(kit.opened.map((o) => o.name)).toEqual(['loginPage']);
+    expect(changeValue).not.toHaveBeenCalled();
+    expect(unlocked()).toBe(true);
+  });
+
   it('the code input takes at most six characters', () => {
     open();
     expect(byId('researcher-phone-code').getAttribute('maxlength')).toBe('6');

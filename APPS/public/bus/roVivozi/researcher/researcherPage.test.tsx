@@ -284,6 +284,15 @@ describe('researcher page: a new application', () => {
     expect(byId('researcher-submit').getAttribute('aria-disabled')).not.toBe('true');
   });
 
+  it('a lapsed login leaves the page to the login page: no error page, the button usable on return', async () => {
+    server({ insertResearcher: () => ({ isSucc: 0 }) });
+    await open();
+    await fill();
+    await press('researcher-submit');
+    expect(kit.opened.map((o) => o.name)).toEqual(['loginPage']);
+    expect(byId('researcher-submit').getAttribute('aria-disabled')).not.toBe('true');
+  });
+
   it('checking the free-text item puts the cursor into its input; typing there leaves the mark', async () => {
     server();
     await open();
