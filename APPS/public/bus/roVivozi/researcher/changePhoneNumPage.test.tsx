@@ -76,7 +76,7 @@ describe('researcher phone page', () => {
   });
 
   it('a refusal naming a taken number and a wrong code shows both alerts, one after the other', async () => {
-    const { changeValue, goBack } = open(() => ({ alreadyBind: true, codeError: '' }));
+    const { changeValue, goBack } = open(() => ({ alreadyBind: true, codeError: null }));
     const shown: string[] = [];
     let close: (() => void) | undefined;
     setAlert({

@@ -93,7 +93,7 @@ export class ChangePhoneNumPageAction {
           this.that.unlockSave();
           const alerts: string[] = [];
           if (reply.alreadyBind === true) alerts.push(phoneText('alreadyBind'));
-          if (reply.codeError !== undefined) alerts.push(phoneText('acquireCode'));
+          if (Object.hasOwn(reply, 'codeError')) alerts.push(phoneText('acquireCode'));
           alertInTurn(alerts);
         },
         failed,
