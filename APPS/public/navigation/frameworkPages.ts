@@ -32,8 +32,10 @@ export const frameworkStackPages: StackPageTable = {
   offerHall: { screen: pendingScreen('悬赏大厅') },
   Recharge: { screen: pendingScreen('好币充值页') },
   newCenter: { screen: lazyScreen(() => import('../news/newCenter').then((m) => m.NewCenter)) },
-  showAccountData: { screen: pendingScreen('好币提现页') },
-  applySuccess: { screen: pendingScreen('提现成功页') },
+  showAccountData: {
+    screen: lazyScreen(() => import('../pay/showAccountData').then((m) => m.ShowAccountData)),
+  },
+  applySuccess: { screen: lazyScreen(() => import('../pay/applySuccess').then((m) => m.ApplySuccess)) },
   personalDataPage: {
     screen: lazyScreen(() =>
       import('../pages/stackPages/personalData/PersonalDataPage').then((m) => m.PersonalDataPage),

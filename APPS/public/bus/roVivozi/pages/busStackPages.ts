@@ -48,8 +48,12 @@ export const busStackPages: Record<string, StackPageTable> = {
     researcherPage: { screen: pendingScreen('研究员资料') },
     feedback: { screen: pendingScreen('建议反馈') },
     homeSet: { screen: pendingScreen('设置页') },
-    showAccountData: { screen: pendingScreen('好币提现页') },
-    getAccountData: { screen: pendingScreen('提现资料填写页') },
+    showAccountData: {
+      screen: lazyScreen(() => import('../../../pay/showAccountData').then((m) => m.ShowAccountData)),
+    },
+    getAccountData: {
+      screen: lazyScreen(() => import('../personalCenter/getAccountData').then((m) => m.GetAccountData)),
+    },
     recommend: { screen: pendingScreen('Orvane宝库') },
   },
   bzQigua: {
