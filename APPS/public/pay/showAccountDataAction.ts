@@ -109,6 +109,7 @@ export class ShowAccountDataAction {
   private readonly services: ShowAccountDataServices;
   private readonly key = new WalletKey();
   private live = true;
+  private busy = false;
 
   constructor(
     readonly that: ShowAccountDataScreen,
@@ -138,7 +139,17 @@ export class ShowAccountDataAction {
 
   /** The confirmation's "确定": posts the request once at a time. */
   async send(): Promise<void> {
-    if (this.that.state.sending) return;
+    // a second press before the first one's connection check ended sends nothing either
+    if (this.busy) return;
+    this.busy = true;
+    try {
+      await this.sendOnce();
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  private async sendOnce(): Promise<void> {
     let connected: boolean;
     try {
       connected = (await getNetInfo().fetch()).isConnected;

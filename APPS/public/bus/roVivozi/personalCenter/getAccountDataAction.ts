@@ -128,6 +128,7 @@ export class GetAccountDataAction {
   private readonly key = new WalletKey();
   private body?: PayoutSaveBody;
   private live = true;
+  private busy = false;
 
   constructor(
     readonly that: GetAccountDataScreen,
@@ -181,8 +182,19 @@ export class GetAccountDataAction {
 
   /** "确定保存": posts the account. */
   async saveDataFetch(): Promise<void> {
+    // a second press before the first one's connection check ended sends nothing either
+    if (this.busy) return;
+    this.busy = true;
+    try {
+      await this.saveOnce();
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  private async saveOnce(): Promise<void> {
     const body = this.body;
-    if (this.that.state.sending || !body) return;
+    if (!body) return;
     let connected: boolean;
     try {
       connected = (await getNetInfo().fetch()).isConnected;
