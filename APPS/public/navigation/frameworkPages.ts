@@ -2,6 +2,7 @@ import { initStackPages, type ScreenType, type StackPageTable } from './pageRegi
 import { pendingScreen } from '../pending';
 import { lazyScreen } from './lazyScreen';
 import { ErrorPage } from './ErrorPage';
+import { showAccountDataScreen } from '../pay/walletScreens';
 
 /**
  * The framework's own stack pages. They are registered when this module loads, with the framework's
@@ -32,9 +33,7 @@ export const frameworkStackPages: StackPageTable = {
   offerHall: { screen: pendingScreen('悬赏大厅') },
   Recharge: { screen: pendingScreen('好币充值页') },
   newCenter: { screen: lazyScreen(() => import('../news/newCenter').then((m) => m.NewCenter)) },
-  showAccountData: {
-    screen: lazyScreen(() => import('../pay/showAccountData').then((m) => m.ShowAccountData)),
-  },
+  showAccountData: { screen: showAccountDataScreen },
   applySuccess: { screen: lazyScreen(() => import('../pay/applySuccess').then((m) => m.ApplySuccess)) },
   personalDataPage: {
     screen: lazyScreen(() =>

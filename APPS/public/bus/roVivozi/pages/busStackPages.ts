@@ -1,6 +1,7 @@
 import type { ScreenType, StackPageTable } from '../../../navigation/pageRegistry';
 import { pendingScreen } from '../../../pending';
 import { lazyScreen } from '../../../navigation/lazyScreen';
+import { showAccountDataScreen } from '../../../pay/walletScreens';
 
 /** The business package's stack pages by business module. */
 export const busStackPages: Record<string, StackPageTable> = {
@@ -48,9 +49,7 @@ export const busStackPages: Record<string, StackPageTable> = {
     researcherPage: { screen: pendingScreen('研究员资料') },
     feedback: { screen: pendingScreen('建议反馈') },
     homeSet: { screen: pendingScreen('设置页') },
-    showAccountData: {
-      screen: lazyScreen(() => import('../../../pay/showAccountData').then((m) => m.ShowAccountData)),
-    },
+    showAccountData: { screen: showAccountDataScreen },
     getAccountData: {
       screen: lazyScreen(() => import('../personalCenter/getAccountData').then((m) => m.GetAccountData)),
     },
