@@ -1,7 +1,7 @@
 // The wallet of the demo account: the payout account form, a withdrawal, and the request read back.
 import { test, expect } from './fixtures';
 import type { Page } from '@playwright/test';
-import { centreAsMember } from './demo';
+import { centreAsMember, demoSession } from './demo';
 import { choose, tap, typeInto } from './person';
 
 const DEMO_USER_ID = 10001;
@@ -127,5 +127,72 @@ test('the demo account saves its payout account after a dropped save, then withd
   await expect(app.getByTestId('withdraw-going-label')).toHaveText('提现受理中');
   await expect(app.getByTestId('withdraw-bankAccountId')).toContainText('622200001111222233');
   // the cut connections are the browser's own lines; nothing else went wrong
+  expect(consoleErrors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
+});
+
+test('a refused, malformed or failed withdrawal takes nothing and keeps the amount; the next one goes through', async ({
+  app,
+  standin,
+  consoleErrors,
+}) => {
+  await setPoint4(standin.baseURL, 500);
+  // the account saved before, as the form posts it
+  const identity = await demoSession(standin);
+  const saved = await fetch(`${standin.baseURL}/perCenter/saveAccount/.html`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded;charset=UTF-8' },
+    body: new URLSearchParams({
+      ...identity,
+      isApp: 'app',
+      payType: '2',
+      bankName: '中国银行',
+      bankAccountName: '李四',
+      province: '上海',
+      city: '徐汇',
+      regBank: '徐汇支行',
+      bankAccountId: '622200001111',
+      phone: '13812345678',
+      userId: String(DEMO_USER_ID),
+    }).toString(),
+  });
+  expect(((await saved.json()) as { payInfo: { paytype?: number } }).payInfo.paytype).toBe(2);
+  const withdrawals = walletPosts(app, '/perCenter/saveRequesPayment/.html');
+  await centreAsMember(app);
+  await tap(app, app.getByTestId('pc-myBalance'));
+  await expect(app.getByTestId('withdraw-bankName')).toContainText('中国银行');
+  await typeInto(app, app.getByTestId('withdraw-amount'), '30');
+
+  const FAULTS: [fault: Parameters<typeof standin.fault>[0], shown: 'toast' | 'error', text: string][] = [
+    [{ kind: 'refuse', reply: { message: '提现通道维护中' } }, 'toast', '提现通道维护中'],
+    [{ kind: 'malformed' }, 'toast', '申请失败'],
+    [{ kind: 'http500' }, 'toast', '申请失败'],
+    [{ kind: 'refuse', reply: { msg: '账户已冻结' } }, 'error', '账户已冻结'],
+  ];
+  for (const [fault, shown, text] of FAULTS) {
+    await standin.fault({ ...fault, action: 'saveRequesPayment' });
+    await tap(app, app.getByTestId('withdraw-apply'));
+    await tap(app, app.getByTestId('withdraw-dialog-sure'));
+    if (shown === 'toast') {
+      await expect(app.getByTestId('toast')).toHaveText(text);
+    } else {
+      await expect(app.getByTestId('error-page')).toContainText(text);
+      await app.keyboard.press('Escape');
+      await expect(app.getByTestId('error-page')).toHaveCount(0);
+    }
+    await expect(app.getByTestId('withdraw-dialog')).toHaveCount(0);
+    await expect(app.getByTestId('withdraw-amount')).toHaveValue('30');
+    await expect(app.getByTestId('withdraw-balance')).toHaveText('¥50.00');
+  }
+
+  await tap(app, app.getByTestId('withdraw-apply'));
+  await tap(app, app.getByTestId('withdraw-dialog-sure'));
+  await expect(app.getByTestId('apply-success-text')).toHaveText('恭喜！申请提现成功');
+  await tap(app, app.getByTestId('apply-success-back'));
+  await expect(app.getByTestId('withdraw-balance')).toHaveText('¥20.00');
+  // one post per press; a press after an unreadable reply repeats its call, the others are new ones
+  expect(withdrawals).toHaveLength(FAULTS.length + 1);
+  const keys = withdrawals.map((w) => w.get('requestKey'));
+  expect(keys[2]).toBe(keys[1]);
+  expect(new Set(keys).size).toBe(FAULTS.length);
   expect(consoleErrors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
 });
