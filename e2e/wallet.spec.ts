@@ -75,6 +75,20 @@ test('the demo account saves its payout account after a dropped save, then withd
   await expect(app.getByTestId('account-city')).toHaveValue('东城');
 
   await standin.clearFaults();
+
+  // a refusal shows the error page over the open dialog; back closes the error page only
+  await standin.fault({ kind: 'refuse', action: 'saveAccount', reply: { payInfo: { msg: '资料审核中' } } });
+  await tap(app, app.getByTestId('account-save'));
+  await tap(app, app.getByTestId('account-dialog-sure'));
+  await expect(app.getByTestId('error-page')).toContainText('资料审核中');
+  await app.keyboard.press('Escape');
+  await expect(app.getByTestId('error-page')).toHaveCount(0);
+  await expect(app.getByTestId('account-dialog')).toContainText('保存之后无法修改');
+  await app.keyboard.press('Escape');
+  await expect(app.getByTestId('account-dialog')).toContainText('保存之后无法修改');
+  await tap(app, app.getByTestId('account-dialog-cancel'));
+  await expect(app.getByTestId('account-dialog')).toHaveCount(0);
+
   await tap(app, app.getByTestId('account-save'));
   await tap(app, app.getByTestId('account-dialog-sure'));
   await expect(app.getByTestId('account-dialog-saved')).toHaveText('保存成功');
@@ -86,10 +100,16 @@ test('the demo account saves its payout account after a dropped save, then withd
   await expect(app.getByTestId('withdraw-bankName')).toContainText('招商银行');
   await expect(app.getByTestId('withdraw-region')).toContainText('北京   东城');
   await expect(app.getByTestId('withdraw-balance')).toHaveText('¥50.00');
-  // every save post was one call: the same body under the same requestKey
-  expect(saves.length).toBeGreaterThanOrEqual(2);
-  expect(saves[0].get('requestKey')).toMatch(/^[0-9a-f]{32}$/);
-  expect(new Set(saves.map(String)).size).toBe(1);
+  // the dropped posts (the browser's retries among them) and the refused one were one call: the same
+  // body under the same requestKey; the refusal was a reply, so the last save is a new call
+  const [last, ...before] = [...saves].reverse();
+  expect(before.length).toBeGreaterThanOrEqual(2);
+  expect(last.get('requestKey')).toMatch(/^[0-9a-f]{32}$/);
+  expect(new Set(before.map(String)).size).toBe(1);
+  expect(last.get('requestKey')).not.toBe(before[0].get('requestKey'));
+  last.delete('requestKey');
+  before[0].delete('requestKey');
+  expect(last.toString()).toBe(before[0].toString());
 
   await typeInto(app, app.getByTestId('withdraw-amount'), '25');
   await expect(app.getByTestId('withdraw-wrong')).toHaveText('提现金额不小于20元,且金额为10的倍数');

@@ -85,6 +85,12 @@ export class GetAccountData
     );
   }
 
+  /** Back leaves the dialog open; a page opened over the form (the error page of a refusal) still goes. */
+  private readonly backWithDialog = (): void => {
+    const nav = this.props.navigation as { isFocused?: () => boolean } | undefined;
+    if (nav?.isFocused?.() === false) getNavigation().closePage();
+  };
+
   private renderDialog(): ReactNode {
     const s = getSkin().applyMoneyStyle;
     const a = this.action;
@@ -103,8 +109,7 @@ export class GetAccountData
     return (
       // drawn inside the page, so a page opened over it (the error page) covers it
       <View style={StyleSheet.absoluteFill}>
-        {/* back leaves the dialog open */}
-        <BackCatcher onBack={() => undefined} />
+        <BackCatcher onBack={this.backWithDialog} />
         <View style={g.backdrop} testID="account-dialog">
           <View style={g.dialog}>
             {dialog === 'confirm' ? (
