@@ -209,10 +209,11 @@ test('a refused, malformed or failed withdrawal takes nothing and keeps the amou
   await expect(app.getByTestId('apply-success-text')).toHaveText('恭喜！申请提现成功');
   await tap(app, app.getByTestId('apply-success-back'));
   await expect(app.getByTestId('withdraw-balance')).toHaveText('¥20.00');
-  // one post per press; a press after an unreadable reply repeats its call, the others are new ones
+  // one post per press; the presses after an unreadable reply or a server error repeat that call
+  // (the server may have acted), the others are new ones
   expect(withdrawals).toHaveLength(FAULTS.length + 1);
   const keys = withdrawals.map((w) => w.get('requestKey'));
-  expect(keys[2]).toBe(keys[1]);
-  expect(new Set(keys).size).toBe(FAULTS.length);
+  expect([keys[2], keys[3]]).toEqual([keys[1], keys[1]]);
+  expect(new Set(keys).size).toBe(3);
   expect(consoleErrors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
 });

@@ -49,10 +49,11 @@ describe('postWalletForm', () => {
   });
 
   it.each([
-    ['a reply that is no JSON', '{"isSucc": 1, '],
-    ['a reply that is no record', '[1]'],
-  ])('rejects %s', async (_label, text) => {
-    const fetch = vi.fn(async () => new Response(text));
+    ['a reply that is no JSON', '{"isSucc": 1, ', 200],
+    ['a reply that is no record', '[1]', 200],
+    ['a server error with a JSON body', '{"errorCode":500,"errorMessage":"服务器异常，请稍后再试"}', 500],
+  ])('rejects %s', async (_label, text, status) => {
+    const fetch = vi.fn(async () => new Response(text, { status }));
     await expect(
       postWalletForm(SAVE_ACCOUNT_PATH, {}, { fetch: fetch as unknown as typeof globalThis.fetch }),
     ).rejects.toThrow();

@@ -27,8 +27,8 @@ const isRecord = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /**
- * Posts the fields and answers the reply's JSON record; rejects when the post fails, times out, or
- * its reply is no JSON record.
+ * Posts the fields and answers the reply's JSON record; rejects when the post fails, times out, ends
+ * in an error status, or its reply is no JSON record.
  */
 export async function postWalletForm(
   path: string,
@@ -48,6 +48,8 @@ export async function postWalletForm(
       body: toQueryString({ ...loginData, ...fields }),
       signal: controller.signal,
     });
+    // an error status is no answer of the wallet, whatever its body says (a failed query is not "no account")
+    if (!response.ok) throw new Error(`status ${response.status}`);
     const body: unknown = JSON.parse(await response.text());
     if (!isRecord(body)) throw new Error('not a record');
     return body;

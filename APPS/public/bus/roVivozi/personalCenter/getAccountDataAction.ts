@@ -250,3 +250,5 @@ export class GetAccountDataAction {
     this.live = false;
   }
 }
+
+export { GetAccountDataAction as getAccountDataAction };
