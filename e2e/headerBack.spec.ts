@@ -2,11 +2,10 @@ import { test, expect } from './fixtures';
 import { logIn } from './demo';
 import { tap } from './person';
 
-// [row of the personal centre, the page it opens]; the demo account has no payout account, so
-// 我的余额 leads to the account form.
+// [row of the personal centre, the page it opens]; the payout account form draws its own title bar
+// (e2e/wallet.spec.ts goes back from it).
 const HEADER_PAGES: [string, string][] = [
   ['pc-recharge', '好币充值页'],
-  ['pc-myBalance', '提现资料填写页'],
   ['pc-recommendApk', 'Orvane宝库'],
   ['pc-feedback', '建议反馈'],
   ['pc-settings', '设置页'],

@@ -22,6 +22,7 @@ const PAGES: [name: string, testId: string][] = [
   ['newCenter', 'news-center'],
   ['systemNews', 'system-news'],
   ['noNetContentPage', 'no-net-page'],
+  ['applySuccess', 'apply-success-page'],
   ['page_numberQiuCe', 'page-numberQiuCe'],
   ['page_yaoGua', 'page-yaoGua'],
   ['page_qiuCeGuide', 'guide-title'],
@@ -55,7 +56,9 @@ test('the first screen loads no page code but its own', async ({ app }) => {
   await expect(app.getByTestId('home-tab')).toBeVisible();
   await expect(app.getByTestId('tab-个人中心')).toBeVisible();
   const pageChunks = loaded.filter((p) =>
-    /\/(LoginPage|presonalCenter|NewsTab|newCenter|QiuCeGuide|page_yaoGua|lyResultPage)-/.test(p),
+    /\/(LoginPage|presonalCenter|NewsTab|newCenter|QiuCeGuide|page_yaoGua|lyResultPage|showAccountData|getAccountData)-/.test(
+      p,
+    ),
   );
   expect(pageChunks).toEqual([]);
 });

@@ -48,7 +48,7 @@ test('the demo account shows its nickname and balance, opens the payout form, an
 
   // the demo account has no payout account yet, so the balance row leads to the account form
   await tap(app, app.getByTestId('pc-myBalance'));
-  await expect(app.getByTestId('pending-提现资料填写页')).toBeVisible();
+  await expect(app.getByTestId('account-page')).toBeVisible();
   await app.keyboard.press('Escape');
   await expect(app.getByTestId('pc-nickname')).toBeVisible();
 

@@ -306,7 +306,21 @@ export async function buildServer(opts: ServerOptions): Promise<StandIn> {
     state,
     wechatSecret: opts.wechatSecret || randomBytes(16).toString('hex'),
   });
-  registerWallet(app, { db, state, log });
+  registerWallet(app, {
+    db,
+    state,
+    log,
+    requestKeys,
+    // test mode: the wallet's posts misbehave only for faults aimed at their names, like the upload
+    fault: opts.test
+      ? async (name, request, reply) => {
+          const fault = faults.take(name, true);
+          if (fault && (await misbehave(request, reply, fault))) return 'answered';
+          return fault;
+        }
+      : undefined,
+    reset: resetConnection,
+  });
   const uploadDir = await registerUploads(app, { db, state, log, dbPath: opts.dbPath });
 
   const staticDir = opts.staticDir ? resolve(opts.staticDir) : undefined;
@@ -356,6 +370,16 @@ export async function buildServer(opts: ServerOptions): Promise<StandIn> {
     app.get('/__standin/lastCall', async (request) => {
       const { module: m, action: a } = request.query as Record<string, string | undefined>;
       return state.lastCalls.get(`${m ?? ''}/${a ?? ''}`) ?? {};
+    });
+    // a user's balance in tenths of a yuan ({userId, point4}); the reset brings back the seeded one
+    app.post('/__standin/point4', async (request, reply) => {
+      const { userId, point4 } = (request.body ?? {}) as { userId?: unknown; point4?: unknown };
+      const ok = Number.isInteger(point4) && (point4 as number) >= 0 && (point4 as number) <= 1e9;
+      if (!Number.isInteger(userId) || !ok || !findById(db, userId as number)) {
+        return reply.code(400).send(BAD_REQUEST);
+      }
+      db.prepare('UPDATE users SET point4 = ? WHERE userId = ?').run(point4, userId);
+      return { ok: true };
     });
     // the researcher account replies are posted with: made on the first call after a reset
     app.post('/__standin/researcher', async () => {

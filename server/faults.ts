@@ -17,7 +17,10 @@ export interface Fault {
   ms?: number;
   /** for refuse and http500: the JSON body (defaults below) */
   reply?: Record<string, unknown>;
-  /** only calls of this action ("upload" for the avatar upload); any module/action call when absent */
+  /**
+   * only calls of this action ("upload" for the avatar upload; "getUserPayment", "saveAccount" and
+   * "saveRequesPayment" for the wallet's posts); any module/action call when absent
+   */
   action?: string;
   /** only calls of this module (with action: that module/action alone) */
   module?: string;

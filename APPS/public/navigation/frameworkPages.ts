@@ -2,6 +2,7 @@ import { initStackPages, type ScreenType, type StackPageTable } from './pageRegi
 import { pendingScreen } from '../pending';
 import { lazyScreen } from './lazyScreen';
 import { ErrorPage } from './ErrorPage';
+import { showAccountDataScreen } from '../pay/walletScreens';
 
 /**
  * The framework's own stack pages. They are registered when this module loads, with the framework's
@@ -32,8 +33,8 @@ export const frameworkStackPages: StackPageTable = {
   offerHall: { screen: pendingScreen('悬赏大厅') },
   Recharge: { screen: pendingScreen('好币充值页') },
   newCenter: { screen: lazyScreen(() => import('../news/newCenter').then((m) => m.NewCenter)) },
-  showAccountData: { screen: pendingScreen('好币提现页') },
-  applySuccess: { screen: pendingScreen('提现成功页') },
+  showAccountData: { screen: showAccountDataScreen },
+  applySuccess: { screen: lazyScreen(() => import('../pay/applySuccess').then((m) => m.ApplySuccess)) },
   personalDataPage: {
     screen: lazyScreen(() =>
       import('../pages/stackPages/personalData/PersonalDataPage').then((m) => m.PersonalDataPage),

@@ -1,6 +1,7 @@
 import type { ScreenType, StackPageTable } from '../../../navigation/pageRegistry';
 import { pendingScreen } from '../../../pending';
 import { lazyScreen } from '../../../navigation/lazyScreen';
+import { showAccountDataScreen } from '../../../pay/walletScreens';
 
 /** The business package's stack pages by business module. */
 export const busStackPages: Record<string, StackPageTable> = {
@@ -66,8 +67,10 @@ export const busStackPages: Record<string, StackPageTable> = {
     },
     feedback: { screen: pendingScreen('建议反馈') },
     homeSet: { screen: pendingScreen('设置页') },
-    showAccountData: { screen: pendingScreen('好币提现页') },
-    getAccountData: { screen: pendingScreen('提现资料填写页') },
+    showAccountData: { screen: showAccountDataScreen },
+    getAccountData: {
+      screen: lazyScreen(() => import('../personalCenter/getAccountData').then((m) => m.GetAccountData)),
+    },
     recommend: { screen: pendingScreen('Orvane宝库') },
   },
   bzQigua: {

@@ -182,7 +182,7 @@ describe('payout-account query', () => {
   const answer =
     (body: string): Fetch =>
     async () =>
-      ({ text: async () => body }) as Response;
+      ({ ok: true, status: 200, text: async () => body }) as Response;
 
   async function pressBalance(fetch: Fetch) {
     acceptUser({ user: MEMBER }, undefined);
@@ -265,6 +265,15 @@ describe('payout-account query', () => {
     const { locked } = await pressBalance(fetch);
     expect(fetch).not.toHaveBeenCalled();
     expect(toasts).toEqual(['网络未连接']);
+    expect(locked.myBalanceBtn).toBe(false);
+  });
+
+  it('a server error is a failed query, not "no payout account": a message and no page', async () => {
+    const failed: Fetch = async () =>
+      new Response('{"errorCode":500,"errorMessage":"服务器异常"}', { status: 500 });
+    const { locked } = await pressBalance(failed);
+    expect(toasts).toEqual(['请求失败']);
+    expect(nav.opened).toEqual([]);
     expect(locked.myBalanceBtn).toBe(false);
   });
 

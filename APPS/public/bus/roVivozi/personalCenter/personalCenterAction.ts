@@ -6,7 +6,6 @@ import { avatarAddress } from '../../../pages/stackPages/personalData/profileTyp
 import { Config } from '../../../config/Config';
 import {
   cancellation,
-  getUserIdentity,
   getUserInfo as readUserInfo,
   manualUpdateUser,
   toLoginPage,
@@ -19,17 +18,18 @@ import { errorTypes } from '../../../navigation/pageRegistry';
 import type { ScreenLike } from '../../../navigation/navigation';
 import { translate } from '../../../language/languageManager';
 import { Logger } from '../../../utils/Logger';
-import { autoTimeout, isNull, toQueryString } from '../../../utils/utils';
+import { autoTimeout, isNull } from '../../../utils/utils';
 import { attachedFun, checkUpdate, goFeedback, goPraise } from '../../../pending';
 import { subNews } from '../reply/subNews';
 import { EventRegistry, NAME, type ListenerHolder } from '../../../events/EventRegistry';
 import { getEmitter, type EventSubscription } from '../../../../platform/events';
 import { getNetInfo } from '../../../../platform/netInfo';
 import { getDeviceInfo } from '../../../../platform/deviceInfo';
+import { PAYMENT_QUERY_PATH, postWalletForm } from '../../../pay/walletPost';
 
 /** How long a row stays locked after it opened a page, so a double tap opens one. */
 export const UNLOCK_MS = 1500;
-export const PAYMENT_PATH = '/perCenter/getUserPayment/.html';
+export const PAYMENT_PATH = PAYMENT_QUERY_PATH;
 
 // The controller's own messages; the screen's texts come from the string table.
 /** App-wide events the centre follows besides the login state. */
@@ -407,25 +407,12 @@ export class PersonalCenterAction implements ListenerHolder {
   }
 
   /** The form post of the payout-account query, with the request time-out of every server call. */
-  private async postPaymentQuery(userId: unknown): Promise<Record<string, unknown>> {
-    const loginData = (await getUserIdentity())?.loginData ?? {};
-    const { agreement, agreementIOS, domain, port, timeout } = Config.network;
-    const scheme = getDeviceInfo().os() === 'ios' ? agreementIOS : agreement;
-    const controller = new AbortController();
-    const timer = setTimeout(() => controller.abort(), timeout);
-    try {
-      const response = await this.services.fetch(`${scheme}${domain}${port}${PAYMENT_PATH}`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8' },
-        body: toQueryString({ ...loginData, userId, isApp: 'app' }),
-        signal: controller.signal,
-      });
-      const body: unknown = JSON.parse(await response.text());
-      if (!isRecord(body)) throw new Error('not a record');
-      return body;
-    } finally {
-      clearTimeout(timer);
-    }
+  private postPaymentQuery(userId: unknown): Promise<Record<string, unknown>> {
+    return postWalletForm(
+      PAYMENT_PATH,
+      { userId, isApp: 'app' },
+      { fetch: this.services.fetch, timeout: Config.network.timeout },
+    );
   }
 
   private unlockLater<K extends string>(owner: Partial<Record<K, Lockable | null>>, key: K): void {

@@ -1,0 +1,55 @@
+import { StyleSheet } from 'react-native';
+
+/** The layout the withdrawal page, its success page and the payout account form share. */
+export const getMoneyStyle = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#f5f5f5' },
+  body: { paddingBottom: 30 },
+  balanceBox: { backgroundColor: '#ffffff', paddingVertical: 20, alignItems: 'center' },
+  balanceLabel: { fontSize: 14, color: '#666666' },
+  balance: { fontSize: 30, marginTop: 8 },
+  section: { backgroundColor: '#ffffff', marginTop: 10, paddingHorizontal: 15, paddingVertical: 10 },
+  sectionTitle: { fontSize: 15, color: '#333333', marginBottom: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
+  label: { width: 90, fontSize: 15, color: '#333333' },
+  value: { flex: 1, fontSize: 15, color: '#333333' },
+  input: {
+    flex: 1,
+    height: 40,
+    fontSize: 15,
+    color: '#333333',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: '#cccccc',
+  },
+  picker: { flex: 1, height: 40 },
+  pickers: { flex: 1, flexDirection: 'row' },
+  halfPicker: { width: 120, height: 40, marginRight: 6 },
+  hint: { fontSize: 13, marginTop: 6 },
+  contact: { fontSize: 13, marginTop: 10 },
+  goingImage: { width: 60, height: 60, alignSelf: 'center', marginVertical: 10 },
+  button: {
+    marginHorizontal: 15,
+    marginTop: 25,
+    height: 44,
+    borderRadius: 5,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { fontSize: 17 },
+  successImage: { width: 90, height: 90, alignSelf: 'center', marginTop: 40 },
+  successText: { fontSize: 20, textAlign: 'center', marginTop: 20 },
+  successDesc: { fontSize: 14, textAlign: 'center', marginTop: 10, color: '#666666' },
+  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.5)' },
+  dialog: { width: '80%', backgroundColor: '#ffffff', borderRadius: 8, paddingTop: 18, overflow: 'hidden' },
+  dialogTitle: { fontSize: 18, textAlign: 'center', marginBottom: 12, color: '#333333' },
+  dialogLine: { fontSize: 15, textAlign: 'center', marginBottom: 8, paddingHorizontal: 15 },
+  dialogButtons: {
+    flexDirection: 'row',
+    marginTop: 12,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderColor: '#cccccc',
+  },
+  dialogButton: { flex: 1, height: 46, alignItems: 'center', justifyContent: 'center' },
+  dialogButtonText: { fontSize: 16 },
+});
+
+export default getMoneyStyle;
