@@ -12,6 +12,7 @@ import { handlerOf } from './modules';
 import { registerVendors } from './wechat';
 import { randomBytes } from 'node:crypto';
 import { registerWallet } from './wallet';
+import { registerPaySandbox, resetPaySandbox } from './modules/publicPay';
 import { registerUploads } from './uploads';
 import { registerPageHeaders } from './pageHeaders';
 import { createPhoneUser, findById, findByPhone } from './users';
@@ -307,6 +308,7 @@ export async function buildServer(opts: ServerOptions): Promise<StandIn> {
     wechatSecret: opts.wechatSecret || randomBytes(16).toString('hex'),
   });
   registerWallet(app, { db, state, log });
+  if (sandboxes) registerPaySandbox(app, { db, state, test: !!opts.test });
   const uploadDir = await registerUploads(app, { db, state, log, dbPath: opts.dbPath });
 
   const staticDir = opts.staticDir ? resolve(opts.staticDir) : undefined;
@@ -331,6 +333,7 @@ export async function buildServer(opts: ServerOptions): Promise<StandIn> {
       state.lastCalls.clear();
       state.judgmentCount = DEFAULT_JUDGMENTS;
       sockets.reset();
+      resetPaySandbox(state);
       return { ok: true };
     });
     app.post('/__standin/fault', async (request, reply) => {
