@@ -17,9 +17,6 @@ import * as channels from './payChannels';
 import { withoutSecrets, type OrderRecord, type PayOrder, type PendingPayRecord } from './OrderRecord';
 
 export const RECORD_KEY = 'payRecord';
-const ORDER_FAILED = '创建订单失败';
-const CHANNEL_FAILED = '支付异常';
-const PAID = '支付成功';
 
 /** What the service uses; tests replace any of it. */
 export interface PayServices {
@@ -126,7 +123,7 @@ export class PayManager {
       order = withoutSecrets(await s.post(Config.payManager.orderAction, data, true)) as PayOrder;
     } catch {
       s.closeState();
-      s.toast(ORDER_FAILED);
+      s.toast(translate('public.payManager.orderFailed'));
       return;
     }
     const p: Payment = {
@@ -149,7 +146,7 @@ export class PayManager {
         return this.viaStore(p);
       default:
         s.closeState();
-        s.toast(ORDER_FAILED);
+        s.toast(translate('public.payManager.orderFailed'));
     }
   }
 
@@ -161,7 +158,7 @@ export class PayManager {
     } catch {
       await this.removeRecord(p);
       s.closeState();
-      s.toast(CHANNEL_FAILED);
+      s.toast(translate('public.payManager.payException'));
       return this.end(p);
     }
     switch (status) {
@@ -200,7 +197,7 @@ export class PayManager {
       code = await s.channels.wechatPay(p.order.wxData);
     } catch {
       s.closeState();
-      s.toast(CHANNEL_FAILED);
+      s.toast(translate('public.payManager.payException'));
       return this.end(p);
     }
     if (code === -1 || code === -2) {
@@ -212,7 +209,7 @@ export class PayManager {
     const reply = await this.confirm(p, '1000');
     if (reply === undefined) return this.unanswered(p);
     if (isPaid(reply)) {
-      s.toast(PAID);
+      s.toast(translate('public.payManager.paySuccess'));
       return this.succeed(p, reply);
     }
     s.toast(translate('public.payManager.payFailed'));
@@ -231,7 +228,7 @@ export class PayManager {
       result = await s.channels.iapPay(p.order);
     } catch {
       s.closeState();
-      s.toast(CHANNEL_FAILED);
+      s.toast(translate('public.payManager.payException'));
       return this.end(p);
     }
     if (result.code !== undefined) {

@@ -1,6 +1,7 @@
 import type { ScreenType, StackPageTable } from '../../../navigation/pageRegistry';
 import { pendingScreen } from '../../../pending';
 import { lazyScreen } from '../../../navigation/lazyScreen';
+import { rechargeScreen } from '../../../pay/payScreens';
 
 /** The business package's stack pages by business module. */
 export const busStackPages: Record<string, StackPageTable> = {
@@ -39,7 +40,7 @@ export const busStackPages: Record<string, StackPageTable> = {
     },
   },
   personalCenter: {
-    recharge: { screen: pendingScreen('好币充值页') },
+    recharge: { screen: rechargeScreen },
     myPaiPan: {
       screen: lazyScreen(() =>
         import('../personalCenter/myPaiPan').then((m) => m.myPaiPan as unknown as ScreenType),
