@@ -5,7 +5,6 @@ import { tap } from './person';
 // [row of the personal centre, the page it opens]; the demo account has no payout account, so
 // 我的余额 leads to the account form.
 const HEADER_PAGES: [string, string][] = [
-  ['pc-recharge', '好币充值页'],
   ['pc-myBalance', '提现资料填写页'],
   ['pc-recommendApk', 'Orvane宝库'],
   ['pc-feedback', '建议反馈'],

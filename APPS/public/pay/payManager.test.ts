@@ -24,6 +24,7 @@ interface Harness {
   };
   ios: boolean;
   notified: number;
+  balanceChanged: number;
 }
 
 const ORDER: PayOrder = {
@@ -58,6 +59,7 @@ function harness(orderReplies: Answer[] = [ORDER]): Harness {
     channel: {},
     ios: false,
     notified: 0,
+    balanceChanged: 0,
   };
   const orders = [...orderReplies];
   const take = (list: Answer[]) => (list.length > 1 ? list.shift()! : list[0]);
@@ -98,6 +100,7 @@ function harness(orderReplies: Answer[] = [ORDER]): Harness {
     closeState: () => undefined,
     errorPage: (text) => void h.errorPages.push(text),
     actionCheck: async () => undefined,
+    balanceChanged: () => void h.balanceChanged++,
   };
   h.manager = new PayManager(services);
   return h;
@@ -520,6 +523,22 @@ describe('races', () => {
     expect(record(first)).toBeUndefined();
     expect([first.success.mock.calls.length, reloaded.success.mock.calls.length]).toEqual([0, 0]);
   });
+
+  it.each([
+    ['a settled recharge', 'Recharge', 1000, 1],
+    ['an open recharge', 'Recharge', 4000, 0],
+    ['a settled unlock', 'ReplyPay', 1000, 0],
+  ])(
+    'a re-check of %s after a reload reloads the balance %d time(s)',
+    async (_label, productType, payState, n) => {
+      const h = harness();
+      h.records.set(RECORD_KEY + h.userId, new Map([['a', { orderId: 'a', productType, payState: '2000' }]]));
+      h.queries = [{ payState }];
+      h.manager.queryPayRecords();
+      await settle();
+      expect(h.balanceChanged).toBe(n);
+    },
+  );
 
   it("user B's re-check never sends user A's records", async () => {
     const h = harness();

@@ -6,7 +6,8 @@
 import { Config } from '../config/Config';
 import { changeRequest, type ServerReply } from '../http/HttpRequest';
 import { translate } from '../language/languageManager';
-import { getUserInfo } from '../login/loginManager';
+import { getUserInfo, manualUpdateUser } from '../login/loginManager';
+import { EventRegistry } from '../events/EventRegistry';
 import { actionCheck } from '../navigation/gotoCheck';
 import { toErrorPage } from '../navigation/toErrorPage';
 import { recordStore } from '../store/recordStore';
@@ -32,6 +33,8 @@ export interface PayServices {
   errorPage(text: string): void;
   actionCheck(name: string): Promise<void>;
   wait(ms: number): Promise<void>;
+  /** the balance changed on the server: the user is reloaded and the personal centre told */
+  balanceChanged(): void;
 }
 
 const defaultServices: PayServices = {
@@ -51,6 +54,12 @@ const defaultServices: PayServices = {
   errorPage: (text) => toErrorPage('error', text),
   actionCheck: (name) => actionCheck(name),
   wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+  balanceChanged: () => {
+    manualUpdateUser().then(
+      () => EventRegistry.sendListener('personalCenterUpdateListener'),
+      () => undefined,
+    );
+  },
 };
 
 /** One payment: its own data and callbacks, run at most once between them. */
@@ -395,6 +404,10 @@ export class PayManager {
           const reply = await this.s.post(Config.payManager.queryAction, queryFields({ ...record }), false);
           // removed under the key it was read from, whoever is signed in by now
           if (settles(reply)) this.s.store.remove(key, orderId);
+          // a recharge the vendor never answered for, or one from before a reload: the balance changed
+          if (isPaid(reply) && record.productType === 'Recharge') {
+            this.s.balanceChanged();
+          }
         } catch {
           // the request layer has shown why; the record stays for the next re-check
         }
