@@ -7,6 +7,8 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 import type { ScreenType } from './navigation/pageRegistry';
 import { getBackButton } from '../platform/backButton';
 import { typeData } from './bus/roVivozi/checkPaiPanModal/typeData';
+import { recordStore } from './store/recordStore';
+import { RECORD_KEY } from './pay/payRecordKey';
 
 /** Update check: nothing new, never a forced update. */
 export async function checkUpdate(
@@ -49,13 +51,18 @@ const styles = StyleSheet.create({
 
 /**
  * Re-checks the pending payments of the current user. A thin entry for the automatic login: the pay
- * service is fetched on demand, so the first screen loads no payment code.
+ * service is fetched only when there is a record to re-check, so the first screen loads no payment code.
  */
 export function queryPayRecords(): void {
-  import('./pay/payManager').then(
-    (m) => m.payManager.queryPayRecords(),
-    () => undefined,
-  );
+  void (async () => {
+    const { getUserInfo } = await import('./login/loginManager');
+    const userId = Number((await getUserInfo()).userId);
+    if (!(userId > 1)) return;
+    const records = await recordStore.get<unknown[]>(RECORD_KEY + userId);
+    if (records.length === 0) return;
+    const { payManager } = await import('./pay/payManager');
+    payManager.queryPayRecords();
+  })().catch(() => undefined);
 }
 
 /** The share manager's target types: platform 1 is WeChat (type = scene), platform 2 is QQ (type = call). */

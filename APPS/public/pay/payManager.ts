@@ -15,9 +15,10 @@ import { Logger } from '../utils/Logger';
 import { PublicState } from '../widgets/publicState';
 import { getDeviceInfo } from '../../platform/deviceInfo';
 import * as channels from './payChannels';
+import { RECORD_KEY } from './payRecordKey';
 import { withoutSecrets, type OrderRecord, type PayOrder, type PendingPayRecord } from './OrderRecord';
 
-export const RECORD_KEY = 'payRecord';
+export { RECORD_KEY } from './payRecordKey';
 
 /** What the service uses; tests replace any of it. */
 export interface PayServices {
