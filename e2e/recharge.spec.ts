@@ -115,3 +115,47 @@ test('the recharge page comes back by its own back arrow', async ({ app }) => {
   await tap(app, app.getByTestId('recharge-title-back'));
   await expect(app.getByTestId('pc-nickname')).toBeVisible();
 });
+
+test.describe('an order the server fails to create', () => {
+  for (const [kind, toast] of [
+    ['http500', '创建订单失败'],
+    ['refuse', '支付异常'],
+  ] as const) {
+    test(`${kind}: "${toast}", the choice kept, nothing paid; the next press pays once`, async ({
+      app,
+      standin,
+    }) => {
+      await centreAsMember(app);
+      await standin.fault({ kind, module: 'publicPay', action: 'getOrderApp' });
+      await tap(app, app.getByTestId('pc-recharge'));
+      await tap(app, app.getByText('20元', { exact: true }));
+      await tap(app, app.getByTestId('pay-method-AppAlipay'));
+      await tap(app, app.getByTestId('recharge-submit'));
+      await expect(app.getByTestId('toast')).toHaveText(toast);
+      await expect(app.getByTestId('pay-sandbox-sheet')).toHaveCount(0);
+      await expect(app.getByTestId('recharge-price')).toHaveText('您需要支付:￥ 20 元');
+      await expect(app.getByTestId('pay-method-AppAlipay-ticked')).toBeVisible();
+      await expect(app.getByTestId('publicState')).toHaveCount(0);
+
+      await tap(app, app.getByTestId('recharge-submit'));
+      await tap(app, app.getByTestId('pay-sandbox-sheet').getByText('支付', { exact: true }));
+      await expect(app.getByTestId('toast')).toHaveText('充值成功');
+      await expect(app.getByTestId('pc-money')).toHaveText('￥ 32.3');
+    });
+  }
+});
+
+test('a confirmation carried out and then cut off: asked again, 20 more once', async ({ app, standin }) => {
+  await centreAsMember(app);
+  await app.clock.install();
+  await standin.fault({ kind: 'resetAfter', module: 'publicPay', action: 'appSelectBusiness' });
+  await recharge(app, '20元', 'AppAlipay');
+  await app.clock.runFor(5000);
+  await expect(app.getByTestId('recharge-page')).toHaveCount(0);
+  await expect(app.getByTestId('pc-money')).toHaveText('￥ 32.3');
+  await app.reload();
+  await expect(app.getByTestId('home-tab')).toBeVisible();
+  await tap(app, app.getByTestId('tab-个人中心'));
+  await expect(app.getByTestId('pc-money')).toHaveText('￥ 32.3');
+  await expect.poll(() => pendingRecords(app)).toBe(0);
+});

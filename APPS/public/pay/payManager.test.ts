@@ -553,6 +553,24 @@ describe('races', () => {
     expect(queries(h)).toHaveLength(0);
   });
 
+  it('queryPayOrder asks from the pending record and removes it on a settling answer', async () => {
+    const h = harness();
+    h.channel.ali = alipayAnswers('6004');
+    payWith(h, 'AppAlipay');
+    await settle();
+    h.queries = [{ payState: 4000 }];
+    await expect(h.manager.queryPayOrder('o1', '1000')).resolves.toMatchObject({ payState: 4000 });
+    expect(record(h)).toBeDefined();
+    h.queries = [{ payState: 1000 }];
+    await h.manager.queryPayOrder('o1', '1000');
+    expect(record(h)).toBeUndefined();
+    expect(queries(h).map((q) => [q.fields.orderId, q.fields.payState])).toEqual([
+      ['o1', '1000'],
+      ['o1', '1000'],
+    ]);
+    expect(h.success).not.toHaveBeenCalled();
+  });
+
   it('queryPayOrder fails without sending when there is neither a record nor a running payment', async () => {
     const h = harness();
     await expect(h.manager.queryPayOrder('nothing', '1000')).rejects.toBeTruthy();

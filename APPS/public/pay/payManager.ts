@@ -362,15 +362,18 @@ export class PayManager {
    * there.
    */
   async queryPayOrder(orderId: string, payState: string | number): Promise<ServerReply | undefined> {
-    const member = this.member;
-    let record: Record<string, unknown> | undefined;
-    if (member !== undefined) {
-      record = await this.s.store
-        .get<Record<string, unknown>>(RECORD_KEY + member, orderId)
-        .catch(() => undefined);
-    }
     const p = this.running.get(orderId);
-    if (!record && p) record = { ...p.order, ...p.data };
+    let record: Record<string, unknown> | undefined;
+    // the key the record was read from, and so the one a settling answer removes it under
+    let key: string | undefined;
+    if (this.member !== undefined) {
+      key = RECORD_KEY + this.member;
+      record = await this.s.store.get<Record<string, unknown>>(key, orderId).catch(() => undefined);
+    }
+    if (!record && p) {
+      record = { ...p.order, ...p.data };
+      key = p.memberId === undefined ? undefined : RECORD_KEY + p.memberId;
+    }
     if (!record) throw new Error('no pending record');
     this.s.closeState();
     let reply: ServerReply;
@@ -383,7 +386,7 @@ export class PayManager {
     } catch {
       return undefined;
     }
-    if (settles(reply) && member !== undefined) this.s.store.remove(RECORD_KEY + member, orderId);
+    if (settles(reply) && key !== undefined) this.s.store.remove(key, orderId);
     return reply;
   }
 
