@@ -5,7 +5,6 @@ import { tap } from './person';
 // [row of the personal centre, the page it opens]; the payout account form draws its own title bar
 // (e2e/wallet.spec.ts goes back from it).
 const HEADER_PAGES: [string, string][] = [
-  ['pc-recharge', '好币充值页'],
   ['pc-recommendApk', 'Orvane宝库'],
   ['pc-feedback', '建议反馈'],
   ['pc-settings', '设置页'],

@@ -31,6 +31,8 @@ const PAGES: [name: string, testId: string][] = [
   ['presonalCenter', 'pc-guest-avatar'],
   ['个人中心', 'pc-guest-avatar'],
   ['消息', 'login-show'],
+  ['Recharge', 'recharge-page'],
+  ['recharge', 'recharge-page'],
 ];
 
 test.describe('pages fetched on demand', () => {
@@ -56,7 +58,7 @@ test('the first screen loads no page code but its own', async ({ app }) => {
   await expect(app.getByTestId('home-tab')).toBeVisible();
   await expect(app.getByTestId('tab-个人中心')).toBeVisible();
   const pageChunks = loaded.filter((p) =>
-    /\/(LoginPage|presonalCenter|NewsTab|newCenter|QiuCeGuide|page_yaoGua|lyResultPage|showAccountData|getAccountData)-/.test(
+    /\/(LoginPage|presonalCenter|NewsTab|newCenter|QiuCeGuide|page_yaoGua|lyResultPage|showAccountData|getAccountData|payManager|payPage|rechargePage|PaySheet)-/.test(
       p,
     ),
   );

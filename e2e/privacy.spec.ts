@@ -30,7 +30,9 @@ test('the hidden judgments come without their texts; after a paid unlock they sh
   await expect(area.getByTestId('reply-unlock-button-text')).toHaveText('查看剩余3条大数据');
   await tap(app, area.getByTestId('reply-unlock-button'));
   await tap(app, app.getByText('马上解锁'));
-  await tap(app, app.getByText('模拟支付成功'));
+  // paid by WeChat, the pay page's default, in the vendor's sandbox
+  await tap(app, app.getByTestId('pay-confirm'));
+  await tap(app, app.getByTestId('pay-sandbox-sheet').getByText('支付', { exact: true }));
   await expect(app.getByTestId('reply-pay-succ')).toBeVisible();
 
   // the area loaded the chart again once it was paid, and shows what the server kept back

@@ -41,7 +41,9 @@ test('feedback, a reward from the balance, and a paid unlock with its free bount
   await expect(app.getByText('￥20')).toBeVisible();
   await expect(app.getByText('￥66')).toBeVisible();
   await tap(app, app.getByText('马上解锁'));
-  await tap(app, app.getByText('模拟支付成功'));
+  // paid by WeChat, the pay page's default, in the vendor's sandbox
+  await tap(app, app.getByTestId('pay-confirm'));
+  await tap(app, app.getByTestId('pay-sandbox-sheet').getByText('支付', { exact: true }));
   await expect(app.getByTestId('reply-pay-succ')).toBeVisible();
   await expect(app.getByText('您已成功解锁所有断语')).toBeVisible();
   for (let n = 6; n <= 8; n++) await revealed(app, n);

@@ -12,6 +12,7 @@ import { handlerOf } from './modules';
 import { registerVendors } from './wechat';
 import { randomBytes } from 'node:crypto';
 import { registerWallet } from './wallet';
+import { registerPaySandbox, resetPaySandbox } from './modules/publicPay';
 import { registerUploads } from './uploads';
 import { registerPageHeaders } from './pageHeaders';
 import { createPhoneUser, findById, findByPhone } from './users';
@@ -321,6 +322,7 @@ export async function buildServer(opts: ServerOptions): Promise<StandIn> {
       : undefined,
     reset: resetConnection,
   });
+  if (sandboxes) registerPaySandbox(app, { db, state, test: !!opts.test });
   const uploadDir = await registerUploads(app, { db, state, log, dbPath: opts.dbPath });
 
   const staticDir = opts.staticDir ? resolve(opts.staticDir) : undefined;
@@ -345,6 +347,7 @@ export async function buildServer(opts: ServerOptions): Promise<StandIn> {
       state.lastCalls.clear();
       state.judgmentCount = DEFAULT_JUDGMENTS;
       sockets.reset();
+      resetPaySandbox(state);
       return { ok: true };
     });
     app.post('/__standin/fault', async (request, reply) => {

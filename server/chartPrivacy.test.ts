@@ -6,7 +6,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { buildServer, type StandIn } from './app';
-import { callOn, NUMBER_CAST, standInPerTest, type Reply } from './testKit';
+import { callOn, NUMBER_CAST, sandboxPaid, standInPerTest, unlockOrder, type Reply } from './testKit';
 import { createPhoneUser } from './users';
 import { NO_CHART } from './chartReads';
 import { OWN_REPLY } from './modules/reward';
@@ -182,9 +182,7 @@ describe('judgments behind the unlock', () => {
         Array(3).fill(['', '', '大数据分析']),
       );
     }
-    expect(
-      await call('publicStandin', 'sandboxPay', { ...owner.id, paipanId: pid, productType: 'ReplyPay' }),
-    ).toEqual({ isSucc: 1 });
+    expect((await sandboxPaid(kit.s, owner.id, unlockOrder(pid))).confirm.result).toContain('{9000}');
     for (const reply of await Promise.all(readers())) expect(texts(reply)).toEqual(kept);
   });
 
@@ -209,25 +207,29 @@ describe('judgments behind the unlock', () => {
 });
 
 describe('the pay sandbox', () => {
-  it('a second confirmation of the same chart changes nothing: neither the time nor a share made a payment', async () => {
+  it('a replayed confirmation of a paid unlock changes nothing, and a share-unlocked chart takes no paid unlock', async () => {
     const owner = await login();
-    const pay = (pid: number) =>
-      call('publicStandin', 'sandboxPay', { ...owner.id, paipanId: pid, productType: 'ReplyPay' });
     const unlock = (pid: number) =>
       kit.s.db.prepare('SELECT * FROM paipanUnlocks WHERE paipanId = ?').get(pid);
     const paid = await seeded(owner.userId, 8);
     const t0 = Date.now();
     kit.s.state.now = () => t0 + 1000;
-    expect(await pay(paid)).toEqual({ isSucc: 1 });
+    const { order } = await sandboxPaid(kit.s, owner.id, unlockOrder(paid));
     const first = unlock(paid);
+    expect(first).toMatchObject({ method: 'pay' });
     kit.s.state.now = () => t0 + 61000;
-    expect(await pay(paid)).toEqual({ isSucc: 1 });
+    const again = await kit.s.app.inject({
+      method: 'POST',
+      url: '/sandbox/pay/confirm',
+      payload: { channel: 'alipay', orderText: order.payUrl },
+    });
+    expect(again.statusCode).toBe(400);
     expect(unlock(paid)).toEqual(first);
 
-    // a chart unlocked by a share stays so; a replayed confirmation is no payment that brings a bounty
+    // a chart unlocked by a share stays so; no order for it is made, so no payment brings a bounty
     const shared = await seeded(owner.userId, 8);
     await call('publicPaiPan', 'increaseShareHistory', { ...owner.id, paiPanId: shared });
-    expect(await pay(shared)).toEqual({ isSucc: 1 });
+    expect((await sandboxPaid(kit.s, owner.id, unlockOrder(shared))).order.isSucc).toBe(2);
     expect(unlock(shared)).toMatchObject({ method: 'share' });
     expect(
       (await call('publicPaiPan', 'releaseByReplyPay', { ...owner.id, paipanId: shared, offerAmount: 50 }))
@@ -243,15 +245,16 @@ describe('the pay sandbox', () => {
     });
 
     it.each([
-      [{}, { errorCode: 404, errorMessage: '未知的请求' }],
-      [{ sandbox: true }, { isSucc: 0 }],
-    ])('with %o sandboxPay answers %o', async (extra, answer) => {
+      [{}, 404],
+      [{ sandbox: true }, 400],
+    ])('with %o a confirmation answers %d', async (extra, status) => {
       other = await buildServer({ dbPath: ':memory:', log: () => {}, ...extra });
-      const reply = await callOn(other, 'publicStandin', 'sandboxPay', {
-        paipanId: 1,
-        productType: 'ReplyPay',
+      const res = await other.app.inject({
+        method: 'POST',
+        url: '/sandbox/pay/confirm',
+        payload: { channel: 'alipay', orderText: `out_trade_no=${'0'.repeat(24)}&total_amount=20&sign=00` },
       });
-      expect(reply).toEqual(answer);
+      expect(res.statusCode).toBe(status);
       expect((await callOn(other, 'publicStandin', 'ping')).isSucc).toBe(1);
     });
   });

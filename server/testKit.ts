@@ -101,3 +101,29 @@ export const NUMBER_CAST = {
   chatRoomId: 8,
   autoSave: 1,
 };
+
+/**
+ * An order paid through the development sandbox: created by the identity (Alipay unless told), then
+ * confirmed as the vendor's app does. The order reply and what the sandbox answered.
+ */
+export async function sandboxPaid(
+  s: StandIn,
+  identity: Record<string, string | number>,
+  fields: Record<string, string | number>,
+): Promise<{ order: Reply; confirm: Reply }> {
+  const order = await callOn(s, 'publicPay', 'getOrderApp', { payType: 'AppAlipay', ...identity, ...fields });
+  const payload =
+    order.wxData !== undefined
+      ? { channel: 'wechat', request: { ...order.wxData, package: order.wxData.packageValue } }
+      : { channel: 'alipay', orderText: order.payUrl };
+  const res = await s.app.inject({ method: 'POST', url: '/sandbox/pay/confirm', payload });
+  return { order, confirm: res.json() };
+}
+
+/** The fields of an unlock order of a chart. */
+export const unlockOrder = (paipanId: number) => ({
+  busType: 'ReplyPayBus',
+  productType: 'ReplyPay',
+  money: 20,
+  paipanId,
+});

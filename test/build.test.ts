@@ -57,6 +57,8 @@ describe('production bundle', () => {
     ['the QQ sandbox', '/sandbox/qq/authorize'],
     ['the WeChat sandbox codes', 'sandbox-'],
     ['the browser-test hooks', '__nimbraTest'],
+    ['the pay sandbox', '/sandbox/pay/confirm'],
+    ["the pay sandbox's sheet", 'pay-sandbox-sheet'],
   ])('leaves out %s', (_label, text) => {
     expect(bundle).not.toContain(text);
   });

@@ -6,8 +6,9 @@ import React, { Component } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import type { ScreenType } from './navigation/pageRegistry';
 import { getBackButton } from '../platform/backButton';
-import { developmentBuild, settings } from './config/settings';
 import { typeData } from './bus/roVivozi/checkPaiPanModal/typeData';
+import { recordStore } from './store/recordStore';
+import { RECORD_KEY } from './pay/payRecordKey';
 
 /** Update check: nothing new, never a forced update. */
 export async function checkUpdate(
@@ -48,8 +49,21 @@ const styles = StyleSheet.create({
   title: { fontSize: 18, color: '#333333' },
 });
 
-/** Pending payments: none can exist before payments land, so there is nothing to re-check. */
-export function queryPayRecords(): void {}
+/**
+ * Re-checks the pending payments of the current user. A thin entry for the automatic login: the pay
+ * service is fetched only when there is a record to re-check, so the first screen loads no payment code.
+ */
+export function queryPayRecords(): void {
+  void (async () => {
+    const { getUserInfo } = await import('./login/loginManager');
+    const userId = Number((await getUserInfo()).userId);
+    if (!(userId > 1)) return;
+    const records = await recordStore.get<unknown[]>(RECORD_KEY + userId);
+    if (records.length === 0) return;
+    const { payManager } = await import('./pay/payManager');
+    payManager.queryPayRecords();
+  })().catch(() => undefined);
+}
 
 /** The share manager's target types: platform 1 is WeChat (type = scene), platform 2 is QQ (type = call). */
 export const enum_shareType = {
@@ -406,103 +420,3 @@ const checkModalStyles = StyleSheet.create({
 // Reply windows' neighbours: the rating prompt.
 /** The rating prompt's count of positive feedbacks: there is no rating prompt yet, so nothing is counted. */
 export function feedbackPopupControl(_replyWindow: { windowData: Record<string, unknown> }): void {}
-
-// Payments: the pay page until payments land.
-interface PendingPayPageData {
-  payData?: { orderName?: string; orderPrice?: number; [field: string]: unknown };
-  busType?: string;
-  productType?: string;
-  onSuccess?: () => void;
-  onError?: () => void;
-}
-
-/**
- * The pay page: shows the order's name and price. "返回" abandons the payment (`onError`), so nothing is
- * unlocked unpaid; with the development sandbox on, "模拟支付成功" records the payment on the stand-in.
- */
-export class pendingPayPage extends Component<{
-  navigation?: unknown;
-  route?: { params?: { pageData?: unknown } };
-}> {
-  static navigationOptions = { title: '支付页' };
-  private done = false;
-
-  private data(): PendingPayPageData {
-    return (this.props.route?.params?.pageData ?? {}) as PendingPayPageData;
-  }
-
-  private async close(): Promise<void> {
-    const { closePage } = await import('./navigation/navigation');
-    closePage(this as never);
-  }
-
-  private readonly giveUp = async (): Promise<void> => {
-    if (this.done) return;
-    this.done = true;
-    await this.close();
-    this.data().onError?.();
-  };
-
-  private readonly sandboxPay = async (): Promise<void> => {
-    if (this.done) return;
-    this.done = true;
-    const data = this.data();
-    const [{ changeRequest }] = await Promise.all([import('./http/HttpRequest')]);
-    try {
-      await changeRequest().syncPostAction('publicStandin', 'sandboxPay', {
-        ...(data.payData ?? {}),
-        busType: data.busType,
-        productType: data.productType,
-      } as never);
-    } catch {
-      // the request layer has shown why; the payment did not happen
-      this.done = false;
-      return;
-    }
-    await this.close();
-    data.onSuccess?.();
-  };
-
-  override componentWillUnmount(): void {
-    // leaving the page by the back button abandons the payment too
-    if (!this.done) {
-      this.done = true;
-      this.data().onError?.();
-    }
-  }
-
-  override render() {
-    const data = this.data();
-    return React.createElement(
-      View,
-      { style: styles.box, testID: 'pending-payPage' },
-      React.createElement(Text, { style: styles.title }, String(data.payData?.orderName ?? '')),
-      React.createElement(
-        Text,
-        { style: styles.title, testID: 'pay-price' },
-        `￥${data.payData?.orderPrice ?? ''}`,
-      ),
-      pendingPaySandbox()
-        ? React.createElement(
-            Text,
-            { style: payStyles.button, onPress: () => void this.sandboxPay() },
-            '模拟支付成功',
-          )
-        : null,
-      React.createElement(Text, { style: payStyles.button, onPress: () => void this.giveUp() }, '返回'),
-    );
-  }
-}
-
-let sandboxSwitch: (() => boolean) | null = null;
-/** Whether the sandbox button shows; the build settings decide, a test may override. */
-export function pendingPaySandbox(): boolean {
-  return sandboxSwitch ? sandboxSwitch() : developmentBuild && settings.sandbox;
-}
-export function setPendingPaySandbox(fn: (() => boolean) | null): void {
-  sandboxSwitch = fn;
-}
-
-const payStyles = StyleSheet.create({
-  button: { marginTop: 16, fontSize: 16, color: '#01AAEE', padding: 8 },
-});

@@ -1,5 +1,5 @@
 import type { ModuleHandlers } from '../context';
-import { publicStandin, publicStandinSandbox } from './publicStandin';
+import { publicStandin } from './publicStandin';
 import { loginAction } from './loginAction';
 import { user } from './user';
 import { publicSMS } from './publicSMS';
@@ -14,6 +14,7 @@ import { publicPaiPan } from './publicPaiPan';
 import { bzPaipan } from './bzPaipan';
 import { news } from './news';
 import { reward } from './reward';
+import { publicPay } from './publicPay';
 
 /** Server modules by name; each issue that calls new actions adds its module here. */
 export const modules: Record<string, ModuleHandlers> = {
@@ -29,12 +30,11 @@ export const modules: Record<string, ModuleHandlers> = {
   bzPaipan,
   news,
   reward,
+  publicPay,
 };
 
 /** The development sandboxes by module: never offered by a stand-in that runs as the production peer. */
-export const sandboxes: Record<string, ModuleHandlers> = {
-  publicStandin: publicStandinSandbox,
-};
+export const sandboxes: Record<string, ModuleHandlers> = {};
 
 /** The handler of a module/action, the sandboxes' only when they are on; none for a name of neither. */
 export function handlerOf(moduleName: string, actionName: string, withSandboxes: boolean) {

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer, type StandIn } from '../app';
-import { callOn, identityOf, ownChart, type Reply } from '../testKit';
+import { callOn, identityOf, ownChart, sandboxPaid, unlockOrder, type Reply } from '../testKit';
 import { DEMO_PASSWORD, DEMO_PHONE, createPhoneUser } from '../users';
 import { DECRYPT_MARKER } from '../threads';
 import { ALREADY_MARKED, ONLY_OWNER, NOT_AUTHOR } from './publicReply';
@@ -197,13 +197,9 @@ describe('reasoning, payment and the bounty it brings', () => {
       (await as(owner.id, 'publicPaiPan', 'releaseByReplyPay', { paipanId: p.id, offerAmount: 50 })).isSucc,
     ).toBe('fail');
     const stranger = await other();
-    expect(
-      (await as(stranger.id, 'publicStandin', 'sandboxPay', { paipanId: p.id, productType: 'ReplyPay' }))
-        .isSucc,
-    ).toBe(2);
-    expect(
-      await as(owner.id, 'publicStandin', 'sandboxPay', { paipanId: p.id, productType: 'ReplyPay' }),
-    ).toEqual({ isSucc: 1 });
+    const foreign = await sandboxPaid(s, stranger.id, unlockOrder(p.id));
+    expect(foreign.order.isSucc).toBe(2);
+    expect((await sandboxPaid(s, owner.id, unlockOrder(p.id))).confirm.result).toContain('{9000}');
     const unlocked = (await ownChart(s, p.id)).paipan;
     expect(unlocked).toMatchObject({ unlockPaipanMethod: 'pay' });
     const release = () =>

@@ -1,6 +1,6 @@
-import type { WechatAuthReply, WechatFacility } from './types';
+import type { WechatAuthReply, WechatFacility, WechatPayRequest } from './types';
 
-export type { WechatAuthReply, WechatFacility } from './types';
+export type { WechatAuthReply, WechatFacility, WechatPayRequest } from './types';
 
 /** Web form: a browser has no WeChat app, so it answers as a device without WeChat does. */
 const webWechat: WechatFacility = {
@@ -13,6 +13,10 @@ const webWechat: WechatFacility = {
     throw new Error('not installed');
   },
   appStoreHook: () => undefined,
+  // as the SDK answers where WeChat is missing: a plain error
+  pay: async () => {
+    throw Object.assign(new Error('not installed'), { errCode: -1 });
+  },
 };
 
 /**
@@ -22,6 +26,7 @@ const webWechat: WechatFacility = {
  */
 export function createWechatSandbox(
   account = `sbx${Math.floor(Math.random() * 1e9).toString(36)}`,
+  pay: (request: WechatPayRequest) => Promise<void> = webWechat.pay,
 ): WechatFacility {
   return {
     registerApp: async () => true,
@@ -33,6 +38,7 @@ export function createWechatSandbox(
       state,
     }),
     appStoreHook: () => undefined,
+    pay,
   };
 }
 

@@ -5,6 +5,18 @@ export interface WechatAuthReply {
   state?: string;
 }
 
+/** A WeChat Pay request as the SDK takes it: the server's signed fields, `package` among them. */
+export interface WechatPayRequest {
+  appId: string;
+  partnerId: string;
+  prepayId: string;
+  package: string;
+  nonceStr: string;
+  timeStamp: string | number;
+  sign: string;
+  [field: string]: unknown;
+}
+
 /** The WeChat SDK as the app uses it. */
 export interface WechatFacility {
   registerApp(appId: string): Promise<boolean>;
@@ -16,4 +28,6 @@ export interface WechatFacility {
   sendAuthRequest(scope: string, state: string): Promise<WechatAuthReply>;
   /** The store hook the app calls at start-up with its app-store id; nothing waits for it. */
   appStoreHook(appStoreAppid: string): void;
+  /** Completes when the payment is done; rejects with an error carrying `errCode` otherwise. */
+  pay(request: WechatPayRequest): Promise<void>;
 }

@@ -164,7 +164,9 @@ function frameworkDefaults() {
       orderAction: 'getOrderApp',
       queryAction: 'appSelectBusiness',
       delayNumbers: 3,
+      // seconds between the queries of a poll
       delayTime: 5,
+      queryOrderCollectionAction: '',
     },
     codeButton: {
       module: 'publicSMS',

@@ -50,6 +50,7 @@ function fakeWechat(
     isWXAppSupportApi: async () => true,
     sendAuthRequest: async (_scope, state) => answer(state) as never,
     appStoreHook: () => undefined,
+    pay: async () => undefined,
   };
 }
 

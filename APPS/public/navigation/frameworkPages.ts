@@ -1,8 +1,9 @@
-import { initStackPages, type ScreenType, type StackPageTable } from './pageRegistry';
+import { initStackPages, type StackPageTable } from './pageRegistry';
 import { pendingScreen } from '../pending';
 import { lazyScreen } from './lazyScreen';
 import { ErrorPage } from './ErrorPage';
 import { showAccountDataScreen } from '../pay/walletScreens';
+import { payPageScreen, rechargeScreen } from '../pay/payScreens';
 
 /**
  * The framework's own stack pages. They are registered when this module loads, with the framework's
@@ -14,9 +15,7 @@ export const frameworkStackPages: StackPageTable = {
   loginPage: {
     screen: lazyScreen(() => import('../pages/stackPages/login/LoginPage').then((m) => m.LoginPage)),
   },
-  payPage: {
-    screen: lazyScreen(() => import('../pending').then((m) => m.pendingPayPage as unknown as ScreenType)),
-  },
+  payPage: { screen: payPageScreen },
   aboutUs: { screen: pendingScreen('关于我们') },
   aboutProduct: { screen: pendingScreen('产品介绍') },
   aboutResponsibility: { screen: pendingScreen('免责声明') },
@@ -31,7 +30,7 @@ export const frameworkStackPages: StackPageTable = {
   systemNews: { screen: lazyScreen(() => import('../news/systemNews').then((m) => m.SystemNews)) },
   paipanNews: { screen: lazyScreen(() => import('../news/paipanNews').then((m) => m.PaipanNews)) },
   offerHall: { screen: pendingScreen('悬赏大厅') },
-  Recharge: { screen: pendingScreen('好币充值页') },
+  Recharge: { screen: rechargeScreen },
   newCenter: { screen: lazyScreen(() => import('../news/newCenter').then((m) => m.NewCenter)) },
   showAccountData: { screen: showAccountDataScreen },
   applySuccess: { screen: lazyScreen(() => import('../pay/applySuccess').then((m) => m.ApplySuccess)) },

@@ -6,9 +6,18 @@
 import { developmentBuild, settings } from '../../../public/config/settings';
 import { createWechatSandbox, setWechat } from '../../../platform/wechat';
 import { createQQSandbox, setQQ } from '../../../platform/qq';
+import { setAlipay } from '../../../platform/alipay';
+import { getAppState, setAppState } from '../../../platform/appState';
+import { createPaySandbox } from '../../../platform/paySandbox';
 
 // developmentBuild first: a production bundle then carries no sandbox code at all
 if (developmentBuild && settings.sandbox) {
-  setWechat(createWechatSandbox());
+  const pay = createPaySandbox(
+    `${settings.scheme}${settings.mainHost}${settings.port}/sandbox/pay/confirm`,
+    getAppState(),
+  );
+  setAppState(pay.appState);
+  setAlipay(pay.alipay);
+  setWechat(createWechatSandbox(undefined, pay.wechatPay));
   setQQ(createQQSandbox(`${settings.scheme}${settings.mainHost}${settings.port}/sandbox/qq/authorize`));
 }

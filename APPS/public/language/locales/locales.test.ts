@@ -13,7 +13,7 @@ const text = (key: string) => {
 };
 
 describe('framework string table', () => {
-  it('holds the 27 sections in table order with their entry counts', () => {
+  it('holds the 28 sections in table order with their entry counts', () => {
     const counts: [string, number][] = [
       ['result', 1],
       ['userInfo', 9],
@@ -21,7 +21,7 @@ describe('framework string table', () => {
       ['loginPages', 21],
       ['errorPage', 1],
       ['payPage', 13],
-      ['payManager', 3],
+      ['payManager', 6],
       ['release', 32],
       ['wechatPay', 1],
       ['aboutUs', 3],
@@ -43,10 +43,11 @@ describe('framework string table', () => {
       ['checkPhone', 22],
       ['cutscenes', 1],
       ['recommend', 8],
+      ['recharge', 7],
     ];
     expect(Object.keys(languages.zh_CN)).toEqual(['public']);
     expect(Object.entries(pub).map(([name, section]) => [name, countEntries(section)])).toEqual(counts);
-    expect(countEntries(pub)).toBe(362 + 1);
+    expect(countEntries(pub)).toBe(362 + 1 + 10);
   });
 
   it.each([

@@ -76,6 +76,9 @@ export const zh_CN: LocaleTable = {
       payFailed: '支付失败',
       serverFailed: '支付失败,请联系管理员',
       dataBaseException: '数据库写入异常，请联系管理员',
+      orderFailed: '创建订单失败',
+      payException: '支付异常',
+      paySuccess: '支付成功',
     },
     release: {
       releaseButton: {
@@ -458,6 +461,15 @@ export const zh_CN: LocaleTable = {
       stopBtn: '暂停',
       downBtn: '下载',
       downloading: '正在下载中，请稍后...',
+    },
+    recharge: {
+      orderName: '好币充值',
+      choosePayment: '请选择支付方式',
+      wholeAmount: '请输入大于0的整数金额',
+      success: '充值成功',
+      failed: '充值失败',
+      placeholder: '填写金额',
+      button: '充 值',
     },
   },
 };

@@ -105,6 +105,7 @@ describe('tables in force', () => {
       'checkPhone',
       'cutscenes',
       'recommend',
+      'recharge',
     ]);
     expect(namesOf(zh.bus)).toEqual([
       'personal',

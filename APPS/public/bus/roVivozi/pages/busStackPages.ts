@@ -2,6 +2,7 @@ import type { ScreenType, StackPageTable } from '../../../navigation/pageRegistr
 import { pendingScreen } from '../../../pending';
 import { lazyScreen } from '../../../navigation/lazyScreen';
 import { showAccountDataScreen } from '../../../pay/walletScreens';
+import { rechargeScreen } from '../../../pay/payScreens';
 
 /** The business package's stack pages by business module. */
 export const busStackPages: Record<string, StackPageTable> = {
@@ -54,7 +55,7 @@ export const busStackPages: Record<string, StackPageTable> = {
     },
   },
   personalCenter: {
-    recharge: { screen: pendingScreen('好币充值页') },
+    recharge: { screen: rechargeScreen },
     myPaiPan: {
       screen: lazyScreen(() =>
         import('../personalCenter/myPaiPan').then((m) => m.myPaiPan as unknown as ScreenType),

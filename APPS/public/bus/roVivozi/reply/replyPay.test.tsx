@@ -31,7 +31,8 @@ import { resetWorld } from './replyTestKit';
 import { busInit, releaseInit } from '../busModules';
 import { Config } from '../../../config/Config';
 import { getEmitter } from '../../../../platform/events';
-import { pendingPayPage as PayPage, setPendingPaySandbox } from '../../../pending';
+import { PayPage } from '../../../pay/payPage';
+import { setAlipay } from '../../../../platform/alipay';
 import { replyPayWindow as ReplyPayWindow } from './replyPayWindow';
 import { replyPaySuccWindow as ReplyPaySuccWindow } from './replyPaySuccWindow';
 import { HiddenRepliesPanel, panelAvatar } from './HiddenRepliesPanel';
@@ -47,7 +48,7 @@ beforeEach(() => {
   http.posts = [];
   http.answers = [];
   http.pages = [];
-  setPendingPaySandbox(null);
+  setAlipay(null);
 });
 
 const flush = () =>
@@ -104,48 +105,65 @@ describe('the pay window', () => {
   });
 });
 
-describe('the pay page until payments land', () => {
-  function drawPage(sandbox: boolean) {
-    setPendingPaySandbox(() => sandbox);
+describe('the unlock order on the pay page', () => {
+  function drawPage() {
     const onSuccess = vi.fn();
     const onError = vi.fn();
     const goBack = vi.fn();
     const pageData = {
-      payData: { orderName: '断语购买', orderPrice: 20, paipanId: 501, money: 20 },
+      payData: { orderName: '断语购买', orderPrice: 20, paipanId: 501, money: 20, goodsType: '0' },
       busType: 'ReplyPayBus',
       productType: 'ReplyPay',
+      orderView: '',
       onSuccess,
       onError,
     };
-    render(<PayPage navigation={{ goBack }} route={{ params: { pageData } }} />);
+    render(
+      <PayPage
+        navigation={{ goBack, navigate: vi.fn(), dispatch: vi.fn() }}
+        route={{ params: { pageData } }}
+      />,
+    );
     return { onSuccess, onError, goBack };
   }
-
-  it('a production build offers only "返回", which abandons the payment', async () => {
-    const { onSuccess, onError, goBack } = drawPage(false);
-    expect(screen.getByText('断语购买')).toBeTruthy();
-    expect(screen.getByTestId('pay-price').textContent).toBe('￥20');
-    expect(screen.queryByText('模拟支付成功')).toBeNull();
-    fireEvent.click(screen.getByText('返回'));
+  const payByAlipay = async () => {
+    fireEvent.click(screen.getByTestId('pay-method-AppAlipay'));
+    fireEvent.click(screen.getByTestId('pay-confirm'));
     await flush();
-    expect([goBack.mock.calls.length, onError.mock.calls.length, onSuccess.mock.calls.length]).toEqual([
+  };
+
+  it('paid by Alipay and confirmed by the server: the page closes, then the opener hears of it', async () => {
+    const { onSuccess, onError, goBack } = drawPage();
+    setAlipay({ pay: async () => 'resultStatus={9000};memo={}' });
+    http.answers.push({ isSucc: 1, orderId: 'o1', payUrl: 'signed' }, { isSucc: 1, payState: 1000 });
+    await payByAlipay();
+    expect(http.posts.map((p) => [p.module, p.action])).toEqual([
+      ['publicPay', 'getOrderApp'],
+      ['publicPay', 'appSelectBusiness'],
+    ]);
+    expect(http.posts[0].fields).toMatchObject({
+      paipanId: 501,
+      money: 20,
+      busType: 'ReplyPayBus',
+      productType: 'ReplyPay',
+      payType: 'AppAlipay',
+      payUrl: true,
+    });
+    expect(http.posts[1].fields).toMatchObject({ orderId: 'o1', payState: '1000', paipanId: 501 });
+    expect([goBack.mock.calls.length, onSuccess.mock.calls.length, onError.mock.calls.length]).toEqual([
       1, 1, 0,
     ]);
   });
 
-  it('the sandbox records the payment on the stand-in, closes and reports success', async () => {
-    const { onSuccess, onError, goBack } = drawPage(true);
-    http.answers.push({ isSucc: 1 });
-    fireEvent.click(screen.getByText('模拟支付成功'));
-    await flush();
-    expect(http.posts[0]).toMatchObject({
-      module: 'publicStandin',
-      action: 'sandboxPay',
-      fields: { paipanId: 501, busType: 'ReplyPayBus', productType: 'ReplyPay' },
-    });
-    expect([goBack.mock.calls.length, onSuccess.mock.calls.length, onError.mock.calls.length]).toEqual([
-      1, 1, 0,
-    ]);
+  it('an order the server refuses unlocks nothing and leaves the page open', async () => {
+    const { onSuccess, goBack } = drawPage();
+    const sdk = vi.fn(async () => 'resultStatus={9000};');
+    setAlipay({ pay: sdk });
+    http.answers.push({ isSucc: 2, succText: '该卦已付款' });
+    await payByAlipay();
+    expect(sdk).not.toHaveBeenCalled();
+    expect(toasts).toContain('支付异常');
+    expect([goBack.mock.calls.length, onSuccess.mock.calls.length]).toEqual([0, 0]);
   });
 });
 

@@ -1,0 +1,316 @@
+/**
+ * Orders and their settlement. The app creates an order (getOrderApp), pays it in the vendor's app,
+ * and asks how it stands (appSelectBusiness). Only the vendor's signed confirmation pays an order: here
+ * the development sandbox's, at "/sandbox/pay/confirm", which exists only while the sandboxes are on.
+ */
+import type { FastifyInstance } from 'fastify';
+import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+import { field, type CallContext, type ModuleHandlers, type ServerState } from '../context';
+import { defineSchema, type Db } from '../db';
+import { loadPaipan } from '../paipans';
+import { LAPSED, refuse, sessionOf } from '../users';
+
+export const BAD_ORDER = '订单参数错误';
+export const UNKNOWN_ORDER = '订单无效';
+export const NOT_YOUR_CHART = '只能为自己的排盘付款';
+export const PAID_ALREADY = '该卦已付款';
+export const OTHER_USER = '只能为自己下单';
+/** the unlock price, in yuan */
+export const UNLOCK_PRICE = 20;
+
+/** payState as the app reads it */
+export const PAY_STATE = { settled: 1000, open: 4000, closed: 3000 } as const;
+
+defineSchema(
+  'payOrders',
+  `CREATE TABLE IF NOT EXISTS pay_orders (
+     orderId TEXT PRIMARY KEY,
+     userId INTEGER NOT NULL,
+     payType TEXT NOT NULL,
+     busType TEXT NOT NULL,
+     productType TEXT NOT NULL,
+     money INTEGER NOT NULL,
+     paipanId INTEGER,
+     -- open: unpaid; paid: the vendor confirmed, settles after queriesLeft more queries; settled; closed
+     state TEXT NOT NULL DEFAULT 'open',
+     queriesLeft INTEGER NOT NULL DEFAULT 0,
+     created INTEGER NOT NULL,
+     settledAt INTEGER
+   );`,
+);
+
+interface OrderRow {
+  orderId: string;
+  userId: number;
+  payType: string;
+  busType: string;
+  productType: string;
+  money: number;
+  paipanId: number | null;
+  state: 'open' | 'paid' | 'settled' | 'closed';
+  queriesLeft: number;
+}
+
+const BUSINESSES: Record<string, string> = {
+  RechargeBus: 'Recharge',
+  ReplyPayBus: 'ReplyPay',
+  ReleasePaipanBus: 'ReleaseReward',
+};
+const PAY_TYPES = new Set(['AppWxpay', 'AppAlipay', 'AppIAPPay']);
+const WHOLE_YUAN = /^[1-9][0-9]{0,5}$/;
+const ID = /^[1-9][0-9]{0,14}$/;
+const ORDER_ID = /^[0-9a-f]{24}$/;
+const SANDBOX_APP_ID = 'wxsandboxpay';
+const PRODUCT_PREFIX = 'nimbra.recharge.';
+
+// One signing secret per start: no order text signed by an earlier run, or by anyone else, passes.
+const signingSecret = randomBytes(32);
+
+function sign(text: string): string {
+  return createHmac('sha256', signingSecret).update(text).digest('hex');
+}
+
+function sameSign(text: string, given: unknown): boolean {
+  if (typeof given !== 'string') return false;
+  const a = Buffer.from(sign(text));
+  const b = Buffer.from(given);
+  return a.length === b.length && timingSafeEqual(a, b);
+}
+
+function wechatSigned(w: Record<string, unknown>): string {
+  return [w.appId, w.partnerId, w.prepayId, w.packageValue, w.nonceStr, w.timeStamp].map(String).join('|');
+}
+
+function orderOf(db: Db, orderId: string): OrderRow | undefined {
+  return db.prepare('SELECT * FROM pay_orders WHERE orderId = ?').get(orderId) as OrderRow | undefined;
+}
+
+/** What a settled order buys, applied once (the state change guards it). */
+function settle(db: Db, orderId: string, now: number): void {
+  db.transaction(() => {
+    const changed = db
+      .prepare(
+        "UPDATE pay_orders SET state = 'settled', settledAt = ? WHERE orderId = ? AND state IN ('open', 'paid')",
+      )
+      .run(now, orderId);
+    if (changed.changes === 0) return;
+    const order = orderOf(db, orderId) as OrderRow;
+    if (order.productType === 'Recharge') {
+      db.prepare('UPDATE users SET point4 = point4 + ? WHERE userId = ?').run(order.money * 10, order.userId);
+    } else if (order.productType === 'ReleaseReward') {
+      // a running bounty, posted now
+      db.prepare(
+        'UPDATE paipans SET offerState = 1, offerAmount = ?, paipantype = 2, saveTime = ? WHERE id = ?',
+      ).run(order.money, now, order.paipanId);
+    } else {
+      db.prepare("INSERT OR IGNORE INTO paipanUnlocks (paipanId, time, method) VALUES (?, ?, 'pay')").run(
+        order.paipanId,
+        now,
+      );
+    }
+  })();
+}
+
+/** The chart an unlock or a bounty pays for: the caller's own, not paid for already; else the refusal. */
+function chartRefusal(ctx: CallContext, userId: number, productType: string): string | number {
+  const raw = field(ctx.fields, 'paipanId') ?? '';
+  const page = ID.test(raw) ? loadPaipan(ctx.db, Number(raw)) : undefined;
+  if (!page) return BAD_ORDER;
+  if (page.paipan.userId !== userId) return NOT_YOUR_CHART;
+  const pid = Number(raw);
+  if (productType === 'ReplyPay') {
+    if (ctx.db.prepare('SELECT 1 FROM paipanUnlocks WHERE paipanId = ?').get(pid)) return PAID_ALREADY;
+  } else if (page.paipan.offerState === 1) return PAID_ALREADY;
+  return pid;
+}
+
+/** The money of an order of this product in whole yuan, or undefined when it is not a price it may have. */
+function priceOf(productType: string, raw: string): number | undefined {
+  if (!WHOLE_YUAN.test(raw)) return undefined;
+  const money = Number(raw);
+  if (productType === 'ReplyPay') return money === UNLOCK_PRICE ? money : undefined;
+  // a bounty: whole tens from 20, as the posting page offers them
+  if (productType === 'ReleaseReward') return money >= 20 && money % 10 === 0 ? money : undefined;
+  return money;
+}
+
+/** The session's user, when the call's userId (if any) only repeats it; else the answer to give. */
+function caller(ctx: CallContext): { userId: number } | { answer: unknown } {
+  const found = sessionOf(ctx);
+  if (!found) return { answer: LAPSED };
+  const asked = field(ctx.fields, 'userId');
+  if (asked !== undefined && asked !== String(found.user.userId)) return { answer: refuse(OTHER_USER) };
+  return { userId: found.user.userId };
+}
+
+export const publicPay: ModuleHandlers = {
+  getOrderApp: (ctx) => {
+    const who = caller(ctx);
+    if ('answer' in who) return who.answer;
+    const busType = field(ctx.fields, 'busType') ?? '';
+    const productType = field(ctx.fields, 'productType') ?? '';
+    const payType = field(ctx.fields, 'payType') ?? '';
+    if (!Object.hasOwn(BUSINESSES, busType) || BUSINESSES[busType] !== productType || !PAY_TYPES.has(payType))
+      return refuse(BAD_ORDER);
+    const money = priceOf(productType, field(ctx.fields, 'money') ?? '');
+    if (money === undefined) return refuse(BAD_ORDER);
+    let paipanId: number | null = null;
+    if (productType !== 'Recharge') {
+      const chart = chartRefusal(ctx, who.userId, productType);
+      if (typeof chart === 'string') return refuse(chart);
+      paipanId = chart;
+    }
+    const orderId = randomBytes(12).toString('hex');
+    ctx.db
+      .prepare(
+        `INSERT INTO pay_orders (orderId, userId, payType, busType, productType, money, paipanId, created)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+      )
+      .run(orderId, who.userId, payType, busType, productType, money, paipanId, ctx.state.now());
+    if (payType === 'AppAlipay') {
+      const text = `out_trade_no=${orderId}&total_amount=${money}`;
+      return { isSucc: 1, orderId, payUrl: `${text}&sign=${sign(text)}` };
+    }
+    if (payType === 'AppIAPPay') return { isSucc: 1, orderId, productId: `${PRODUCT_PREFIX}${money}` };
+    const wxData: Record<string, string | number> = {
+      appId: SANDBOX_APP_ID,
+      partnerId: 'sandboxpartner',
+      prepayId: `wx${orderId}`,
+      packageValue: 'Sign=WXPay',
+      nonceStr: randomBytes(8).toString('hex'),
+      timeStamp: Math.floor(ctx.state.now() / 1000),
+    };
+    wxData.sign = sign(wechatSigned(wxData));
+    return { isSucc: 1, orderId, wxData };
+  },
+
+  // Answers from the stored order alone: what the call says of money, state or business changes nothing.
+  appSelectBusiness: (ctx) => {
+    const who = caller(ctx);
+    if ('answer' in who) return who.answer;
+    const orderId = field(ctx.fields, 'orderId') ?? '';
+    const order = ORDER_ID.test(orderId) ? orderOf(ctx.db, orderId) : undefined;
+    if (!order || order.userId !== who.userId) return refuse(UNKNOWN_ORDER);
+    if (order.state === 'paid') {
+      ctx.db.transaction(() => {
+        ctx.db
+          .prepare("UPDATE pay_orders SET queriesLeft = queriesLeft - 1 WHERE orderId = ? AND state = 'paid'")
+          .run(orderId);
+        const now = orderOf(ctx.db, orderId) as OrderRow;
+        if (now.queriesLeft <= 0) settle(ctx.db, orderId, ctx.state.now());
+      })();
+    }
+    const state = (orderOf(ctx.db, orderId) as OrderRow).state;
+    const payState =
+      state === 'settled' ? PAY_STATE.settled : state === 'closed' ? PAY_STATE.closed : PAY_STATE.open;
+    return {
+      isSucc: 1,
+      orderId,
+      payState,
+      busType: order.busType,
+      productType: order.productType,
+      money: order.money,
+    };
+  },
+};
+
+/**
+ * What the sandbox does with the next confirmation (test mode sets it): Alipay "8000" pays and settles
+ * after `after` queries, "4000" fails (the order closes), "6002" fails with the order left open; WeChat
+ * -1 fails; `silent` pays and settles but the vendor app never answers the app.
+ */
+export interface PaySandboxPlan {
+  alipay?: '8000' | '4000' | '6002';
+  after?: number;
+  wechat?: -1;
+  silent?: boolean;
+}
+
+const plans = new WeakMap<ServerState, PaySandboxPlan>();
+
+export function resetPaySandbox(state: ServerState): void {
+  plans.delete(state);
+}
+
+function isPlan(v: unknown): v is PaySandboxPlan {
+  if (typeof v !== 'object' || v === null || Array.isArray(v)) return false;
+  const p = v as Record<string, unknown>;
+  return (
+    (p.alipay === undefined || p.alipay === '8000' || p.alipay === '4000' || p.alipay === '6002') &&
+    (p.after === undefined ||
+      (Number.isInteger(p.after) && (p.after as number) >= 1 && (p.after as number) <= 10)) &&
+    (p.wechat === undefined || p.wechat === -1) &&
+    (p.silent === undefined || typeof p.silent === 'boolean')
+  );
+}
+
+/** Takes the plan when it concerns this channel. */
+function takePlan(state: ServerState, channel: 'alipay' | 'wechat'): PaySandboxPlan {
+  const plan = plans.get(state);
+  if (!plan || (!plan.silent && plan[channel] === undefined)) return {};
+  plans.delete(state);
+  return plan;
+}
+
+const ALIPAY_RESULT = (code: string, orderId: string) =>
+  `resultStatus={${code}};memo={};result={out_trade_no=${orderId}}`;
+
+/**
+ * The vendors' side of the development sandbox. A confirmation is what the vendor's app sends once the
+ * user pays: the signed order text (Alipay) or the signed request (WeChat). It answers with what the
+ * vendor's SDK then answers the app, or `silent` when it gives no answer.
+ */
+export function registerPaySandbox(
+  app: FastifyInstance,
+  deps: { db: Db; state: ServerState; test: boolean },
+): void {
+  const { db, state } = deps;
+  const refused = { error: 'invalid order' };
+
+  app.post('/sandbox/pay/confirm', async (request, reply) => {
+    const body = (request.body ?? {}) as Record<string, unknown>;
+    let orderId: string;
+    let channel: 'alipay' | 'wechat';
+    if (body.channel === 'alipay' && typeof body.orderText === 'string') {
+      const m = /^(out_trade_no=([0-9a-f]{24})&total_amount=[0-9]+)&sign=([0-9a-f]+)$/.exec(body.orderText);
+      if (!m || !sameSign(m[1], m[3])) return reply.code(400).send(refused);
+      orderId = m[2];
+      channel = 'alipay';
+    } else if (body.channel === 'wechat' && typeof body.request === 'object' && body.request !== null) {
+      const w = body.request as Record<string, unknown>;
+      const signed = { ...w, packageValue: w.package };
+      const prepay = typeof w.prepayId === 'string' ? /^wx([0-9a-f]{24})$/.exec(w.prepayId) : null;
+      if (!prepay || !sameSign(wechatSigned(signed), w.sign)) return reply.code(400).send(refused);
+      orderId = prepay[1];
+      channel = 'wechat';
+    } else return reply.code(400).send(refused);
+    const order = orderOf(db, orderId);
+    if (!order || order.state !== 'open') return reply.code(400).send(refused);
+
+    const plan = takePlan(state, channel);
+    const now = state.now();
+    if (plan.alipay === '8000') {
+      db.prepare(
+        "UPDATE pay_orders SET state = 'paid', queriesLeft = ? WHERE orderId = ? AND state = 'open'",
+      ).run(plan.after ?? 1, orderId);
+      return { result: ALIPAY_RESULT('8000', orderId) };
+    }
+    if (plan.alipay === '4000') {
+      db.prepare("UPDATE pay_orders SET state = 'closed' WHERE orderId = ? AND state = 'open'").run(orderId);
+      return { result: ALIPAY_RESULT('4000', orderId) };
+    }
+    if (plan.alipay === '6002') return { result: ALIPAY_RESULT('6002', orderId) };
+    if (plan.wechat === -1) return { errCode: -1 };
+    settle(db, orderId, now);
+    if (plan.silent) return { silent: true };
+    return channel === 'alipay' ? { result: ALIPAY_RESULT('9000', orderId) } : { errCode: 0 };
+  });
+
+  if (deps.test) {
+    app.post('/__standin/paySandbox', async (request, reply) => {
+      if (!isPlan(request.body)) return reply.code(400).send({ error: 'bad plan' });
+      plans.set(state, request.body);
+      return { ok: true };
+    });
+  }
+}
