@@ -42,8 +42,8 @@ describe('the pay sandbox', () => {
     answers.push({ result: 'resultStatus={9000};memo={}' });
     let result: unknown;
     void sandbox.alipay.pay('out_trade_no=x&total_amount=50&sign=s').then((r) => (result = r));
-    await flush();
-    expect(screen.getByText('￥50')).toBeTruthy();
+    // the sheet's code loads on demand: wait for it rather than for a fixed number of ticks
+    expect(await screen.findByText('￥50', undefined, { timeout: 5000 })).toBeTruthy();
     expect(sandbox.appState.current()).toBe('background');
     fireEvent.click(screen.getByText('支付'));
     await flush();
@@ -65,8 +65,7 @@ describe('the pay sandbox', () => {
             () => 'paid',
             (e: { errCode: number }) => e.errCode,
           );
-    await flush();
-    fireEvent.click(screen.getByText('取消'));
+    fireEvent.click(await screen.findByText('取消', undefined, { timeout: 5000 }));
     await expect(outcome).resolves.toBe(answer);
     expect(sent).toEqual([]);
     expect(sandbox.appState.current()).toBe('active');
@@ -78,13 +77,11 @@ describe('the pay sandbox', () => {
     const failed = sandbox
       .wechatPay({ prepayId: 'wx1' } as never)
       .catch((e: { errCode: number }) => e.errCode);
-    await flush();
-    fireEvent.click(screen.getByText('支付'));
+    fireEvent.click(await screen.findByText('支付', undefined, { timeout: 5000 }));
     await expect(failed).resolves.toBe(-1);
     let done = false;
     void sandbox.wechatPay({ prepayId: 'wx2' } as never).finally(() => (done = true));
-    await flush();
-    fireEvent.click(screen.getByText('支付'));
+    fireEvent.click(await screen.findByText('支付', undefined, { timeout: 5000 }));
     await flush();
     expect(done).toBe(false);
     expect(sandbox.appState.current()).toBe('active');
