@@ -166,9 +166,13 @@ export async function reach(page: Page, target: Locator, opts: Reach = {}): Prom
     await settle(page);
     const next = await placement(target);
     if (Math.abs(next.box.y - box.y) < 0.5 && !next.point) {
-      // one more frame for a smooth scroll before calling it stuck
-      await page.waitForTimeout(50);
-      const again = await placement(target);
+      // a busy machine may take a while to apply the turn (or a smooth scroll to start): look again a
+      // few times before calling it stuck
+      let again = next;
+      for (let look = 0; look < 8 && Math.abs(again.box.y - box.y) < 0.5; look++) {
+        await page.waitForTimeout(75);
+        again = await placement(target);
+      }
       if (Math.abs(again.box.y - box.y) < 0.5) {
         throw new Error(
           `${target} lies outside the part of the window where it can be seen (${JSON.stringify(box)} in ${JSON.stringify(clip)}) and the wheel does not move it`,
