@@ -48,8 +48,9 @@ export function isPosted(db: Db, paipanId: number): boolean {
 
 /** The asker's feedback rates, 0 when none are known. */
 export function askerRates(db: Db, userId: number): { feedbackRate: number; bzFeedbackRate: number } {
-  const row = db.prepare('SELECT feedbackRate, bzFeedbackRate FROM askerRates WHERE userId = ?').get(userId) as
-    { feedbackRate: number; bzFeedbackRate: number } | undefined;
+  const row = db
+    .prepare('SELECT feedbackRate, bzFeedbackRate FROM askerRates WHERE userId = ?')
+    .get(userId) as { feedbackRate: number; bzFeedbackRate: number } | undefined;
   return { feedbackRate: row?.feedbackRate ?? 0, bzFeedbackRate: row?.bzFeedbackRate ?? 0 };
 }
 
@@ -177,7 +178,11 @@ function askerId(db: Db, nickName: string): number {
 }
 
 /** Stores the charts of the posts and posts them, in one transaction; the hall row ids, in order. */
-export function seedOffers(db: Db, posts: SeedPost[], birth: Omit<Parameters<typeof storeBzPaipan>[1], 'userId'>): number[] {
+export function seedOffers(
+  db: Db,
+  posts: SeedPost[],
+  birth: Omit<Parameters<typeof storeBzPaipan>[1], 'userId'>,
+): number[] {
   return db.transaction(() =>
     posts.map((post) => {
       const userId = askerId(db, post.asker);
@@ -226,7 +231,8 @@ export function registerOfferSeeds(
       return reply.code(400).send({ error: 'bad request' });
     const ids = seedOffers(db, posts, birth);
     const pids = ids.map(
-      (id) => (db.prepare('SELECT paipanId FROM offerPosts WHERE id = ?').get(id) as { paipanId: number }).paipanId,
+      (id) =>
+        (db.prepare('SELECT paipanId FROM offerPosts WHERE id = ?').get(id) as { paipanId: number }).paipanId,
     );
     return { ids, pids, askers: posts.map((p) => findById(db, askerId(db, p.asker))?.userId) };
   });
