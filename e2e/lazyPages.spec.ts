@@ -28,6 +28,8 @@ const PAGES: [name: string, testId: string][] = [
   ['presonalCenter', 'pc-guest-avatar'],
   ['个人中心', 'pc-guest-avatar'],
   ['消息', 'login-show'],
+  ['offerHall', 'offer-hall'],
+  ['求测问答', 'offer-hall-tab'],
 ];
 
 test.describe('pages fetched on demand', () => {
@@ -53,7 +55,7 @@ test('the first screen loads no page code but its own', async ({ app }) => {
   await expect(app.getByTestId('home-tab')).toBeVisible();
   await expect(app.getByTestId('tab-个人中心')).toBeVisible();
   const pageChunks = loaded.filter((p) =>
-    /\/(LoginPage|presonalCenter|NewsTab|newCenter|QiuCeGuide|page_yaoGua|lyResultPage)-/.test(p),
+    /\/(LoginPage|presonalCenter|NewsTab|newCenter|QiuCeGuide|page_yaoGua|lyResultPage|OfferHallTab|offerHall)-/.test(p),
   );
   expect(pageChunks).toEqual([]);
 });

@@ -107,7 +107,8 @@ function hallDate(text: string | undefined): number | undefined {
   const [y, mo, d, h, mi, se] = m.slice(1).map(Number);
   const ms = Date.UTC(y, mo - 1, d, h, mi, se);
   const back = new Date(ms);
-  if (back.getUTCMonth() !== mo - 1 || back.getUTCDate() !== d || h > 23 || mi > 59 || se > 59) return undefined;
+  if (back.getUTCMonth() !== mo - 1 || back.getUTCDate() !== d || h > 23 || mi > 59 || se > 59)
+    return undefined;
   return ms - CHINA_OFFSET_MS;
 }
 
