@@ -101,7 +101,8 @@ export function openingRule(
   const type2 = inputs.type2 ?? 0;
   const { name, sex } = inputs;
   const open = description === '' || type1 === 0 || name === '' || sex === 3;
-  const next = { ...fields };
+  const { description: d, type1: t1, type2: t2, name: n, sex: x, typeIndex } = fields;
+  const next: ModalFields = { description: d, type1: t1, type2: t2, name: n, sex: x, typeIndex };
   if (given(description) && description !== '') next.description = description;
   // a category the table lacks has no directions to offer: it is not taken
   const at = typeData.findIndex((c) => c.value === type1);

@@ -302,6 +302,7 @@ describe('the framework view', () => {
     await settle();
     expect(callsOf(world, 'savePaipan')[0].fields).toMatchObject({ desc: '', sex: '3' });
     expect(world.opened.map((o) => o.name)).toEqual(['savePaiPanSuccess']);
+    expect(screen.queryByTestId('checkPaiPanModal')).toBeNull();
   });
 
   it('saved on the way to posting while the question-data modal is open, the chart is posted once', async () => {
