@@ -55,7 +55,9 @@ test('the first screen loads no page code but its own', async ({ app }) => {
   await expect(app.getByTestId('home-tab')).toBeVisible();
   await expect(app.getByTestId('tab-个人中心')).toBeVisible();
   const pageChunks = loaded.filter((p) =>
-    /\/(LoginPage|presonalCenter|NewsTab|newCenter|QiuCeGuide|page_yaoGua|lyResultPage|OfferHallTab|offerHall)-/.test(p),
+    /\/(LoginPage|presonalCenter|NewsTab|newCenter|QiuCeGuide|page_yaoGua|lyResultPage|OfferHallTab|offerHall)-/.test(
+      p,
+    ),
   );
   expect(pageChunks).toEqual([]);
 });
