@@ -344,6 +344,7 @@ export class checkPaiPanModal extends Component<CheckPaiPanModalProps, State> {
               text
               textValue={t('submitBtnText')}
               textStyle={{ color: look.btnTextColor, fontSize: 16 }}
+              textViewStyle={styles.submitText}
               exStyle={[styles.submit, { backgroundColor: look.btnBackgroundColor }]}
               onPress={this.submit}
               testID="checkPaiPanModal-submit"
@@ -374,6 +375,7 @@ const styles = StyleSheet.create({
   field: { flex: 1 },
   input: { borderBottomWidth: 1, borderColor: '#dddddd', paddingVertical: 4, fontSize: 14 },
   hint: { fontSize: 11, marginTop: 2 },
+  submitText: { backgroundColor: 'transparent' },
   submit: {
     marginHorizontal: 24,
     marginTop: 8,
