@@ -66,6 +66,8 @@ test('a guest finds the posted questions by category, with the bounty of those t
   ]);
   await openHall(app);
   await expect(app.getByTestId('offer-hall-tab').getByText('专家问答')).toBeVisible();
+  // the press that made the hall loaded its first page only
+  expect(await standin.lastCall('publicPaiPan', 'refreshOffer')).toEqual({});
   // "最新" lists the Liu-Yao questions, newest first
   await expect(cards(app)).toHaveCount(2);
   await expect(cards(app).first().getByTestId('offer-question')).toHaveText('开店求财');
@@ -169,4 +171,17 @@ test('a next page that fails says so and keeps the rows; a category change loads
   await toListEnd(app);
   await expect(cards(app)).toHaveCount(12);
   await expect(app.getByTestId('offer-footer')).toHaveText('已加载全部数据');
+});
+
+test('a first page that fails shows the error view; "重新加载" brings the list', async ({ app, standin }) => {
+  await post(standin, [{ asker: '李四', offer: 'free', time: Date.now() - MIN, desc: '能否升职' }]);
+  await expect(app.getByTestId('home-tab')).toBeVisible();
+  await standin.fault({ kind: 'drop', module: 'publicPaiPan', action: 'allOffer', times: 10 });
+  await tap(app, app.getByTestId('tab-求测问答'));
+  await expect(app.getByTestId('offer-error')).toBeVisible();
+  await expect(app.getByText('加载似乎出了一点错误')).toBeVisible();
+  await standin.clearFaults();
+  await tap(app, app.getByTestId('offer-reload'));
+  await expect(cards(app)).toHaveCount(1);
+  await expect(app.getByTestId('offer-error')).toHaveCount(0);
 });
