@@ -117,7 +117,7 @@ test('back closes the hexagram card over the result view first, and the page sta
   expect(consoleErrors).toEqual([]);
 });
 
-test('a chart saved on the way to posting while the question-data window is open is posted once', async ({
+test('the question-data window covers the page; closing it saves the chart once, and posting it saves nothing again', async ({
   app,
   standin,
   consoleErrors,
@@ -141,25 +141,32 @@ test('a chart saved on the way to posting while the question-data window is open
   await expect(page.getByTestId('release-right-text')).toHaveText('保存排盘');
 
   await tap(app, page.getByTestId('release-right'));
-  const ask = app.getByTestId('pending-checkPaiPanModal');
+  const ask = app.getByTestId('checkPaiPanModal');
   await expect(ask).toBeVisible();
   expect(saves).toHaveLength(0);
+  // the window lies over the whole page: the bar's "提交专家" cannot be reached under it
+  const reachable = await page.getByTestId('release-left').evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    return el.contains(document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2));
+  });
+  expect(reachable).toBe(false);
 
-  // "提交专家" saves the chart and opens the posting page; back returns to the chart
-  await tap(app, page.getByTestId('release-left'));
-  await expect(app.getByTestId('pending-发布求测页')).toBeVisible();
+  // the cross is leave to go on without the data: the chart is saved as it is
+  await tap(app, app.getByTestId('checkPaiPanModal-close'));
+  await expect(ask).toHaveCount(0);
+  await expect(app.getByTestId('save-success-page')).toBeVisible();
   expect(saves).toHaveLength(1);
   const first = (await standin.lastCall('bzPaipan', 'savePaipan')) as { reply: { pid: number } };
   expect(first.reply.pid).toBeGreaterThan(0);
   await app.goBack();
   await expect(page.getByTestId('release-right-text')).toHaveText('参与回复');
 
-  await tap(app, app.getByTestId('pending-checkPaiPanModal-close'));
-  await expect(ask).toHaveCount(0);
-  // time for a second post to go out, had the closing sent one
+  // "提交专家" now posts the saved chart: no second save
+  await tap(app, page.getByTestId('release-left'));
+  await expect(app.getByTestId('pending-发布求测页')).toBeVisible();
+  // time for a second post to go out, had posting sent one
   await app.waitForTimeout(500);
   expect(saves).toHaveLength(1);
   expect(await standin.lastCall('bzPaipan', 'savePaipan')).toEqual(first);
-  await expect(app.getByTestId('save-success-page')).toHaveCount(0);
   expect(consoleErrors).toEqual([]);
 });

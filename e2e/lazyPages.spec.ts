@@ -33,6 +33,8 @@ const PAGES: [name: string, testId: string][] = [
   ['消息', 'login-show'],
   ['Recharge', 'recharge-page'],
   ['recharge', 'recharge-page'],
+  ['offerHall', 'offer-hall'],
+  ['求测问答', 'offer-hall-tab'],
 ];
 
 test.describe('pages fetched on demand', () => {
@@ -58,7 +60,7 @@ test('the first screen loads no page code but its own', async ({ app }) => {
   await expect(app.getByTestId('home-tab')).toBeVisible();
   await expect(app.getByTestId('tab-个人中心')).toBeVisible();
   const pageChunks = loaded.filter((p) =>
-    /\/(LoginPage|presonalCenter|NewsTab|newCenter|QiuCeGuide|page_yaoGua|lyResultPage|showAccountData|getAccountData|payManager|payPage|rechargePage|PaySheet)-/.test(
+    /\/(LoginPage|presonalCenter|NewsTab|newCenter|QiuCeGuide|page_yaoGua|lyResultPage|showAccountData|getAccountData|payManager|payPage|rechargePage|PaySheet|OfferHallTab|offerHall)-/.test(
       p,
     ),
   );

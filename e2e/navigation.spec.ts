@@ -11,7 +11,7 @@ test('a tab opened by name from a stack page shows the tab, with the stack page 
   await expect(app.getByTestId('pending-设置页')).toBeVisible();
 
   expect(await gotoCheck(app, '求测问答')).toBe(true);
-  await expect(app.getByTestId('pending-求测问答')).toBeVisible();
+  await expect(app.getByTestId('offer-hall-tab')).toBeVisible();
   await expect(app.getByTestId('pending-设置页')).toHaveCount(0);
   await expect(app.getByTestId('tab-求测问答').getByText('求测问答')).toHaveCSS('color', 'rgb(229, 28, 35)');
 

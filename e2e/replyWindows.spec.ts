@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { castNumber, centreAsMember } from './demo';
 import { runUntilTyped } from './reveal';
-import { tap, typeInto } from './person';
+import { choose, tap, typeInto } from './person';
 
 const revealed = (app: Page, n: number) => runUntilTyped(app, app.getByTestId('reply-area'), n);
 
@@ -49,9 +49,13 @@ test('feedback, a reward from the balance, and a paid unlock with its free bount
   for (let n = 6; n <= 8; n++) await revealed(app, n);
 
   await tap(app, app.getByText('提交专家分析').last());
-  await typeInto(app, app.getByTestId('pending-checkPaiPanModal-description'), '问手机号');
-  await tap(app, app.getByTestId('pending-sex-1'));
-  await tap(app, app.getByTestId('pending-checkPaiPanModal-submit'));
+  // the window asks what is missing: the title and the sex are red, the category is taken
+  const ask = app.getByTestId('checkPaiPanModal');
+  await expect(ask.getByText('※占事标题')).toHaveCSS('color', 'rgb(255, 0, 0)');
+  await expect(ask.getByTestId('checkPaiPanModal-type1')).toHaveValue('25');
+  await typeInto(app, ask.getByTestId('checkPaiPanModal-description'), '问手机号');
+  await choose(app, ask.getByTestId('checkPaiPanModal-sex'), { label: '男' });
+  await tap(app, ask.getByTestId('checkPaiPanModal-submit'));
   await expect(app.getByTestId('toast')).toHaveText('提交专家分析成功，请到悬赏大厅查看');
 
   // the chart became the question the modal completed

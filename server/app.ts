@@ -22,6 +22,7 @@ import { addMessage, LY_TUNNEL, NOTICE_KIND, REPLY_KIND } from './news';
 import { loadPaipan } from './paipans';
 import { storeBzPaipan } from './bzPaipans';
 import { seedThread } from './threads';
+import { registerOfferSeeds } from './offers';
 import { refuse, sessionLive, sessionOf } from './users';
 import { keyScope, RequestKeys, takeRequestKey } from './requestKeys';
 import { mayRead, NO_CHART, presentChart } from './chartReads';
@@ -423,6 +424,7 @@ export async function buildServer(opts: ServerOptions): Promise<StandIn> {
       }
       return { pid };
     });
+    registerOfferSeeds(app, db, FIXTURE_BIRTH);
     // a chart as its owner reads it through toPan ({pid, limit?}): what the tests check a flow stored
     app.get('/__standin/chart', async (request) => {
       const { pid, limit } = request.query as Record<string, string | undefined>;

@@ -4,6 +4,7 @@
  * past the free ones go out without their texts until the chart is unlocked, and a phone number typed as
  * a number cast reaches nobody but the owner in full.
  */
+import { isPosted } from './offers';
 import type { Db } from './db';
 import type { CallContext } from './context';
 import { loadPaipan } from './paipans';
@@ -57,7 +58,12 @@ export function presentChart(db: Db, page: PaipanPageData, limit: number, reader
 export function mayRead(db: Db, page: PaipanPageData, userId: number): boolean {
   const id = page.paipan.id ?? 0;
   if (!listed(db, id)) return false;
-  return page.paipan.userId === userId || Number(page.paipan.paipantype ?? ORDINARY) !== ORDINARY;
+  // a question posted free keeps the ordinary type: its posting makes it readable
+  return (
+    page.paipan.userId === userId ||
+    Number(page.paipan.paipantype ?? ORDINARY) !== ORDINARY ||
+    isPosted(db, id)
+  );
 }
 
 /**

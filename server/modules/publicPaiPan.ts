@@ -5,6 +5,7 @@ import { recordShare } from '../replies';
 import { presentChart, readableChart } from '../chartReads';
 import { LAPSED, refuse, sessionOf } from '../users';
 import { disableRow, listPage, newerRows, rowOwner } from '../chartList';
+import { newerOffers, offerPage, postOffer, type OfferFilter } from '../offers';
 
 export const NO_RELEASE = '该卦不能提交专家分析';
 export const BAD_QUESTION = '问题资料不完整';
@@ -39,6 +40,11 @@ function chartIn(ctx: CallContext, name: string): { pid: number; page: PaipanPag
 
 type Refusal = { isSucc: number; succText?: string };
 
+/** A refusal as the question-data calls answer it: a lapsed login as it is, anything else as `error_msg`. */
+function answerOf(refusal: Refusal): Refusal | { error_msg: string } {
+  return refusal.isSucc === 0 ? refusal : questionFailure(refusal.succText ?? BAD_QUESTION);
+}
+
 /**
  * The chart a field names, for a call only its owner may make: the session's user and the chart, or the
  * answer to give (a lapsed session, no such chart, someone else's chart).
@@ -67,6 +73,48 @@ function listUser(ctx: CallContext): number | Refusal {
   return found.user.userId;
 }
 
+const SIGNED = /^-?[0-9]{1,9}$/;
+const KINDS = ['0', '1'];
+/** the hall's refresh date: year-month-day hour:minute:second, China time, no leading zeros needed */
+const HALL_DATE = /^([0-9]{4})-([0-9]{1,2})-([0-9]{1,2}) ([0-9]{1,2}):([0-9]{1,2}):([0-9]{1,2})$/;
+const CHINA_OFFSET_MS = 8 * 3600 * 1000;
+
+/** The hall list's filter from the call's fields; undefined for fields that name none. */
+function offerFilter(ctx: CallContext, withCategory: boolean): OfferFilter | undefined {
+  const type = field(ctx.fields, 'type') ?? '0';
+  if (!KINDS.includes(type)) return undefined;
+  if (!withCategory) return { type: Number(type) };
+  const selectType = field(ctx.fields, 'selectType') ?? '0';
+  if (!['0', '1', '2'].includes(selectType)) return undefined;
+  const type1 = field(ctx.fields, 'type1ID') ?? '';
+  const type2 = field(ctx.fields, 'type2ID') ?? '';
+  if (Number(selectType) >= 1 && !SIGNED.test(type1)) return undefined;
+  if (Number(selectType) >= 2 && !SIGNED.test(type2)) return undefined;
+  return { type: Number(type), selectType: Number(selectType), type1: Number(type1), type2: Number(type2) };
+}
+
+/** A hall list's page after the offset `limit`. */
+function hallPage(ctx: CallContext, filter: OfferFilter | undefined) {
+  const limit = field(ctx.fields, 'limit') ?? '';
+  if (!filter || !COUNT.test(limit)) return refuse(BAD_LIST_CALL);
+  return { isSucc: 1, data: offerPage(ctx.db, filter, Number(limit)) };
+}
+
+/** The instant of a hall refresh date, read as China time; undefined when it names none. */
+function hallDate(text: string | undefined): number | undefined {
+  const m = HALL_DATE.exec(text ?? '');
+  if (!m) return undefined;
+  const [y, mo, d, h, mi, se] = m.slice(1).map(Number);
+  const ms = Date.UTC(y, mo - 1, d, h, mi, se);
+  const back = new Date(ms);
+  if (back.getUTCMonth() !== mo - 1 || back.getUTCDate() !== d || h > 23 || mi > 59 || se > 59)
+    return undefined;
+  return ms - CHINA_OFFSET_MS;
+}
+
+/** The question-data calls' failure: the Part's `error_msg`, never a refusal the app would toast on its own. */
+const questionFailure = (errorMsg: string) => ({ error_msg: errorMsg });
+
 /** Loading stored charts, and the shares that unlock them. */
 export const publicPaiPan: ModuleHandlers = {
   toPan: (ctx) => {
@@ -93,6 +141,37 @@ export const publicPaiPan: ModuleHandlers = {
     const pid = idField(field(ctx.fields, 'pid'));
     if (pid === undefined) return refuse(BAD_LIST_CALL);
     return { isSucc: 1, data: newerRows(ctx.db, user, pid) };
+  },
+
+  // the bounty hall, guests included: postings of a kind and category, newest first, after `limit`
+  allOffer: (ctx) => hallPage(ctx, offerFilter(ctx, true)),
+
+  // running bounty questions, newest first
+  offerPaipan: (ctx) => {
+    const filter = offerFilter(ctx, false);
+    return hallPage(ctx, filter && { ...filter, bounty: 'running' });
+  },
+
+  // bounty questions whose bounty has ended
+  oldOffer: (ctx) => {
+    const filter = offerFilter(ctx, false);
+    return hallPage(ctx, filter && { ...filter, bounty: 'ended' });
+  },
+
+  // the newest postings after the row `pid` (after `date` when pid is 0), oldest first
+  refreshOffer: (ctx) => {
+    const hasCategory = field(ctx.fields, 'selectType') !== undefined;
+    const filter = offerFilter(ctx, hasCategory);
+    const limit = field(ctx.fields, 'limit') ?? '';
+    const pid = field(ctx.fields, 'pid') ?? '';
+    if (!filter || !COUNT.test(limit) || !(pid === '0' || ID.test(pid))) return refuse(BAD_LIST_CALL);
+    let after: { id: number } | { since: number };
+    if (pid === '0') {
+      const since = hallDate(field(ctx.fields, 'date'));
+      if (since === undefined) return refuse(BAD_LIST_CALL);
+      after = { since };
+    } else after = { id: Number(pid) };
+    return { isSucc: 1, data: newerOffers(ctx.db, filter, after, Number(limit)) };
   },
 
   // a row leaves the owner's list; the chart itself stays
@@ -147,7 +226,7 @@ export const publicPaiPan: ModuleHandlers = {
   // the question data of the owner's chart, for completing it before a posting
   getCheckPaiPanData: (ctx) => {
     const own = ownChartIn(ctx, 'paipanId');
-    if ('refusal' in own) return own.refusal;
+    if ('refusal' in own) return answerOf(own.refusal);
     const p = own.page.paipan;
     return {
       isSucc: 'success',
@@ -162,7 +241,7 @@ export const publicPaiPan: ModuleHandlers = {
 
   updateCheckPaiPanData: (ctx) => {
     const own = ownChartIn(ctx, 'paiPanId');
-    if ('refusal' in own) return own.refusal;
+    if ('refusal' in own) return { result: 0, ...answerOf(own.refusal) };
     const { pid, page } = own;
     const description = (field(ctx.fields, 'description') ?? '').trim();
     const name = (field(ctx.fields, 'name') ?? '').trim();
@@ -175,10 +254,11 @@ export const publicPaiPan: ModuleHandlers = {
       description === '' ||
       [...description].length > DESCRIPTION_MAX ||
       [...name].length > NAME_MAX ||
-      ![1, 2].includes(sex) ||
+      // the question-data window lets a sex stay "未选择" (3)
+      ![1, 2, 3].includes(sex) ||
       !known
     )
-      return refuse(BAD_QUESTION);
+      return { result: 0, ...questionFailure(BAD_QUESTION) };
     ctx.db
       .prepare('UPDATE paipans SET desc = ?, name = ?, sex = ?, type1 = ?, type2 = ? WHERE id = ?')
       .run(description, name, sex, type1, type2, pid);
@@ -200,6 +280,7 @@ export const publicPaiPan: ModuleHandlers = {
       ctx.db
         .prepare('UPDATE paipans SET offerState = 1, offerAmount = ?, paipantype = 2 WHERE id = ?')
         .run(REPLY_PAY_OFFER, pid);
+      postOffer(ctx.db, pid, ctx.state.now());
       return true;
     })();
     return released ? { isSucc: 'success' } : { isSucc: 'fail', succText: NO_RELEASE };

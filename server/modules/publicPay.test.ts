@@ -172,11 +172,18 @@ describe('confirmation and settlement', () => {
   it('a paid bounty runs from the moment of payment; a paid unlock unlocks', async () => {
     const { id, userId } = await login();
     const pid = await chartOf(userId);
+    const saved = (
+      kit.s.db.prepare('SELECT saveTime FROM paipans WHERE id = ?').get(pid) as { saveTime: number }
+    ).saveTime;
     kit.s.state.now = () => 1_700_000_000_000;
     await sandboxPaid(kit.s, id, { ...BOUNTY, money: 30, paipanId: pid });
+    // posted at the payment; the chart's own save time stays (the history orders by it)
     expect(
       kit.s.db.prepare('SELECT offerState, offerAmount, saveTime FROM paipans WHERE id = ?').get(pid),
-    ).toEqual({ offerState: 1, offerAmount: 30, saveTime: 1_700_000_000_000 });
+    ).toEqual({ offerState: 1, offerAmount: 30, saveTime: saved });
+    expect(kit.s.db.prepare('SELECT time FROM offerPosts WHERE paipanId = ?').all(pid)).toEqual([
+      { time: 1_700_000_000_000 },
+    ]);
     await sandboxPaid(kit.s, id, unlockOrder(pid));
     expect(kit.s.db.prepare('SELECT method FROM paipanUnlocks WHERE paipanId = ?').get(pid)).toEqual({
       method: 'pay',

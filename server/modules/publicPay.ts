@@ -8,6 +8,7 @@ import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import { field, type CallContext, type ModuleHandlers, type ServerState } from '../context';
 import { defineSchema, type Db } from '../db';
 import { loadPaipan } from '../paipans';
+import { postOffer } from '../offers';
 import { LAPSED, refuse, sessionOf } from '../users';
 
 export const BAD_ORDER = '订单参数错误';
@@ -98,10 +99,12 @@ function settle(db: Db, orderId: string, now: number): void {
     if (order.productType === 'Recharge') {
       db.prepare('UPDATE users SET point4 = point4 + ? WHERE userId = ?').run(order.money * 10, order.userId);
     } else if (order.productType === 'ReleaseReward') {
-      // a running bounty, posted now
-      db.prepare(
-        'UPDATE paipans SET offerState = 1, offerAmount = ?, paipantype = 2, saveTime = ? WHERE id = ?',
-      ).run(order.money, now, order.paipanId);
+      // a running bounty, posted now; the chart keeps its save time
+      db.prepare('UPDATE paipans SET offerState = 1, offerAmount = ?, paipantype = 2 WHERE id = ?').run(
+        order.money,
+        order.paipanId,
+      );
+      postOffer(db, Number(order.paipanId), now);
     } else {
       db.prepare("INSERT OR IGNORE INTO paipanUnlocks (paipanId, time, method) VALUES (?, ?, 'pay')").run(
         order.paipanId,

@@ -5,7 +5,7 @@ import { callOn, identityOf, ownChart, sandboxPaid, unlockOrder, type Reply } fr
 import { DEMO_PASSWORD, DEMO_PHONE, createPhoneUser } from '../users';
 import { DECRYPT_MARKER } from '../threads';
 import { ALREADY_MARKED, ONLY_OWNER, NOT_AUTHOR } from './publicReply';
-import { NOT_OWNER, NO_PAIPAN } from './publicPaiPan';
+import { BAD_QUESTION, NOT_OWNER, NO_PAIPAN } from './publicPaiPan';
 
 let s: StandIn;
 
@@ -216,17 +216,22 @@ describe('reasoning, payment and the bounty it brings', () => {
     const data = await as(owner.id, 'publicPaiPan', 'getCheckPaiPanData', { paipanId: p.id });
     expect(data).toMatchObject({ isSucc: 'success', paiPanTypeId: 0, sex: 3 });
     const update = { paiPanId: p.id, description: '问财运', name: '张三', sex: 1, type1: 4, type2: -1 };
-    expect(
-      (await as(owner.id, 'publicPaiPan', 'updateCheckPaiPanData', { ...update, type1: 99 })).isSucc,
-    ).toBe(2);
+    expect(await as(owner.id, 'publicPaiPan', 'updateCheckPaiPanData', { ...update, type1: 99 })).toEqual({
+      result: 0,
+      error_msg: BAD_QUESTION,
+    });
     expect(await as(owner.id, 'publicPaiPan', 'updateCheckPaiPanData', update)).toEqual({
       isSucc: 1,
       result: 1,
     });
+    // what the window lets stay empty is stored as given
+    const left = { paiPanId: p.id, description: '问财运', name: '', sex: 3, type1: 0, type2: 0 };
+    expect(await as(owner.id, 'publicPaiPan', 'updateCheckPaiPanData', left)).toMatchObject({ result: 1 });
     expect(await as(owner.id, 'publicPaiPan', 'getCheckPaiPanData', { paipanId: p.id })).toMatchObject({
       description: '问财运',
-      type1: 4,
-      sex: 1,
+      type1: 0,
+      name: '',
+      sex: 3,
     });
   });
 
@@ -246,14 +251,14 @@ describe('reasoning, payment and the bounty it brings', () => {
       const p = await chart(owner.userId, 2);
       const stranger = await other();
       const fields = { [key]: p.id, ...rest };
-      expect(await as(stranger.id, 'publicPaiPan', action, fields)).toMatchObject({
-        isSucc: 2,
-        succText: NOT_OWNER,
-      });
+      // the question-data calls answer a failure with its error_msg
+      const refused = (text: string) =>
+        action.includes('CheckPaiPanData') ? { error_msg: text } : { isSucc: 2, succText: text };
+      expect(await as(stranger.id, 'publicPaiPan', action, fields)).toMatchObject(refused(NOT_OWNER));
       expect((await call('publicPaiPan', action, fields)).isSucc).toBe(0);
-      expect(await as(owner.id, 'publicPaiPan', action, { ...fields, [key]: p.id + 1000 })).toMatchObject({
-        succText: NO_PAIPAN,
-      });
+      expect(await as(owner.id, 'publicPaiPan', action, { ...fields, [key]: p.id + 1000 })).toMatchObject(
+        refused(NO_PAIPAN),
+      );
       // nothing the stranger sent was kept
       expect(await as(owner.id, 'publicPaiPan', 'getCheckPaiPanData', { paipanId: p.id })).toMatchObject({
         sex: 3,

@@ -29,7 +29,7 @@ export const frameworkStackPages: StackPageTable = {
   },
   systemNews: { screen: lazyScreen(() => import('../news/systemNews').then((m) => m.SystemNews)) },
   paipanNews: { screen: lazyScreen(() => import('../news/paipanNews').then((m) => m.PaipanNews)) },
-  offerHall: { screen: pendingScreen('悬赏大厅') },
+  offerHall: { screen: lazyScreen(() => import('../offerHall/offerHall').then((m) => m.offerHall)) },
   Recharge: { screen: rechargeScreen },
   newCenter: { screen: lazyScreen(() => import('../news/newCenter').then((m) => m.NewCenter)) },
   showAccountData: { screen: showAccountDataScreen },

@@ -10,7 +10,10 @@ import { HomeTab } from '../home/HomeTab';
 
 /** The tab bar, in its order. */
 export const tabPages: TabPageTable = {
-  求测问答: { page: pendingScreen('求测问答'), pageIcon: tabQiuce },
+  求测问答: {
+    page: lazyScreen(() => import('../../../../public/offerHall/OfferHallTab').then((m) => m.OfferHallTab)),
+    pageIcon: tabQiuce,
+  },
   消息: {
     page: lazyScreen(() => import('../../../../public/news/NewsTab').then((m) => m.NewsTab)),
     pageIcon: tabNews,

@@ -18,7 +18,8 @@ import {
 import { getEmitter, type EventSubscription } from '../../../../platform/events';
 import { getUserInfo } from '../../../login/loginManager';
 import type { ScreenLike } from '../../../navigation/navigation';
-import { ShareManager, ShareModal, checkPaiPanModal as CheckPaiPanModal } from '../../../pending';
+import { ShareManager, ShareModal } from '../../../pending';
+import { CheckPaiPanModal } from '../checkPaiPanModal/checkPaiPanModal';
 import { getSkin } from '../../../skin/skinManager';
 import { Logger } from '../../../utils/Logger';
 import { getScreenWidth } from '../../../utils/utils';

@@ -298,10 +298,11 @@ describe('the framework view', () => {
     await act(async () => void fireEvent.click(screen.getByTestId('release-right')));
     await settle();
     expect(callsOf(world, 'savePaipan')).toHaveLength(0);
-    await act(async () => void fireEvent.click(screen.getByTestId('pending-checkPaiPanModal-close')));
+    await act(async () => void fireEvent.click(screen.getByTestId('checkPaiPanModal-close')));
     await settle();
     expect(callsOf(world, 'savePaipan')[0].fields).toMatchObject({ desc: '', sex: '3' });
     expect(world.opened.map((o) => o.name)).toEqual(['savePaiPanSuccess']);
+    expect(screen.queryByTestId('checkPaiPanModal')).toBeNull();
   });
 
   it('saved on the way to posting while the question-data modal is open, the chart is posted once', async () => {
@@ -310,11 +311,11 @@ describe('the framework view', () => {
     await draw(lyResultPage, ly({ id: 0, desc: '', sex: 3 }));
     await act(async () => void fireEvent.click(screen.getByTestId('release-right')));
     await settle();
-    expect(screen.getByTestId('pending-checkPaiPanModal')).toBeTruthy();
+    expect(screen.getByTestId('checkPaiPanModal')).toBeTruthy();
     await act(async () => void fireEvent.click(screen.getByTestId('release-left')));
     await settle();
     expect(callsOf(world, 'savePaipan')).toHaveLength(1);
-    await act(async () => void fireEvent.click(screen.getByTestId('pending-checkPaiPanModal-close')));
+    await act(async () => void fireEvent.click(screen.getByTestId('checkPaiPanModal-close')));
     await settle();
     expect(callsOf(world, 'savePaipan')).toHaveLength(1);
     expect(world.opened.map((o) => o.name)).toEqual(['releasePage']);

@@ -225,12 +225,12 @@ describe('the unlock-success window', () => {
     openSucc();
     http.answers.push({ ...complete, name: '', type1: 0 });
     await convert();
-    expect(screen.getByTestId('pending-checkPaiPanModal')).toBeTruthy();
-    expect(screen.queryByTestId('pending-checkPaiPanModal-close')).toBeNull();
-    fireEvent.change(screen.getByTestId('pending-checkPaiPanModal-name'), { target: { value: '李四' } });
-    fireEvent.click(screen.getByTestId('pending-type-4'));
+    expect(screen.getByTestId('checkPaiPanModal')).toBeTruthy();
+    expect(screen.queryByTestId('checkPaiPanModal-close')).toBeNull();
+    fireEvent.change(screen.getByTestId('checkPaiPanModal-name'), { target: { value: '李四' } });
+    fireEvent.change(screen.getByTestId('checkPaiPanModal-type1'), { target: { value: '4' } });
     http.answers.push({ result: 1 }, { isSucc: 'success' });
-    fireEvent.click(screen.getByTestId('pending-checkPaiPanModal-submit'));
+    fireEvent.click(screen.getByTestId('checkPaiPanModal-submit'));
     await flush();
     sub.remove();
     expect(http.posts[1]).toMatchObject({
@@ -253,10 +253,10 @@ describe('the unlock-success window', () => {
     openSucc();
     http.answers.push({ ...complete, paiPanTypeId: 1, name: '' });
     await convert();
-    fireEvent.change(screen.getByTestId('pending-checkPaiPanModal-name'), { target: { value: '王五' } });
-    expect(screen.queryByTestId('pending-type-4')).toBeNull();
+    fireEvent.change(screen.getByTestId('checkPaiPanModal-name'), { target: { value: '王五' } });
+    expect(screen.queryByTestId('checkPaiPanModal-type1')).toBeNull();
     http.answers.push({ result: 0 });
-    fireEvent.click(screen.getByTestId('pending-checkPaiPanModal-submit'));
+    fireEvent.click(screen.getByTestId('checkPaiPanModal-submit'));
     await flush();
     expect(http.posts[1].fields).toMatchObject({ type1: 0, type2: 0, name: '王五' });
     expect(http.posts).toHaveLength(2);

@@ -3,7 +3,7 @@ import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { getBackButton } from '../../../../platform/backButton';
 import { Config } from '../../../config/Config';
 import { translate } from '../../../language/languageManager';
-import { checkPaiPanModal as CheckPaiPanModal } from '../../../pending';
+import { CheckPaiPanModal } from '../checkPaiPanModal/checkPaiPanModal';
 import { getSkin } from '../../../skin/skinManager';
 import { getScreenWidth } from '../../../utils/utils';
 import { payStyles } from './replyPayWindow';

@@ -1,0 +1,75 @@
+/** What both halls draw: the footer under the rows, the error view and the spinner. */
+import React, { type ReactNode, type RefObject } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ExButton } from '../widgets/exButton';
+import type { HallFooter } from './offerPaipanPageAction';
+import { OFFER_HALL_TEXT as T } from './offerHallTexts';
+
+export function hallFooter(
+  state: HallFooter,
+  onHistory?: () => void,
+  historyRef?: RefObject<ExButton | null>,
+): ReactNode {
+  if (state === 3)
+    return (
+      <View style={styles.footer} testID="offer-footer">
+        <ExButton
+          ref={historyRef}
+          text
+          textValue={T.history}
+          textStyle={styles.link}
+          exStyle={styles.plain}
+          onPress={() => onHistory?.()}
+          testID="offer-history"
+        />
+      </View>
+    );
+  return (
+    <View style={styles.footer} testID="offer-footer">
+      {state === 1 ? <ActivityIndicator size="small" color="#999999" /> : null}
+      <Text style={styles.footerText}>
+        {state === 0 ? T.footerMore : state === 1 ? T.footerLoading : T.footerAll}
+      </Text>
+    </View>
+  );
+}
+
+export function hallError(onReload: () => void, reloadRef: RefObject<ExButton | null>): ReactNode {
+  return (
+    <View style={styles.center} testID="offer-error">
+      <Text style={styles.errorText}>{T.errorLine}</Text>
+      <ExButton
+        ref={reloadRef}
+        text
+        textValue={T.reload}
+        textStyle={styles.link}
+        exStyle={styles.plain}
+        onPress={onReload}
+        testID="offer-reload"
+      />
+    </View>
+  );
+}
+
+export function hallSpinner(): ReactNode {
+  return (
+    <View style={styles.center}>
+      <ActivityIndicator size="large" color="#999999" testID="offer-spinner" />
+    </View>
+  );
+}
+
+export const hallStyles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#ffffff' },
+  body: { flex: 1 },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#dddddd' },
+});
+
+const styles = StyleSheet.create({
+  footer: { height: 30, flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+  footerText: { fontSize: 13, color: '#999999', textAlign: 'center' },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  errorText: { fontSize: 15, color: '#666666' },
+  plain: { marginTop: 12, padding: 8, backgroundColor: 'transparent' },
+  link: { fontSize: 15, color: '#01AAEE' },
+});
