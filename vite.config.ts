@@ -1,9 +1,10 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
-import { cspPlugin } from './scripts/csp';
-import { rnwExportsPlugin } from './scripts/rnwExports';
-import { launchScreenPlugin } from './scripts/launchScreen';
+import { cspPlugin } from './scripts/csp.ts';
+import { rnwExportsPlugin } from './scripts/rnwExports.ts';
+import { launchScreenPlugin } from './scripts/launchScreen.ts';
+import { quietBuildLogs } from './scripts/buildLogs.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -30,5 +31,10 @@ export default defineConfig({
   // `globalThis`.
   define: { ...defineValues, global: 'globalThis' },
   // Images stay files, fetched when a screen draws them, rather than base64 inside the scripts.
-  build: { outDir: 'dist', chunkSizeWarningLimit: 4000, assetsInlineLimit: 0 },
+  build: {
+    outDir: 'dist',
+    chunkSizeWarningLimit: 4000,
+    assetsInlineLimit: 0,
+    rolldownOptions: { onLog: quietBuildLogs() },
+  },
 });

@@ -130,3 +130,21 @@ test('a sample screen does not keep the home-tab launch screen', async ({ app, s
   await expect(app.locator('#splash')).toHaveCount(0);
   await expect(app.getByTestId('home-tab')).toHaveCount(0);
 });
+
+test('once the first screen is live, the other tabs’ code comes without a press', async ({
+  app,
+  standin,
+}) => {
+  const fetched: string[] = [];
+  app.on('request', (req) => {
+    if (req.resourceType() === 'script') fetched.push(new URL(req.url()).pathname);
+  });
+  await app.goto(`${standin.baseURL}/`);
+  await expect(app.getByTestId('home-tab')).toBeVisible();
+  await expect
+    .poll(() =>
+      ['presonalCenter-', 'NewsTab-', 'FootprintsTab-'].filter((n) => !fetched.some((p) => p.includes(n))),
+    )
+    .toEqual([]);
+  await expect(app.getByTestId('home-tab')).toBeVisible();
+});

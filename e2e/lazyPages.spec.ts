@@ -30,6 +30,9 @@ const PAGES: [name: string, testId: string][] = [
   ['消息', 'login-show'],
 ];
 
+// the pages whose code is the code of a tab
+const PREFETCHED = new Set(['presonalCenter', '个人中心', '消息']);
+
 test.describe('pages fetched on demand', () => {
   for (const [name, testId] of PAGES) {
     test(`${name} opens from a cold start`, async ({ app, consoleErrors }) => {
@@ -38,8 +41,9 @@ test.describe('pages fetched on demand', () => {
       const atStart = loaded.length;
       await gotoCheck(app, name);
       await expect(app.getByTestId(testId).or(app.getByTestId('login-page')).first()).toBeVisible();
-      // its code came after start-up, and the busy overlay went with it
-      expect(loaded.length).toBeGreaterThan(atStart);
+      // its code came after start-up, and the busy overlay went with it (the tabs' code is fetched
+      // right after the first screen, so it may be there before the page is asked for)
+      if (!PREFETCHED.has(name)) expect(loaded.length).toBeGreaterThan(atStart);
       await expect(app.getByTestId('publicState')).toHaveCount(0);
       await expect(app.getByTestId('error-page')).toHaveCount(0);
       expect(consoleErrors).toEqual([]);

@@ -27,7 +27,7 @@ export interface LaunchScreen {
 export function fillLaunchScreen(page: string, screen: LaunchScreen): string {
   if (!page.includes(LAUNCH_MARK) || !page.includes(LAUNCH_STYLE_MARK))
     throw new Error('index.html lacks the launch screen marks');
-  if (/<script\b(?![^>]*\bsrc=)/i.test(screen.html) || /<script\b/i.test(screen.css))
+  if (/<script\b/i.test(screen.html) || /<script\b/i.test(screen.css))
     throw new Error('the launch screen must not carry a script');
   // A tab is a link the live app handles itself; on the launch screen it would load its address.
   // Without it the tab still takes focus when tapped, which is how the app finds the tap once live.

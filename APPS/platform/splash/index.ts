@@ -19,8 +19,8 @@ function tappedTarget(launch: HTMLElement): string | null {
 
 /** The tap, given again to the same control of the live screen. */
 function replayTap(testId: string): void {
-  const target = document.querySelector<HTMLElement>(`#root [data-testid="${CSS.escape(testId)}"]`);
-  target?.click();
+  const live = document.getElementById('root')?.querySelectorAll<HTMLElement>('[data-testid]') ?? [];
+  [...live].find((el) => el.getAttribute('data-testid') === testId)?.click();
 }
 
 const webSplash: SplashFacility = {

@@ -11,6 +11,8 @@ import { loadNewsStore, loadedNewsStore, unreadNews } from '../news/newsStoreLoa
 import { closeAnimation } from './closeAnimation';
 import { firstScreenDrawn, noFirstScreen, noteFirstScreenMounted } from './firstScreen';
 import { ErrorPage } from '../navigation/ErrorPage';
+import { prefetchScreens } from '../navigation/lazyScreen';
+import { getTabPages } from '../navigation/pageRegistry';
 import type { RootScreenProps } from './mainNavigator';
 
 export type AppInit = (
@@ -70,6 +72,11 @@ export class AppRoot extends Component<object, State> {
           (err: unknown) => Logger.detail(`message centre not loaded: ${String(err)}`),
         ),
     );
+    // The other tabs' code is fetched once the first screen is drawn, so a first press of a tab does
+    // not wait for it.
+    void firstScreenDrawn.then(() => {
+      if (!this.unmounted) prefetchScreens(Object.values(getTabPages()).map((entry) => entry.page));
+    });
     // The texts of later pages, then the message centre (cache, websocket, sync), load once the first
     // screen is drawn; the centre starts even when the texts could not be fetched (pages retry them).
     void firstScreenDrawn

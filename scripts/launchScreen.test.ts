@@ -1,0 +1,66 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { fillLaunchScreen, LAUNCH_MARK, LAUNCH_STYLE_MARK } from './launchScreen';
+import { isHarmless } from './buildLogs';
+
+const PAGE = `<head>${LAUNCH_STYLE_MARK}</head><body><div id="splash">${LAUNCH_MARK}</div></body>`;
+
+describe('the launch screen in the built page', () => {
+  it('puts the markup and its styles at their marks, "$" sequences and all', () => {
+    const page = fillLaunchScreen(PAGE, {
+      html: '<div data-testid="home-tab">共 $& 位</div>',
+      css: '<style id="react-native-stylesheet">.a{content:"$1"}</style>',
+    });
+    expect(page).toBe(
+      '<head><style id="react-native-stylesheet">.a{content:"$1"}</style></head>' +
+        '<body><div id="splash"><div data-testid="home-tab">共 $& 位</div></div></body>',
+    );
+  });
+
+  it('takes the addresses off the tabs, which would load another page before the app is live', () => {
+    const page = fillLaunchScreen(PAGE, {
+      html: '<a href="/Home/%E4%B8%AA" role="tab" tabindex="0" data-testid="tab-个人中心">个人中心</a><link rel="preload" href="/a.png"/>',
+      css: '',
+    });
+    expect(page).toContain('<a role="tab" tabindex="0" data-testid="tab-个人中心">');
+    // only links of the markup lose them
+    expect(page).toContain('<link rel="preload" href="/a.png"/>');
+  });
+
+  it.each([
+    ['a page without the marks', '<body></body>', { html: '<div></div>', css: '' }, /marks/],
+    ['an inline script in the markup', PAGE, { html: '<script>alert(1)</script>', css: '' }, /script/],
+    ['a script in the styles', PAGE, { html: '', css: '<script src="/x.js"></script>' }, /script/],
+  ])('fails the build on %s', (_label, page, screen, message) => {
+    expect(() => fillLaunchScreen(page, screen)).toThrow(message);
+  });
+});
+
+describe('build notices', () => {
+  it.each([
+    [
+      'IMPORT_IS_UNDEFINED',
+      "[IMPORT_IS_UNDEFINED] Import `InteractionManager` will always be undefined because there is no matching export in 'node_modules/react-native-web/dist/index.js'",
+      true,
+    ],
+    [
+      'INEFFECTIVE_DYNAMIC_IMPORT',
+      'APPS/public/pending.ts is dynamically imported by APPS/public/navigation/frameworkPages.ts but also statically imported by …',
+      true,
+    ],
+    // the same kinds naming anything else still print
+    [
+      'IMPORT_IS_UNDEFINED',
+      "[IMPORT_IS_UNDEFINED] Import `Modal` will always be undefined because there is no matching export in 'x'",
+      false,
+    ],
+    [
+      'INEFFECTIVE_DYNAMIC_IMPORT',
+      '[INEFFECTIVE_DYNAMIC_IMPORT] APPS/public/news/NewsTab.tsx is dynamically imported by APPS/app/nimbra/orvanix/pages/navigatorConfig.ts but also statically imported by …',
+      false,
+    ],
+    ['MODULE_LEVEL_DIRECTIVE', 'APPS/public/pending.ts is dynamically imported by x', false],
+  ])('%s "%s" is dropped: %s', (code, message, dropped) => {
+    expect(isHarmless({ code, message })).toBe(dropped);
+  });
+});
