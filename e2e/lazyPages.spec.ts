@@ -52,10 +52,21 @@ test.describe('pages fetched on demand', () => {
 });
 
 test('the first screen loads no page code but its own', async ({ app }) => {
-  const loaded = scripts(app);
+  // the scripts asked for until the live first screen replaced the launch screen (the tabs' code
+  // follows right after)
+  await app.addInitScript(() => {
+    const w = window as unknown as { __scripts?: string[] };
+    new MutationObserver(() => {
+      if (w.__scripts || !document.querySelector('#root [data-testid="home-tab"]')) return;
+      if (document.getElementById('splash')) return;
+      w.__scripts = performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname);
+    }).observe(document, { childList: true, subtree: true });
+  });
   await app.reload();
-  await expect(app.getByTestId('home-tab')).toBeVisible();
-  await expect(app.getByTestId('tab-个人中心')).toBeVisible();
+  await expect(app.locator('#root').getByTestId('home-tab')).toBeVisible();
+  await expect(app.locator('#splash')).toHaveCount(0);
+  const loaded = await app.evaluate(() => (window as unknown as { __scripts: string[] }).__scripts);
+  expect(loaded.length).toBeGreaterThan(0);
   const pageChunks = loaded.filter((p) =>
     /\/(LoginPage|presonalCenter|NewsTab|newCenter|QiuCeGuide|page_yaoGua|lyResultPage)-/.test(p),
   );

@@ -27,6 +27,28 @@ describe('the launch screen in the built page', () => {
     expect(page).toContain('<link rel="preload" href="/a.png"/>');
   });
 
+  it('keeps the sheet’s rules but the class rules the markup does not use', () => {
+    const css = [
+      '<style id="react-native-stylesheet">[stylesheet-group="0"]{}',
+      'body{margin:0;}',
+      '.css-used{display:flex;}',
+      '.r-used:focus{outline:none;}',
+      '.r-unused{color:red;}',
+      '@keyframes r-spin{0%{transform:rotate(0deg);}}',
+      '.r-last{color:blue;}</style>',
+    ].join('\n');
+    const page = fillLaunchScreen(PAGE, { html: '<div class="css-used r-used"></div>', css });
+    expect(page).toContain('.css-used{display:flex;}');
+    expect(page).toContain('.r-used:focus{outline:none;}');
+    expect(page).toContain('body{margin:0;}');
+    expect(page).toContain('@keyframes r-spin');
+    expect(page).toContain('[stylesheet-group="0"]{}');
+    expect(page).not.toContain('r-unused');
+    expect(page).not.toContain('r-last');
+    expect(page).toContain('<head><style id="react-native-stylesheet">[stylesheet-group="0"]{}');
+    expect(page).toContain('@keyframes r-spin{0%{transform:rotate(0deg);}}</style></head>');
+  });
+
   it.each([
     ['a page without the marks', '<body></body>', { html: '<div></div>', css: '' }, /marks/],
     ['an inline script in the markup', PAGE, { html: '<script>alert(1)</script>', css: '' }, /script/],

@@ -23,6 +23,29 @@ export interface LaunchScreen {
   css: string;
 }
 
+const CLASS = /\.((?:css|r)-[a-z0-9]+)/g;
+
+/**
+ * The style sheet less the class rules the markup does not use: react-native-web writes a rule for
+ * every style the app's modules compiled while loading, and the page carries only the launch screen's.
+ * The live app writes what else it needs into the same sheet as it draws.
+ */
+export function usedRules(css: string, html: string): string {
+  const used = new Set([...html.matchAll(/class="([^"]*)"/g)].flatMap((m) => m[1].split(/\s+/)));
+  // the rules stand one a line between the style element's tags
+  return css.replace(
+    /(<style[^>]*>)([\s\S]*?)(<\/style>)/g,
+    (_all, open: string, rules: string, close: string) => {
+      const kept = rules
+        .split('\n')
+        .filter(
+          (line) => !/^\.(?:css|r)-/.test(line) || [...line.matchAll(CLASS)].some((m) => used.has(m[1])),
+        );
+      return open + kept.join('\n') + close;
+    },
+  );
+}
+
 /** Puts the rendered markup and its styles in the page; a page without both marks fails the build. */
 export function fillLaunchScreen(page: string, screen: LaunchScreen): string {
   if (!page.includes(LAUNCH_MARK) || !page.includes(LAUNCH_STYLE_MARK))
@@ -33,7 +56,8 @@ export function fillLaunchScreen(page: string, screen: LaunchScreen): string {
   // Without it the tab still takes focus when tapped, which is how the app finds the tap once live.
   const html = screen.html.replace(/(<a\b[^>]*?)\shref="[^"]*"/g, '$1');
   // split/join rather than replace: the markup may hold "$" sequences replace() would read
-  return page.split(LAUNCH_STYLE_MARK).join(screen.css).split(LAUNCH_MARK).join(html);
+  const css = usedRules(screen.css, html);
+  return page.split(LAUNCH_STYLE_MARK).join(css).split(LAUNCH_MARK).join(html);
 }
 
 export function launchScreenPlugin(): Plugin {
