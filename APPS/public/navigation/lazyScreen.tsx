@@ -135,9 +135,17 @@ export function isLazyScreen(screen: ScreenType): screen is LazyScreenType {
   return (screen as Partial<LazyScreenType>).isLazy === true;
 }
 
-/** Starts fetching the code of the lazy ones among these screens; nothing waits for it. */
-export function prefetchScreens(screens: ScreenType[]): void {
-  for (const screen of screens)
-    if (isLazyScreen(screen) && !screen.loaded())
-      screen.prefetch().catch((err: unknown) => Logger.detail(`page code not fetched ahead: ${String(err)}`));
+/**
+ * Fetches the code of the lazy ones among these screens ahead of their first draw; settles when all
+ * have come or failed (a failure only means the draw fetches again).
+ */
+export function prefetchScreens(screens: ScreenType[]): Promise<void> {
+  const fetching = screens
+    .filter((screen) => isLazyScreen(screen) && !screen.loaded())
+    .map((screen) =>
+      (screen as LazyScreenType)
+        .prefetch()
+        .catch((err: unknown) => Logger.detail(`page code not fetched ahead: ${String(err)}`)),
+    );
+  return Promise.all(fetching).then(() => undefined);
 }

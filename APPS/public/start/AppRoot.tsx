@@ -72,15 +72,19 @@ export class AppRoot extends Component<object, State> {
           (err: unknown) => Logger.detail(`message centre not loaded: ${String(err)}`),
         ),
     );
-    // The other tabs' code is fetched once the first screen is drawn, so a first press of a tab does
-    // not wait for it.
-    void firstScreenDrawn.then(() => {
-      if (!this.unmounted) prefetchScreens(Object.values(getTabPages()).map((entry) => entry.page));
-    });
-    // The texts of later pages, then the message centre (cache, websocket, sync), load once the first
-    // screen is drawn; the centre starts even when the texts could not be fetched (pages retry them).
+    // Once the first screen is drawn: the other tabs' code with the texts of later pages (so a first
+    // press of a tab does not wait for them), then the message centre (cache, websocket, sync), whose
+    // start-up would hold up a tab drawn meanwhile. The centre starts even when the texts could not
+    // be fetched (pages retry them).
     void firstScreenDrawn
-      .then(() => (this.unmounted ? undefined : languageManager.loadTexts()))
+      .then(() =>
+        this.unmounted
+          ? undefined
+          : Promise.all([
+              prefetchScreens(Object.values(getTabPages()).map((entry) => entry.page)),
+              languageManager.loadTexts(),
+            ]),
+      )
       .catch((err: unknown) => Logger.detail(`texts not loaded: ${String(err)}`))
       .then(() => (this.unmounted ? undefined : loadNewsStore()))
       .catch((err: unknown) => Logger.detail(`message centre not loaded: ${String(err)}`));
