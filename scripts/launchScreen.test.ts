@@ -37,13 +37,22 @@ describe('the launch screen in the built page', () => {
       '@keyframes r-spin{0%{transform:rotate(0deg);}}',
       '.r-last{color:blue;}</style>',
     ].join('\n');
-    const page = fillLaunchScreen(PAGE, { html: '<div class="css-used r-used"></div>', css });
+    const page = fillLaunchScreen(PAGE, {
+      html: '<div class="css-used r-used r-pointerEvents-12vffkv"></div>',
+      css: css.replace(
+        'body{',
+        '.r-pointerEvents-12vffkv{pointer-events:auto;}\n.r-pointerEvents-9x{a:b;}\nbody{',
+      ),
+    });
     expect(page).toContain('.css-used{display:flex;}');
     expect(page).toContain('.r-used:focus{outline:none;}');
     expect(page).toContain('body{margin:0;}');
     expect(page).toContain('@keyframes r-spin');
     expect(page).toContain('[stylesheet-group="0"]{}');
     expect(page).not.toContain('r-unused');
+    // class names of a development build carry the property's name
+    expect(page).toContain('.r-pointerEvents-12vffkv{pointer-events:auto;}');
+    expect(page).not.toContain('r-pointerEvents-9x');
     expect(page).not.toContain('r-last');
     expect(page).toContain('<head><style id="react-native-stylesheet">[stylesheet-group="0"]{}');
     expect(page).toContain('@keyframes r-spin{0%{transform:rotate(0deg);}}</style></head>');

@@ -23,7 +23,7 @@ export interface LaunchScreen {
   css: string;
 }
 
-const CLASS = /\.((?:css|r)-[a-z0-9]+)/g;
+const CLASS = /\.((?:css|r)-[\w-]+)/g;
 
 /**
  * The style sheet less the class rules the markup does not use: react-native-web writes a rule for
