@@ -5,6 +5,8 @@ import { init } from './APPS/app/nimbra/orvanix/init';
 import './APPS/public/navigation/testHooks';
 import { AppRegistry } from 'react-native';
 import { setAppRoot, type AppRootHandle } from './APPS/platform/backButton';
+import { adoptLaunchImages, getSplash } from './APPS/platform/splash';
+import { openedDeepLink } from './APPS/platform/location';
 import { DEFAULT_PLACEHOLDER_COLOR, getTextInputDefaults } from './APPS/platform/textInput';
 import { register } from './APPS/public/start/AppRoot';
 import { SampleRoot, sampleScreen } from './APPS/app/nimbra/orvanix/samples';
@@ -15,8 +17,14 @@ export const APP_KEY = 'nimbraapps';
 getTextInputDefaults().setPlaceholderColor(DEFAULT_PLACEHOLDER_COLOR);
 
 // Development builds can open a sample screen instead of the app ("?sample=…").
-if (sampleScreen()) AppRegistry.registerComponent(APP_KEY, () => SampleRoot);
+const sample = sampleScreen();
+if (sample) AppRegistry.registerComponent(APP_KEY, () => SampleRoot);
 else register(APP_KEY, init);
+
+// The page's launch screen is the home tab: a sample or an address inside the app does not begin
+// there, so it goes at once; otherwise the live home tab takes its pictures over and removes it.
+if (sample || openedDeepLink()) getSplash().hide();
+else adoptLaunchImages();
 
 // react-native-web hands back the React root it created; leaving the app unmounts it.
 const root: unknown = AppRegistry.runApplication(APP_KEY, {

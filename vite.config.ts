@@ -1,8 +1,10 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
-import { cspPlugin } from './scripts/csp';
-import { rnwExportsPlugin } from './scripts/rnwExports';
+import { cspPlugin } from './scripts/csp.ts';
+import { rnwExportsPlugin } from './scripts/rnwExports.ts';
+import { launchScreenPlugin } from './scripts/launchScreen.ts';
+import { quietBuildLogs } from './scripts/buildLogs.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -22,12 +24,17 @@ export const defineValues = {
 };
 
 export default defineConfig({
-  plugins: [react(), cspPlugin(), rnwExportsPlugin()],
+  plugins: [react(), cspPlugin(), rnwExportsPlugin(), launchScreenPlugin()],
   envPrefix: 'NIMBRA_',
   resolve: resolveConfig,
   // The React Native packages call `global.*` (animation frames among them); the browser only has
   // `globalThis`.
   define: { ...defineValues, global: 'globalThis' },
   // Images stay files, fetched when a screen draws them, rather than base64 inside the scripts.
-  build: { outDir: 'dist', chunkSizeWarningLimit: 4000, assetsInlineLimit: 0 },
+  build: {
+    outDir: 'dist',
+    chunkSizeWarningLimit: 4000,
+    assetsInlineLimit: 0,
+    rolldownOptions: { onLog: quietBuildLogs() },
+  },
 });

@@ -194,6 +194,8 @@ export const test = base.extend<Fixtures, { standin: StandIn }>({
     });
     page.on('pageerror', (err) => consoleErrors.push(err.message));
     await page.goto(standin.baseURL + '/');
+    // the page opens on its launch screen; tests begin on the live app that replaces it
+    await page.locator('#splash').waitFor({ state: 'detached' });
     await use(page);
   },
 });

@@ -37,6 +37,9 @@ const PAGES: [name: string, testId: string][] = [
   ['求测问答', 'offer-hall-tab'],
 ];
 
+// the pages whose code is the code of a tab
+const PREFETCHED = new Set(['presonalCenter', '个人中心', '消息']);
+
 test.describe('pages fetched on demand', () => {
   for (const [name, testId] of PAGES) {
     test(`${name} opens from a cold start`, async ({ app, consoleErrors }) => {
@@ -45,8 +48,9 @@ test.describe('pages fetched on demand', () => {
       const atStart = loaded.length;
       await gotoCheck(app, name);
       await expect(app.getByTestId(testId).or(app.getByTestId('login-page')).first()).toBeVisible();
-      // its code came after start-up, and the busy overlay went with it
-      expect(loaded.length).toBeGreaterThan(atStart);
+      // its code came after start-up, and the busy overlay went with it (the tabs' code is fetched
+      // right after the first screen, so it may be there before the page is asked for)
+      if (!PREFETCHED.has(name)) expect(loaded.length).toBeGreaterThan(atStart);
       await expect(app.getByTestId('publicState')).toHaveCount(0);
       await expect(app.getByTestId('error-page')).toHaveCount(0);
       expect(consoleErrors).toEqual([]);
@@ -55,10 +59,21 @@ test.describe('pages fetched on demand', () => {
 });
 
 test('the first screen loads no page code but its own', async ({ app }) => {
-  const loaded = scripts(app);
+  // the scripts asked for until the live first screen replaced the launch screen (the tabs' code
+  // follows right after)
+  await app.addInitScript(() => {
+    const w = window as unknown as { __scripts?: string[] };
+    new MutationObserver(() => {
+      if (w.__scripts || !document.querySelector('#root [data-testid="home-tab"]')) return;
+      if (document.getElementById('splash')) return;
+      w.__scripts = performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname);
+    }).observe(document, { childList: true, subtree: true });
+  });
   await app.reload();
-  await expect(app.getByTestId('home-tab')).toBeVisible();
-  await expect(app.getByTestId('tab-个人中心')).toBeVisible();
+  await expect(app.locator('#root').getByTestId('home-tab')).toBeVisible();
+  await expect(app.locator('#splash')).toHaveCount(0);
+  const loaded = await app.evaluate(() => (window as unknown as { __scripts: string[] }).__scripts);
+  expect(loaded.length).toBeGreaterThan(0);
   const pageChunks = loaded.filter((p) =>
     /\/(LoginPage|presonalCenter|NewsTab|newCenter|QiuCeGuide|page_yaoGua|lyResultPage|showAccountData|getAccountData|payManager|payPage|rechargePage|PaySheet|OfferHallTab|offerHall)-/.test(
       p,

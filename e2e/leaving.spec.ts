@@ -15,6 +15,7 @@ for (const viewport of [
       await page.goto(before);
       await page.goto(`${standin.baseURL}/`);
       await expect(page.getByTestId('home-tab')).toBeVisible();
+      await expect(page.locator('#splash')).toHaveCount(0);
       await tap(page, page.getByTestId('tab-个人中心'));
       await expect(page.getByTestId('personalCenter')).toBeVisible();
 
@@ -39,6 +40,8 @@ for (const viewport of [
       ]);
       app.on('pageerror', (err) => consoleErrors.push(err.message));
       await expect(app.getByTestId('home-tab')).toBeVisible();
+      // the live app, with its back guard, has replaced the launch screen
+      await expect(app.locator('#splash')).toHaveCount(0);
       expect(await app.evaluate(() => history.length)).toBe(2);
 
       await app.keyboard.press('Escape');
@@ -64,8 +67,10 @@ for (const viewport of [
       await page.goto(before);
       await page.goto(`${standin.baseURL}/`);
       await expect(page.getByTestId('home-tab')).toBeVisible();
+      await expect(page.locator('#splash')).toHaveCount(0);
       await page.reload();
       await expect(page.getByTestId('home-tab')).toBeVisible();
+      await expect(page.locator('#splash')).toHaveCount(0);
       await tap(page, page.getByTestId('tab-个人中心'));
       await expect(page.getByTestId('personalCenter')).toBeVisible();
 

@@ -5,7 +5,7 @@
  */
 import type { Plugin } from 'vite';
 import { loadEnv } from 'vite';
-import { buildSettings, type Settings } from '../APPS/public/config/buildSettings';
+import { buildSettings, type Settings } from '../APPS/public/config/buildSettings.ts';
 
 const PLACEHOLDER = '__NIMBRA_CSP__';
 

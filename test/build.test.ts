@@ -110,4 +110,24 @@ describe('production bundle', () => {
     expect(directive('object-src')).toBe("object-src 'none'");
     expect(page).not.toMatch(/<script(?![^>]*\bsrc=)[^>]*>/);
   });
+
+  it('opens on the launch screen: the home tab and its tab bar as static markup, with their styles', () => {
+    const launch = /<div id="splash">([\s\S]*?)<\/div>\s*<div id="root"><\/div>/.exec(page)?.[1] ?? '';
+    for (const text of ['我要占卜,即时可取', '求测问答', '消息', '占卜', '足迹', '个人中心'])
+      expect(launch).toContain(text);
+    expect(launch).toContain('data-testid="home-tab"');
+    // pictures under their built names, which the build wrote
+    const pictures = [...launch.matchAll(/<img[^>]*src="\/assets\/([^"]+)"/g)].map((m) => m[1]);
+    expect(pictures.length).toBeGreaterThan(10);
+    const assets = new Set(readdirSync(join(out, 'assets')));
+    expect(pictures.filter((name) => !assets.has(name))).toEqual([]);
+    // every class the markup uses has its rule in the page
+    const sheet = /<style id="react-native-stylesheet">([\s\S]*?)<\/style>/.exec(page)?.[1] ?? '';
+    const used = new Set([...launch.matchAll(/class="([^"]*)"/g)].flatMap((m) => m[1].split(' ')));
+    expect(used.size).toBeGreaterThan(20);
+    expect([...used].filter((name) => !sheet.includes(`.${name}`))).toEqual([]);
+    // no script of any kind inside it, and no address a tap would load
+    expect(launch).not.toMatch(/<script/);
+    expect(launch).not.toMatch(/<a\b[^>]*\bhref=/);
+  });
 });

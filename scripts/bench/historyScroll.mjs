@@ -40,6 +40,8 @@ export async function historyScroll(browser, baseURL, frameMs) {
   const page = await context.newPage();
   await page.addInitScript(recordFrames);
   await page.goto(`${baseURL}/`);
+  // the live app, not its launch screen
+  await page.locator('#splash').waitFor({ state: 'detached' });
   await page.locator('[data-testid="tab-个人中心"]').click();
   await page.locator('[data-testid="pc-guest-login"]').click();
   await page.locator('[data-testid="login-account"]').fill(DEMO.phone);

@@ -1,8 +1,9 @@
 // Benchmarks. Figures only: nothing here fails on a slow figure, it prints the figure beside its target.
 // - the calendar engine in Node (scripts/bench/engine.ts) and the size of the app's JavaScript;
 // - start-up against a bare React Native for Web shell (scripts/bench/shell) built with the same
-//   toolchain and loaded in the same run: time to the tab bar drawn (median of cold loads, each in a new
-//   browser context), the JavaScript fetched before the tab bar is drawn (gzip), the JS heap in use after
+//   toolchain and loaded in the same run: the first screen drawn (the app's launch screen) and the live
+//   tab bar (medians of cold loads, each in a new browser context), the first tap on "个人中心" answered,
+//   the JavaScript fetched before the live tab bar (gzip), with the page's HTML, the JS heap in use after
 //   start-up and after a scenario (Chromium's performance metrics);
 // - the heavy paths: a cast by coins to its result page drawn, the paced reveal of its 7 judgments
 //   (drift of each judgment's start against its pause), the message centre's queries over a cache of
@@ -21,6 +22,9 @@ const CAST_RUNS = 5;
 const CALENDAR_LOADS = 10;
 const CACHE_RUNS = 50;
 const TAB_BAR = '[data-testid="tab-占卜"]';
+const PERSONAL_TAB = '[data-testid="tab-个人中心"]';
+// what the personal centre draws for a guest
+const OPENED = '[data-testid="pc-guest-avatar"]';
 const TABS = ['求测问答', '消息', '足迹', '个人中心', '占卜'];
 const DEMO = { phone: '13800138000', password: 'abc123' };
 // With the random pause fixed at its middle, every pause between judgments is 2000 ms (1000 to 3000).
@@ -28,8 +32,11 @@ const FIXED_RANDOM = 0.5;
 const PAUSE_MS = Math.floor(FIXED_RANDOM * (3000 - 1000 + 1) + 1000);
 
 const TARGETS = {
-  tabBar: 1.15,
+  firstScreen: 0.6,
+  liveTabBar: 1.15,
+  firstTap: 1.3,
   firstScreenJs: 1.3,
+  firstScreenJsHtml: 1.3,
   revealDriftMs: 20,
   cacheFirstPage: 1.3,
   frameMs: 50,
@@ -143,32 +150,85 @@ async function heapUsed(page) {
   return metrics.find((m) => m.name === 'JSHeapUsedSize').value;
 }
 
-/** Marks the first moment the tab bar is in the page, and the scripts fetched by then. */
-function markTabBar(sel) {
+/**
+ * Marks the frame the tab bar is first drawn in (the app's launch screen, the shell's live bar), and
+ * the frame the app's own tab bar is drawn in once its launch screen has gone ("live"; the shell is live
+ * once drawn), with the scripts fetched by then.
+ */
+function markFirstScreen(sel) {
   const w = window;
   const check = () => {
-    if (w.__tabBar === undefined && document.querySelector(sel)) {
-      w.__tabBar = performance.now();
+    if (w.__tabBarSeen === undefined && document.querySelector(sel)) {
+      w.__tabBarSeen = performance.now();
+      requestAnimationFrame(() => (w.__tabBar = performance.now()));
+    }
+    if (
+      w.__liveSeen === undefined &&
+      document.querySelector(`#root ${sel}`) &&
+      !document.getElementById('splash')
+    ) {
+      w.__liveSeen = performance.now();
       w.__scriptsBefore = performance
         .getEntriesByType('resource')
         .map((e) => new URL(e.name).pathname)
         .filter((p) => p.endsWith('.js'));
+      requestAnimationFrame(() => (w.__live = performance.now()));
     }
   };
   new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true });
 }
 
+/** Marks the first moment an element is in the page. */
+function markOpened(sel) {
+  const w = window;
+  new MutationObserver(() => {
+    if (w.__opened === undefined && document.querySelector(sel)) w.__opened = performance.now();
+  }).observe(document, { childList: true, subtree: true });
+}
+
+/** Waits for the app's own tab bar, its launch screen gone. */
+async function waitLive(page) {
+  await page.waitForSelector(`#root ${TAB_BAR}`);
+  await page.waitForSelector('#splash', { state: 'detached' });
+}
+
 async function coldLoad(which) {
   const { context, page } = await newPage();
-  await page.addInitScript(markTabBar, TAB_BAR);
+  await page.addInitScript(markFirstScreen, TAB_BAR);
   await page.goto(`${base[which]}/`);
-  await page.waitForSelector(TAB_BAR, { state: 'attached' });
-  const { t, scripts } = await page.evaluate(() => ({ t: window.__tabBar, scripts: window.__scriptsBefore }));
+  await page.waitForFunction(() => window.__live !== undefined && window.__tabBar !== undefined);
+  const { t, live, scripts } = await page.evaluate(() => ({
+    t: window.__tabBar,
+    live: window.__live,
+    scripts: window.__scriptsBefore,
+  }));
   await page.waitForLoadState('networkidle');
   const heap = await heapUsed(page);
   await context.close();
   const js = scripts.reduce((sum, p) => sum + gzipOf(dirs[which], p), 0);
-  return { t, js, heap, scripts };
+  const html = gzipOf(dirs[which], 'index.html');
+  return { t, live, js, html, heap, scripts };
+}
+
+/**
+ * A cold load with the tab "个人中心" tapped where it sits from the first moment it is there, again and
+ * again, until the personal centre is in the page: when it opened.
+ */
+async function firstTap() {
+  const { context, page } = await newPage();
+  await page.addInitScript(markOpened, OPENED);
+  await page.goto(`${base.app}/`, { waitUntil: 'commit' });
+  const tab = page.locator(PERSONAL_TAB).first();
+  let box = null;
+  while (!box) {
+    await tab.waitFor({ state: 'attached' });
+    box = await tab.boundingBox();
+  }
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  while (!(await page.evaluate(() => window.__opened !== undefined))) await page.mouse.click(x, y);
+  const t = await page.evaluate(() => window.__opened);
+  await context.close();
+  return t;
 }
 
 async function visitTabs(page) {
@@ -250,17 +310,37 @@ try {
     cold.shell.push(await coldLoad('shell'));
   }
   const fig = (which, key) => median(cold[which].map((r) => r[key]));
+  const ratio = (a, b, target) =>
+    `app/shell ${(a / b).toFixed(2)} (target ≤ ${target}: ${verdict(a / b <= target)})`;
   const tabApp = fig('app', 't');
   const tabShell = fig('shell', 't');
   console.log(
-    `time to the tab bar drawn: app ${tabApp.toFixed(1)} ms, shell ${tabShell.toFixed(1)} ms, ` +
-      `app/shell ${(tabApp / tabShell).toFixed(2)} (target ≤ ${TARGETS.tabBar}: ${verdict(tabApp / tabShell <= TARGETS.tabBar)}); median of ${COLD_LOADS} cold loads each`,
+    `first screen drawn (the app's launch screen, the shell's tab bar): app ${tabApp.toFixed(1)} ms, shell ${tabShell.toFixed(1)} ms, ` +
+      `${ratio(tabApp, tabShell, TARGETS.firstScreen)}; median of ${COLD_LOADS} cold loads each`,
+  );
+  const liveApp = fig('app', 'live');
+  console.log(
+    `time to the live tab bar (the app's own, its launch screen gone): app ${liveApp.toFixed(1)} ms, shell ${tabShell.toFixed(1)} ms, ` +
+      `${ratio(liveApp, tabShell, TARGETS.liveTabBar)}`,
+  );
+  const taps = [];
+  for (let i = 0; i < COLD_LOADS; i++) taps.push(await firstTap());
+  const tapApp = median(taps);
+  console.log(
+    `first tap answered ("个人中心" tapped from the first moment until the personal centre is in the page): app ${tapApp.toFixed(1)} ms, ` +
+      `shell tab bar drawn ${tabShell.toFixed(1)} ms, ${ratio(tapApp, tabShell, TARGETS.firstTap)}; median of ${COLD_LOADS} cold loads`,
   );
   const jsApp = fig('app', 'js');
   const jsShell = fig('shell', 'js');
   console.log(
-    `first-screen JavaScript (before the tab bar, gzip): app ${kib(jsApp)} in ${cold.app[0].scripts.length} chunk(s), ` +
-      `shell ${kib(jsShell)}, app/shell ${(jsApp / jsShell).toFixed(2)} (target ≤ ${TARGETS.firstScreenJs}: ${verdict(jsApp / jsShell <= TARGETS.firstScreenJs)})`,
+    `first-screen JavaScript (before the live tab bar, gzip): app ${kib(jsApp)} in ${cold.app[0].scripts.length} chunk(s), ` +
+      `shell ${kib(jsShell)}, ${ratio(jsApp, jsShell, TARGETS.firstScreenJs)}`,
+  );
+  const pageApp = jsApp + fig('app', 'html');
+  const pageShell = jsShell + fig('shell', 'html');
+  console.log(
+    `first-screen JavaScript and HTML together (gzip): app ${kib(pageApp)}, shell ${kib(pageShell)}, ` +
+      `${ratio(pageApp, pageShell, TARGETS.firstScreenJsHtml)}`,
   );
   const heapApp = fig('app', 'heap');
   const heapShell = fig('shell', 'heap');
@@ -278,7 +358,7 @@ try {
     const { context, page } = await newPage();
     await page.addInitScript(watchReveal);
     await page.goto(`${base.sample}/`);
-    await page.waitForSelector(TAB_BAR);
+    await waitLive(page);
     await logIn(page);
     castTimes.push(await castByCoins(page));
     drifts.push(...(await revealDrift(page)));

@@ -15,6 +15,16 @@ export function pageQuery(name: string): string | null {
   return new URLSearchParams(window.location.search).get(name);
 }
 
+/**
+ * Whether the page was opened at an address inside the app rather than at its start (the root path):
+ * such a page does not begin on the home tab.
+ */
+export function openedDeepLink(): boolean {
+  if (typeof window === 'undefined' || !window.location) return false;
+  const path = window.location.pathname;
+  return path !== '/' && path !== '/index.html';
+}
+
 const webReload = () => {
   if (typeof window !== 'undefined' && window.location) window.location.reload();
 };

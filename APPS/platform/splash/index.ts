@@ -1,24 +1,57 @@
+import { ImageUriCache } from 'react-native-web/dist/modules/ImageLoader';
 import type { SplashFacility } from './types';
 
 export type { SplashCloseOptions, SplashFacility } from './types';
 
-// On the web the launch screen is the #splash element of index.html.
+// On the web the launch screen is the #splash element of index.html: the app's first screen, rendered
+// when the app was built, drawn before any script runs. The live app draws under it.
+const LAUNCH_ID = 'splash';
+
+const launchScreen = (): HTMLElement | null =>
+  typeof document === 'undefined' ? null : document.getElementById(LAUNCH_ID);
+
+/** The test id of what a person tapped on the launch screen: the tap left it focused. */
+function tappedTarget(launch: HTMLElement): string | null {
+  const focused = document.activeElement;
+  if (!focused || focused === document.body || !launch.contains(focused)) return null;
+  return focused.closest('[data-testid]')?.getAttribute('data-testid') ?? null;
+}
+
+/** The tap, given again to the same control of the live screen. */
+function replayTap(testId: string): void {
+  const live = document.getElementById('root')?.querySelectorAll<HTMLElement>('[data-testid]') ?? [];
+  [...live].find((el) => el.getAttribute('data-testid') === testId)?.click();
+}
+
 const webSplash: SplashFacility = {
-  hide(options) {
-    const el = document.getElementById('splash');
-    if (!el) return;
-    // Fade out as the native splash does, then leave the page.
-    const delay = options?.delay ?? 0;
-    const duration = options?.duration ?? 0;
-    el.style.pointerEvents = 'none';
-    el.style.transition = `opacity ${duration}ms ease ${delay}ms`;
-    el.style.opacity = '0';
-    setTimeout(() => el.remove(), delay + duration);
+  hide() {
+    const launch = launchScreen();
+    if (!launch) return;
+    const tapped = tappedTarget(launch);
+    // At once, with no fade: the live screen under it is the same screen, so any fade would only blur
+    // what start-up filled in since.
+    launch.remove();
+    // once the live screen has finished mounting, the control the person tapped acts
+    if (tapped) setTimeout(() => replayTap(tapped), 0);
   },
   isVisible() {
-    return document.getElementById('splash') !== null;
+    return launchScreen() !== null;
   },
 };
+
+/**
+ * The launch screen's pictures are fetched as the page is parsed; the live screen's images then draw
+ * them from its first frame instead of after a load of their own, which would flash them out when
+ * the launch screen goes.
+ */
+export function adoptLaunchImages(): void {
+  const launch = launchScreen();
+  if (!launch) return;
+  for (const img of launch.querySelectorAll('img')) {
+    const src = img.getAttribute('src');
+    if (src) ImageUriCache.add(src);
+  }
+}
 
 let facility: SplashFacility = webSplash;
 

@@ -6,7 +6,7 @@ import { BaseComponent } from '../base/BaseComponent';
 import { pageStatistics } from '../base/pageStatistics';
 import { PublicState } from '../widgets/publicState';
 import { getStackPages, getTabPages, initTabPages, type ScreenType } from './pageRegistry';
-import { isLazyScreen, lazyScreen, PAGE_LOAD_FAILED, PAGE_LOAD_RETRY } from './lazyScreen';
+import { isLazyScreen, lazyScreen, PAGE_LOAD_FAILED, PAGE_LOAD_RETRY, prefetchScreens } from './lazyScreen';
 import { frameworkStackPages } from './frameworkPages';
 import { busStackPages } from '../bus/roVivozi/pages/busStackPages';
 import { navigatorConfig } from '../../app/nimbra/orvanix/pages/navigatorConfig';
@@ -135,6 +135,35 @@ describe('a lazy screen', () => {
     await flush();
     expect(screen.getByTestId('text-screen').textContent).toBe('页面文字');
     expect(screen.queryByTestId('error-page')).toBeNull();
+  });
+
+  it('fetched ahead, draws at once without a second fetch or the busy overlay', async () => {
+    const { load, calls } = deferredLoader();
+    const Lazy = lazyScreen(load);
+    // eager screens in the list are left alone
+    prefetchScreens([HomeTab as ScreenType, Lazy]);
+    prefetchScreens([Lazy]);
+    expect(load).toHaveBeenCalledTimes(1);
+    calls[0].resolve(RealScreen as ScreenType);
+    await flush();
+    render(<Lazy label="先取" />);
+    expect(screen.getByTestId('real-screen').textContent).toBe('先取');
+    expect(PublicState.isShown()).toBe(false);
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('fetched ahead in vain, fetches again when drawn', async () => {
+    const { load, calls } = deferredLoader();
+    const Lazy = lazyScreen(load);
+    prefetchScreens([Lazy]);
+    calls[0].reject(new Error('offline'));
+    await flush();
+    render(<Lazy label="再取" />);
+    await flush();
+    expect(load).toHaveBeenCalledTimes(2);
+    calls[1].resolve(RealScreen as ScreenType);
+    await flush();
+    expect(screen.getByTestId('real-screen').textContent).toBe('再取');
   });
 
   it('as a tab, answers for the live real screen, which reports its own statistics', async () => {

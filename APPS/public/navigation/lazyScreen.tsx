@@ -25,7 +25,12 @@ interface LazyState {
 }
 
 /** A lazy screen as the page tables keep it: a screen class that also says whether its code is there. */
-export type LazyScreenType = ScreenType & { isLazy: true; loaded(): ScreenType | undefined };
+export type LazyScreenType = ScreenType & {
+  isLazy: true;
+  loaded(): ScreenType | undefined;
+  /** Fetches the code (and texts) ahead of the first draw; a failure leaves the draw to fetch again. */
+  prefetch(): Promise<void>;
+};
 
 /**
  * A screen whose code is fetched the first time it is drawn, so that start-up carries the tab bar and
@@ -64,6 +69,7 @@ export function lazyScreen(
     static isLazy = true as const;
     static navigationOptions = navigationOptions;
     static loaded = (): ScreenType | undefined => loaded;
+    static prefetch = (): Promise<void> => fetchScreen().then(() => undefined);
 
     // The tab bar asks the class for its live screen: that is the real class's slot, once it exists.
     static get that(): unknown {
@@ -127,4 +133,19 @@ export function lazyScreen(
 
 export function isLazyScreen(screen: ScreenType): screen is LazyScreenType {
   return (screen as Partial<LazyScreenType>).isLazy === true;
+}
+
+/**
+ * Fetches the code of the lazy ones among these screens ahead of their first draw; settles when all
+ * have come or failed (a failure only means the draw fetches again).
+ */
+export function prefetchScreens(screens: ScreenType[]): Promise<void> {
+  const fetching = screens
+    .filter((screen) => isLazyScreen(screen) && !screen.loaded())
+    .map((screen) =>
+      (screen as LazyScreenType)
+        .prefetch()
+        .catch((err: unknown) => Logger.detail(`page code not fetched ahead: ${String(err)}`)),
+    );
+  return Promise.all(fetching).then(() => undefined);
 }

@@ -11,6 +11,8 @@ import { loadNewsStore, loadedNewsStore, unreadNews } from '../news/newsStoreLoa
 import { closeAnimation } from './closeAnimation';
 import { firstScreenDrawn, noFirstScreen, noteFirstScreenMounted } from './firstScreen';
 import { ErrorPage } from '../navigation/ErrorPage';
+import { prefetchScreens } from '../navigation/lazyScreen';
+import { getTabPages } from '../navigation/pageRegistry';
 import type { RootScreenProps } from './mainNavigator';
 
 export type AppInit = (
@@ -70,10 +72,19 @@ export class AppRoot extends Component<object, State> {
           (err: unknown) => Logger.detail(`message centre not loaded: ${String(err)}`),
         ),
     );
-    // The texts of later pages, then the message centre (cache, websocket, sync), load once the first
-    // screen is drawn; the centre starts even when the texts could not be fetched (pages retry them).
+    // Once the first screen is drawn: the other tabs' code with the texts of later pages (so a first
+    // press of a tab does not wait for them), then the message centre (cache, websocket, sync), whose
+    // start-up would hold up a tab drawn meanwhile. The centre starts even when the texts could not
+    // be fetched (pages retry them).
     void firstScreenDrawn
-      .then(() => (this.unmounted ? undefined : languageManager.loadTexts()))
+      .then(() =>
+        this.unmounted
+          ? undefined
+          : Promise.all([
+              prefetchScreens(Object.values(getTabPages()).map((entry) => entry.page)),
+              languageManager.loadTexts(),
+            ]),
+      )
       .catch((err: unknown) => Logger.detail(`texts not loaded: ${String(err)}`))
       .then(() => (this.unmounted ? undefined : loadNewsStore()))
       .catch((err: unknown) => Logger.detail(`message centre not loaded: ${String(err)}`));

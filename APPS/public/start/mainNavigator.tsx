@@ -90,8 +90,11 @@ export function initMainNavigator(newsStore: UnreadSource): ComponentType<RootSc
               }}
               listeners={{
                 tabPress: () => {
-                  // The jump itself is the navigator's; the live screen then hears of the press.
-                  setTimeout(() => (entry.page.getThat?.() as TabScreen | undefined)?.onPress?.(), 0);
+                  // The jump itself is the navigator's; then the screen hears of the press, when it
+                  // existed as the tab was pressed: the press that first draws a tab is not one to it,
+                  // however soon its code came.
+                  const live = entry.page.getThat?.() as TabScreen | undefined;
+                  setTimeout(() => live?.onPress?.(), 0);
                 },
               }}
             />

@@ -29,6 +29,8 @@ import './config/menusConfig';
 import { getWechat } from '../../../platform/wechat';
 import type { UnreadSource } from '../../../public/news/UnreadBadge';
 import { developmentBuild, settings } from '../../../public/config/settings';
+import { languageManager } from '../../../public/language/languageManager';
+import { getSkinName, loadSkin } from '../../../public/skin/skinManager';
 import { pageQuery } from '../../../platform/location';
 
 /**
@@ -74,9 +76,26 @@ export function build(newsStore: UnreadSource): RootComponent {
   return navigatorMainNavigator(newsStore);
 }
 
-export function init(newsStore: UnreadSource): Promise<RootComponent> {
-  // the skin's chunks are fetched while the start-up steps before the build run
+function prefetchAppSkin(): void {
   prefetchSkin(APP_SKIN);
   busModules.prefetchBusSkin(APP_SKIN);
+}
+
+export function init(newsStore: UnreadSource): Promise<RootComponent> {
+  // the skin's chunks are fetched while the start-up steps before the build run
+  prefetchAppSkin();
   return defaultInit(config, () => build(newsStore));
+}
+
+/**
+ * The root a guest's cold start draws first, built without the device services and the server that
+ * start-up also reaches (update check, automatic login, statistics): the launch screen is rendered
+ * from it when the app is built.
+ */
+export async function firstScreenRoot(newsStore: UnreadSource): Promise<RootComponent> {
+  prefetchAppSkin();
+  initI18n(languageManager.frameworkLanguages);
+  const root = build(newsStore);
+  await loadSkin(getSkinName());
+  return root;
 }

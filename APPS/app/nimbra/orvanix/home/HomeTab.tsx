@@ -4,7 +4,7 @@
  * observer of the news store, so the icon follows the unread total without a remount.
  */
 import React, { type ReactNode } from 'react';
-import { Dimensions, Image, Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react';
 import { BaseComponent } from '../../../../public/base/BaseComponent';
 import { Config } from '../../../../public/config/Config';
@@ -46,7 +46,6 @@ class HomeTabScreenView extends BaseComponent<HomeTabProps, HomeTabState> implem
   buttons: Partial<Record<HomeButton, Lockable | null>> = {};
   readonly qiguaNum = QIGUA_NUM;
   readonly homeTabAction: HomeTabAction;
-  private readonly width = Dimensions.get('window').width;
 
   constructor(props: HomeTabProps) {
     super(props);
@@ -85,17 +84,20 @@ class HomeTabScreenView extends BaseComponent<HomeTabProps, HomeTabState> implem
   }
 
   private headerButton(name: HomeButton, text: string, onPress: () => void, testID: string): ReactNode {
+    // the button draws its style twice, outside and inside its press area: the width is its box's
     return (
-      <ExButton
-        ref={(b) => this.keep(name, b)}
-        text
-        textValue={text}
-        textStyle={styles.headerButtonText}
-        textViewStyle={styles.headerTextView}
-        exStyle={[styles.headerButton, { width: 0.15 * this.width }]}
-        onPress={onPress}
-        testID={testID}
-      />
+      <View style={styles.headerSide}>
+        <ExButton
+          ref={(b) => this.keep(name, b)}
+          text
+          textValue={text}
+          textStyle={styles.headerButtonText}
+          textViewStyle={styles.headerTextView}
+          exStyle={[styles.headerButton, styles.full]}
+          onPress={onPress}
+          testID={testID}
+        />
+      </View>
     );
   }
 
@@ -104,7 +106,7 @@ class HomeTabScreenView extends BaseComponent<HomeTabProps, HomeTabState> implem
       return this.headerButton('login', HOME_TEXT.login, () => this.goBack(), 'home-login');
     return (
       <Pressable
-        style={[styles.headerButton, { width: 0.15 * this.width }]}
+        style={[styles.headerButton, styles.headerSide]}
         onPress={() => this.toNews()}
         accessibilityRole="button"
         testID="home-news"
@@ -142,7 +144,6 @@ class HomeTabScreenView extends BaseComponent<HomeTabProps, HomeTabState> implem
   }
 
   override render(): ReactNode {
-    const w = this.width;
     // read on every redraw, also for a guest: a change of the total redraws the tab
     const unread = unreadNews.allUnReadNewsSum > 0;
     return (
@@ -151,34 +152,36 @@ class HomeTabScreenView extends BaseComponent<HomeTabProps, HomeTabState> implem
         <StatusBar barStyle="light-content" />
         <View style={styles.header}>
           {this.headerButton('qiuce', HOME_TEXT.qiuce, () => this.qiuce(), 'home-qiuce')}
-          <Text style={[styles.appName, { width: 0.7 * w }]}>{HOME_TEXT.appName}</Text>
+          <Text style={styles.appName}>{HOME_TEXT.appName}</Text>
           {this.renderRight(unread)}
         </View>
         <ScrollView {...pageScroll} style={styles.body}>
           <SectionTitle textValue={HOME_TEXT.wantQiuce} />
           <View style={styles.introBox}>
-            <View style={[styles.card, { width: 0.94 * w }]}>
+            <View style={styles.card}>
               <Text style={styles.intro}>{HOME_TEXT.intro}</Text>
             </View>
             <Image source={{ uri: homeStyle.introTitleImg }} style={styles.cardTitle} />
           </View>
           {this.renderCounters()}
           <View style={styles.startBox}>
-            <ExButton
-              ref={(b) => this.keep('start', b)}
-              text
-              textValue={HOME_TEXT.startNow}
-              textStyle={styles.startText}
-              textViewStyle={styles.headerButtonTextView}
-              exStyle={[styles.start, { width: 0.9 * w }]}
-              onPress={() => this.qiuce()}
-              testID="home-start"
-            />
+            <View style={styles.startSide}>
+              <ExButton
+                ref={(b) => this.keep('start', b)}
+                text
+                textValue={HOME_TEXT.startNow}
+                textStyle={styles.startText}
+                textViewStyle={styles.headerButtonTextView}
+                exStyle={[styles.start, styles.full]}
+                onPress={() => this.qiuce()}
+                testID="home-start"
+              />
+            </View>
           </View>
           <SectionTitle textValue={HOME_TEXT.categories} />
           <CategoryGrid qiguaData={qiguaData} />
           <View style={styles.bottom}>
-            <View style={[styles.bottomLine, { width: 0.9 * w }]} />
+            <View style={styles.bottomLine} />
             <Text style={styles.bottomText}>{HOME_TEXT.bottom}</Text>
           </View>
         </ScrollView>
@@ -205,6 +208,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: 'transparent',
   },
+  // fractions of the window, which the header and the page's rows span: as percentages they hold in
+  // the launch screen rendered at build time, where there is no window to measure
+  headerSide: { width: '15%' },
+  startSide: { width: '90%' },
+  // stretched, so the press area inside spans the whole box and the box inside it as well
+  full: { width: '100%', alignItems: 'stretch' },
   headerButtonTextView: { backgroundColor: 'transparent', alignItems: 'center', justifyContent: 'center' },
   headerTextView: {
     height: 50,
@@ -213,12 +222,13 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   headerButtonText: { color: homeStyle.headerTextColor, fontSize: 16 },
-  appName: { color: homeStyle.headerTextColor, fontSize: 20, textAlign: 'center' },
+  appName: { width: '70%', color: homeStyle.headerTextColor, fontSize: 20, textAlign: 'center' },
   newsIcon: { width: 22, height: 22 },
   body: { flex: 1 },
   introBox: { alignItems: 'center', paddingTop: 25, marginBottom: 10 },
   cardTitle: { position: 'absolute', top: 10, width: 160, height: 30 },
   card: {
+    width: '94%',
     backgroundColor: homeStyle.cardColor,
     borderRadius: 4,
     paddingTop: 26,
@@ -249,7 +259,7 @@ const styles = StyleSheet.create({
   },
   startText: { color: homeStyle.startButtonTextColor, fontSize: 18 },
   bottom: { alignItems: 'center', paddingVertical: 14 },
-  bottomLine: { height: StyleSheet.hairlineWidth, backgroundColor: homeStyle.greyTextColor },
+  bottomLine: { width: '90%', height: StyleSheet.hairlineWidth, backgroundColor: homeStyle.greyTextColor },
   bottomText: {
     color: homeStyle.greyTextColor,
     fontSize: 12,

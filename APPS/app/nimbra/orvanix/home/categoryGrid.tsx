@@ -1,5 +1,5 @@
 import React, { Component, type ReactNode } from 'react';
-import { Dimensions, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { gotoCheck } from '../../../../public/navigation/gotoCheck';
 import { homeStyle } from './homeStyle';
 import { HOME_TEXT, moreEntry, type CategoryEntry } from './homeData';
@@ -9,6 +9,8 @@ export type GridCell = CategoryEntry | 'more';
 
 const ROW = 4;
 const MAX_ENTRIES = 11;
+// a quarter of the window, which the rows span (a percentage also holds in the launch screen)
+const CELL_WIDTH = { width: `${100 / ROW}%` as const };
 
 /**
  * The rows of the grid: four cells a row, at most eleven entries, and "更多求测" at the end of the row
@@ -27,9 +29,6 @@ export interface CategoryGridProps {
 
 /** The home tab's grid of question categories; each cell opens its page. */
 export class CategoryGrid extends Component<CategoryGridProps> {
-  // taken once, as the home tab's other window fractions are
-  private readonly cellWidth = Dimensions.get('window').width / ROW;
-
   gotoQigua(pageName: string, pageData: unknown): void {
     gotoCheck(pageName, undefined, pageData).catch(() => undefined);
   }
@@ -45,7 +44,7 @@ export class CategoryGrid extends Component<CategoryGridProps> {
     return (
       <Pressable
         key={key}
-        style={[styles.cell, { width: this.cellWidth }]}
+        style={[styles.cell, CELL_WIDTH]}
         onPress={onPress}
         accessibilityRole="button"
         testID={`home-category-${title}`}
