@@ -38,7 +38,7 @@ const PAGES: [name: string, testId: string][] = [
 ];
 
 // the pages whose code is the code of a tab
-const PREFETCHED = new Set(['presonalCenter', '个人中心', '消息']);
+const PREFETCHED = new Set(['presonalCenter', '个人中心', '消息', '求测问答']);
 
 test.describe('pages fetched on demand', () => {
   for (const [name, testId] of PAGES) {
