@@ -1,6 +1,10 @@
-import type { WechatAuthReply, WechatFacility } from './types';
+import type { SandboxShare, WechatAuthReply, WechatFacility, WechatShareMessage } from './types';
 
-export type { WechatAuthReply, WechatFacility } from './types';
+export type { SandboxShare, WechatAuthReply, WechatFacility, WechatShareMessage } from './types';
+
+const notInstalled = async (): Promise<never> => {
+  throw new Error('not installed');
+};
 
 /** Web form: a browser has no WeChat app, so it answers as a device without WeChat does. */
 const webWechat: WechatFacility = {
@@ -13,6 +17,9 @@ const webWechat: WechatFacility = {
     throw new Error('not installed');
   },
   appStoreHook: () => undefined,
+  shareToSession: notInstalled,
+  shareToTimeline: notInstalled,
+  shareToFavorite: notInstalled,
 };
 
 /**
@@ -33,7 +40,23 @@ export function createWechatSandbox(
       state,
     }),
     appStoreHook: () => undefined,
+    shareToSession: async (message) => keepShare('shareToSession', message),
+    shareToTimeline: async (message) => keepShare('shareToTimeline', message),
+    shareToFavorite: async (message) => keepShare('shareToFavorite', message),
   };
+}
+
+// The sandbox keeps the last message it was handed, so a browser test can see what went out.
+let lastShare: SandboxShare | undefined;
+
+function keepShare(call: string, message: WechatShareMessage): SandboxShare {
+  lastShare = { call, message: { ...message } };
+  return lastShare;
+}
+
+/** The last share a WeChat sandbox took (none before the first). */
+export function lastWechatSandboxShare(): SandboxShare | undefined {
+  return lastShare;
 }
 
 let facility: WechatFacility = webWechat;

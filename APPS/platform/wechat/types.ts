@@ -5,6 +5,24 @@ export interface WechatAuthReply {
   state?: string;
 }
 
+/** A web-page message as the WeChat SDK takes it. */
+export interface WechatShareMessage {
+  type?: string;
+  title?: string;
+  description?: string;
+  webpageUrl?: string;
+  thumbImage?: string;
+  mediaTagName?: string;
+  messageAction?: string;
+  messageExt?: string;
+}
+
+/** One share the sandbox was asked for: the SDK call and its message. */
+export interface SandboxShare {
+  call: string;
+  message: unknown;
+}
+
 /** The WeChat SDK as the app uses it. */
 export interface WechatFacility {
   registerApp(appId: string): Promise<boolean>;
@@ -16,4 +34,8 @@ export interface WechatFacility {
   sendAuthRequest(scope: string, state: string): Promise<WechatAuthReply>;
   /** The store hook the app calls at start-up with its app-store id; nothing waits for it. */
   appStoreHook(appStoreAppid: string): void;
+  /** Shares to a chat, the timeline or the favourites; resolve on success, reject on failure or cancel. */
+  shareToSession(message: WechatShareMessage): Promise<unknown>;
+  shareToTimeline(message: WechatShareMessage): Promise<unknown>;
+  shareToFavorite(message: WechatShareMessage): Promise<unknown>;
 }

@@ -50,6 +50,9 @@ function fakeWechat(
     isWXAppSupportApi: async () => true,
     sendAuthRequest: async (_scope, state) => answer(state) as never,
     appStoreHook: () => undefined,
+    shareToSession: async () => undefined,
+    shareToTimeline: async () => undefined,
+    shareToFavorite: async () => undefined,
   };
 }
 
@@ -170,6 +173,8 @@ describe('QQ sign-in', () => {
       registerApp,
       isQQInstalled: async () => (installed ? undefined : Promise.reject(new Error('no'))),
       login: vi.fn(login),
+      shareToQQ: async () => ({ errCode: 0 }),
+      shareToQzone: async () => ({ errCode: 0 }),
     };
     return { qq, registerApp };
   }

@@ -25,7 +25,7 @@ import { Logger } from '../../../utils/Logger';
 import { isIOS } from '../../../update/version';
 import { ExButtonFirst } from '../../../widgets/exButton';
 import { PublicTitle } from '../../../widgets/publicTitle';
-import { ShareModal } from '../../../pending';
+import { ShareModal } from '../../../share/ShareModal';
 import { CalendarWindow } from './calendarWindow';
 import { checkPhone } from '../../../login/phoneNumBindAction';
 import type { PersonalCenterStyle } from '../skins/busSkinTypes';
@@ -462,7 +462,6 @@ export class PresonalCenter
     return (
       <View
         style={[styles.page, { backgroundColor: s.pageBackgroundColor }]}
-        onPointerDown={() => this.appShareModal?.close()}
         testID="personalCenter"
       >
         <View style={[styles.topBand, { backgroundColor: s.topBackgroundColor }]}>

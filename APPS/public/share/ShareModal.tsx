@@ -1,0 +1,170 @@
+/**
+ * The general share sheet: a grid of the share targets and "取消" over a dimmed backdrop. The host
+ * embeds it and opens it with `setModalVisible(true)`; every item and "取消" close it again.
+ */
+import React, { Component, type ReactNode } from 'react';
+import {
+  Image,
+  Modal,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+import { menusConfig } from '../config/menusConfig';
+import { ExButton } from '../widgets/exButton';
+import { BackCatcher } from '../widgets/backCatcher';
+import { autoTimeout, getScreenWidth } from '../utils/utils';
+import { shareModalAction, type ExtraShareItem, type SheetItem } from './shareModalAction';
+import type { SharePayload } from './ShareManager';
+import { SHARE_TEXT } from './shareTexts';
+
+export interface ShareModalProps {
+  data: SharePayload;
+  shareSuccessCallback?: () => void;
+  shareErrorCallback?: () => void;
+  addshareType?: ExtraShareItem[];
+  defaultBackgroundColor?: ViewStyle;
+  boxTextStyle?: TextStyle;
+  cancelButton?: ViewStyle;
+  cancelButtonfontStyle?: TextStyle;
+}
+
+export interface ShareModalState {
+  isModal: boolean;
+  sharedata: SheetItem[] | null;
+}
+
+/** The sheets' common part: the item list, the delayed opening and closing. */
+export abstract class ShareSheet<P extends ShareModalProps = ShareModalProps> extends Component<
+  P,
+  ShareModalState
+> {
+  override state: ShareModalState = { isModal: false, sharedata: null };
+  readonly shareModalAction = new shareModalAction(this);
+  private timers = new Set<ReturnType<typeof setTimeout>>();
+  private alive = true;
+
+  constructor(props: P) {
+    super(props);
+    void this.buildItems();
+  }
+
+  protected abstract buildItems(): Promise<void>;
+
+  setItems(items: SheetItem[]): void {
+    if (this.alive) this.setState({ sharedata: items });
+    else this.state = { ...this.state, sharedata: items };
+  }
+
+  getItems(): SheetItem[] | null {
+    return this.state.sharedata;
+  }
+
+  /** Shows or hides the sheet 100 ms later. */
+  setModalVisible(visible: boolean): void {
+    const handle = autoTimeout(
+      this,
+      (v: boolean) => {
+        this.timers.delete(handle);
+        if (this.alive) this.setState({ isModal: v });
+      },
+      visible,
+      100,
+    );
+    this.timers.add(handle);
+  }
+
+  protected readonly close = (): void => this.setModalVisible(false);
+
+  /** An item's press ended: the sheet closes and the item runs at once. */
+  protected runItem(item: SheetItem): void {
+    this.setModalVisible(false);
+    this.shareModalAction.run(item);
+  }
+
+  override componentDidMount(): void {
+    this.alive = true;
+  }
+
+  override componentWillUnmount(): void {
+    this.alive = false;
+    for (const t of this.timers) clearTimeout(t);
+    this.timers.clear();
+  }
+
+  protected backdrop(): ViewStyle {
+    return (
+      this.props.defaultBackgroundColor ?? menusConfig.shareItme.defaultStyle.defaultBackgroundColor ?? {}
+    );
+  }
+}
+
+export class ShareModal extends ShareSheet {
+  protected buildItems(): Promise<void> {
+    return this.shareModalAction.getShareItem();
+  }
+
+  private renderItem(item: SheetItem, width: number): ReactNode {
+    const style = menusConfig.shareItme.defaultStyle;
+    return (
+      <Pressable
+        key={`${item.index}`}
+        style={[style.itemStyle, styles.item, { width }]}
+        onPressIn={() => this.shareModalAction.setImg(item.index, true)}
+        onPressOut={() => {
+          // the item acts whenever the touch ends, lifted or slid off
+          this.shareModalAction.setImg(item.index, false);
+          this.runItem(item);
+        }}
+        accessibilityRole="button"
+        testID={`share-item-${item.index}`}
+      >
+        <Image source={{ uri: item.img }} style={styles.icon} />
+        <Text style={[styles.label, this.props.boxTextStyle ?? style.boxTextStyle]}>
+          {shareModalAction.label(item)}
+        </Text>
+      </Pressable>
+    );
+  }
+
+  override render(): ReactNode {
+    if (!this.state.isModal) return null;
+    const style = menusConfig.shareItme.defaultStyle;
+    const columns = style.numColumns ?? 3;
+    // a third of the screen less the gaps between the cells
+    const width = Math.floor(getScreenWidth() / columns) - 1;
+    return (
+      <Modal visible transparent animationType="none" onRequestClose={this.close}>
+        <BackCatcher onBack={this.close} />
+        <View style={[styles.backdrop, this.backdrop()]} testID="share-sheet">
+          <View style={styles.panel}>
+            {(this.state.sharedata ?? []).map((item) => this.renderItem(item, width))}
+          </View>
+          <ExButton
+            text
+            textValue={SHARE_TEXT.cancel}
+            exStyle={[styles.cancel, this.props.cancelButton ?? style.cancelButton]}
+            textStyle={[styles.cancelText, this.props.cancelButtonfontStyle ?? style.cancelButtonfontStyle]}
+            onPress={this.close}
+            testID="share-cancel"
+          />
+        </View>
+      </Modal>
+    );
+  }
+}
+
+export default ShareModal;
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, justifyContent: 'flex-end' },
+  panel: { flexDirection: 'row', flexWrap: 'wrap', backgroundColor: '#ffffff', paddingTop: 1 },
+  item: { alignItems: 'center', justifyContent: 'center' },
+  icon: { width: 40, height: 40 },
+  label: { color: '#333333' },
+  cancel: { height: 45, alignItems: 'center', justifyContent: 'center' },
+  cancelText: { fontSize: 16 },
+});
