@@ -14,6 +14,7 @@ import { publicPaiPan } from './publicPaiPan';
 import { bzPaipan } from './bzPaipan';
 import { news } from './news';
 import { reward } from './reward';
+import { ExprInformationFlow, feedbackReceive } from './feedbackReceive';
 
 /** Server modules by name; each issue that calls new actions adds its module here. */
 export const modules: Record<string, ModuleHandlers> = {
@@ -29,6 +30,8 @@ export const modules: Record<string, ModuleHandlers> = {
   bzPaipan,
   news,
   reward,
+  feedbackReceive,
+  ExprInformationFlow,
 };
 
 /** The development sandboxes by module: never offered by a stand-in that runs as the production peer. */

@@ -21,8 +21,12 @@ export const frameworkStackPages: StackPageTable = {
   aboutProduct: { screen: pendingScreen('产品介绍') },
   aboutResponsibility: { screen: pendingScreen('免责声明') },
   homeSet: { screen: pendingScreen('设置页') },
-  feedbackPage: { screen: pendingScreen('建议反馈') },
-  feedbackSuccessPage: { screen: pendingScreen('提交反馈页') },
+  feedbackPage: {
+    screen: lazyScreen(() => import('../feedback/feedbackPage').then((m) => m.FeedbackPage)),
+  },
+  feedbackSuccessPage: {
+    screen: lazyScreen(() => import('../feedback/feedbackSuccessPage').then((m) => m.FeedbackSuccessPage)),
+  },
   releaseResultPage: { screen: pendingScreen('发布求测成功页') },
   releasePage: { screen: pendingScreen('发布求测页') },
   noNetContentPage: {

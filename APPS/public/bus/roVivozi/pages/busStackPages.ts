@@ -65,7 +65,9 @@ export const busStackPages: Record<string, StackPageTable> = {
         import('../researcher/researcherPage').then((m) => m.researcherPage as unknown as ScreenType),
       ),
     },
-    feedback: { screen: pendingScreen('建议反馈') },
+    feedback: {
+      screen: lazyScreen(() => import('../../../feedback/feedbackPage').then((m) => m.FeedbackPage)),
+    },
     homeSet: { screen: pendingScreen('设置页') },
     showAccountData: { screen: showAccountDataScreen },
     getAccountData: {
