@@ -233,7 +233,7 @@ export class FeedbackPage extends Component<Partial<ScreenLike['props']>, Feedba
   override render(): ReactNode {
     return (
       <View style={styles.page} testID="feedback-page">
-        <PublicTitle text={t('header')} that={this} testID="feedback-title" />
+        <PublicTitle text={t('header')} that={this} testID="feedback-bar" />
         <ScrollView {...pageScroll} style={styles.flex} keyboardShouldPersistTaps="handled">
           {this.feedbackPageAction.zy ? this.renderShort() : this.renderGeneral()}
         </ScrollView>
