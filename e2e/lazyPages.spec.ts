@@ -31,6 +31,13 @@ const PAGES: [name: string, testId: string][] = [
   ['presonalCenter', 'pc-guest-avatar'],
   ['个人中心', 'pc-guest-avatar'],
   ['消息', 'login-show'],
+  ['feedback', 'feedback-page'],
+  ['feedbackPage', 'feedback-page'],
+  ['feedbackSuccessPage', 'feedback-success-page'],
+  ['erweima', 'erweima'],
+  ['qigua_ly', 'qigua-ly'],
+  ['Result', 'test-result'],
+  ['TestConsole', 'test-console'],
 ];
 
 test.describe('pages fetched on demand', () => {

@@ -57,6 +57,8 @@ describe('production bundle', () => {
     ['the QQ sandbox', '/sandbox/qq/authorize'],
     ['the WeChat sandbox codes', 'sandbox-'],
     ['the browser-test hooks', '__nimbraTest'],
+    ['the developer test console', '获取本地消息大数据Id'],
+    ['the casting test pages', '开始起卦'],
   ])('leaves out %s', (_label, text) => {
     expect(bundle).not.toContain(text);
   });
