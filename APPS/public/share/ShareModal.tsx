@@ -14,7 +14,6 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { menusConfig } from '../config/menusConfig';
-import { ExButton } from '../widgets/exButton';
 import { BackCatcher } from '../widgets/backCatcher';
 import { autoTimeout, getScreenWidth } from '../utils/utils';
 import { shareModalAction, type ExtraShareItem, type SheetItem } from './shareModalAction';
@@ -107,18 +106,22 @@ export class ShareModal extends ShareSheet {
     return this.shareModalAction.getShareItem();
   }
 
+  private endPress(item: SheetItem): void {
+    this.shareModalAction.setImg(item.index, false);
+    this.runItem(item);
+  }
+
   private renderItem(item: SheetItem, width: number): ReactNode {
     const style = menusConfig.shareItme.defaultStyle;
     return (
-      <Pressable
+      <View
         key={`${item.index}`}
         style={[style.itemStyle, styles.item, { width }]}
-        onPressIn={() => this.shareModalAction.setImg(item.index, true)}
-        onPressOut={() => {
-          // the item acts whenever the touch ends, lifted or slid off
-          this.shareModalAction.setImg(item.index, false);
-          this.runItem(item);
-        }}
+        // the responder's own events: the item acts whenever the touch ends, lifted or slid off
+        onStartShouldSetResponder={() => true}
+        onResponderGrant={() => this.shareModalAction.setImg(item.index, true)}
+        onResponderRelease={() => this.endPress(item)}
+        onResponderTerminate={() => this.endPress(item)}
         accessibilityRole="button"
         testID={`share-item-${item.index}`}
       >
@@ -126,7 +129,7 @@ export class ShareModal extends ShareSheet {
         <Text style={[styles.label, this.props.boxTextStyle ?? style.boxTextStyle]}>
           {shareModalAction.label(item)}
         </Text>
-      </Pressable>
+      </View>
     );
   }
 
@@ -143,14 +146,18 @@ export class ShareModal extends ShareSheet {
           <View style={styles.panel}>
             {(this.state.sharedata ?? []).map((item) => this.renderItem(item, width))}
           </View>
-          <ExButton
-            text
-            textValue={SHARE_TEXT.cancel}
-            exStyle={[styles.cancel, this.props.cancelButton ?? style.cancelButton]}
-            textStyle={[styles.cancelText, this.props.cancelButtonfontStyle ?? style.cancelButtonfontStyle]}
+          <Pressable
+            style={[styles.cancel, this.props.cancelButton ?? style.cancelButton]}
             onPress={this.close}
+            accessibilityRole="button"
             testID="share-cancel"
-          />
+          >
+            <Text
+              style={[styles.cancelText, this.props.cancelButtonfontStyle ?? style.cancelButtonfontStyle]}
+            >
+              {SHARE_TEXT.cancel}
+            </Text>
+          </Pressable>
         </View>
       </Modal>
     );

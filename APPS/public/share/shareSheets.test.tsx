@@ -65,11 +65,7 @@ async function open<T extends ShareModal | PromoteShareModal>(
   return { ref, view };
 }
 
-// the press starts after the responder's own short delay
-const pressIn = (el: HTMLElement) => {
-  fireEvent.mouseDown(el);
-  act(() => void vi.advanceTimersByTime(50));
-};
+const pressIn = (el: HTMLElement) => act(() => void fireEvent.mouseDown(el));
 const pressOut = (el: Element) => act(() => void fireEvent.mouseUp(el));
 
 const labels = (prefix: string) =>
