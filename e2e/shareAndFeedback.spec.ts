@@ -1,6 +1,6 @@
 import { test, expect } from './fixtures';
 import { centreAsMember } from './demo';
-import { lastShares } from './hooks';
+import { gotoCheck, lastShares } from './hooks';
 import { tap, typeInto } from './person';
 
 const TARGETS = ['微信好友', '微信朋友圈', '微信收藏', 'QQ好友', 'QQ空间', '复制链接'];
@@ -81,4 +81,21 @@ test('建议反馈 refuses a short opinion, keeps the text through a failed post
   expect(stored[0]).toMatchObject({ opinion: '五个字好啊', contact: '12345', user: '演示用户' });
   const call = await standin.lastCall('feedbackReceive', 'receiveFeedback');
   expect(call.requestKey).toBeTruthy();
+});
+
+test('the test console hands its sample message to the message store: chart 107030 heads the rows', async ({
+  app,
+}) => {
+  await centreAsMember(app);
+  expect(await gotoCheck(app, 'TestConsole')).toBe(true);
+  const consolePage = app.getByTestId('test-console');
+  await tap(app, consolePage.getByTestId('console-模拟消息发送'));
+  await expect(app.getByTestId('alert')).toContainText('ok');
+  await tap(app, app.getByTestId('alert').getByRole('button', { name: 'OK', exact: true }));
+  await app.keyboard.press('Escape');
+  await expect(consolePage).toHaveCount(0);
+  await tap(app, app.getByTestId('tab-消息'));
+  const row = app.getByTestId('news-row-107030');
+  await expect(row.getByTestId('unread-badge')).toHaveText('1');
+  await expect(app.getByTestId(/^news-row-/).first()).toHaveAttribute('data-testid', 'news-row-107030');
 });

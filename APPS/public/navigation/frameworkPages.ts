@@ -3,6 +3,7 @@ import { pendingScreen } from '../pending';
 import { lazyScreen } from './lazyScreen';
 import { ErrorPage } from './ErrorPage';
 import { showAccountDataScreen } from '../pay/walletScreens';
+import { feedbackPageScreen } from '../feedback/feedbackScreens';
 
 /**
  * The framework's own stack pages. They are registered when this module loads, with the framework's
@@ -21,9 +22,7 @@ export const frameworkStackPages: StackPageTable = {
   aboutProduct: { screen: pendingScreen('产品介绍') },
   aboutResponsibility: { screen: pendingScreen('免责声明') },
   homeSet: { screen: pendingScreen('设置页') },
-  feedbackPage: {
-    screen: lazyScreen(() => import('../feedback/feedbackPage').then((m) => m.FeedbackPage)),
-  },
+  feedbackPage: { screen: feedbackPageScreen },
   feedbackSuccessPage: {
     screen: lazyScreen(() => import('../feedback/feedbackSuccessPage').then((m) => m.FeedbackSuccessPage)),
   },

@@ -9,9 +9,9 @@ import tabPersonal from '../img/tab_personal.png';
 import { HomeTab } from '../home/HomeTab';
 import { developmentBuild, settings } from '../../../../public/config/settings';
 
-// The test pages exist in development and test builds only (the sample screens' switch): nothing
-// in a production build can reach them.
-const testPages = developmentBuild && settings.sandbox;
+// The test pages exist in development and test builds only (the sample screens' switch): nothing in a
+// production build can reach them. Each test names developmentBuild itself, so that a production
+// bundle drops the pages' code altogether.
 
 /** The tab bar, in its order. */
 export const tabPages: TabPageTable = {
@@ -36,11 +36,11 @@ export const tabPages: TabPageTable = {
 
 /** The app's own stack pages. */
 export const stackPages: StackPageTable = {
-  ...(testPages
+  ...(developmentBuild && settings.sandbox
     ? { qigua_ly: { screen: lazyScreen(() => import('../testPages/qigua_ly').then((m) => m.qigua_ly)) } }
     : {}),
   page_qiuCeGuide: { screen: lazyScreen(() => import('../qiuCeGuide/QiuCeGuide').then((m) => m.QiuCeGuide)) },
-  ...(testPages
+  ...(developmentBuild && settings.sandbox
     ? { Result: { screen: lazyScreen(() => import('../testPages/Result').then((m) => m.Result)) } }
     : {}),
   presonalCenter: {
@@ -49,7 +49,7 @@ export const stackPages: StackPageTable = {
     ),
   },
   erweima: { screen: lazyScreen(() => import('../testPages/erweima').then((m) => m.erweima)) },
-  ...(testPages
+  ...(developmentBuild && settings.sandbox
     ? {
         TestConsole: {
           screen: lazyScreen(() => import('../testPages/TestConsole').then((m) => m.TestConsole)),

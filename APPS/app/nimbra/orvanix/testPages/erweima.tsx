@@ -5,7 +5,13 @@ import { closePage, type ScreenLike } from '../../../../public/navigation/naviga
 import { pageScroll } from '../../../../public/widgets/pageScroll';
 import goBack from '../../../../public/img/go_back.svg';
 import xiazai from '../img/xiazai.svg';
-import { TEST_PAGE_TEXT as T } from './testPageTexts';
+
+// its own texts: this page ships, the test pages' texts must not come with it
+const T = {
+  recommendTitle: '推荐给朋友',
+  productName: 'Orvane占卜算命',
+  shareLine: '截图分享,让更多人知道我们',
+};
 
 export class erweima extends Component<Partial<ScreenLike['props']>> {
   static navigationOptions = { headerShown: false };

@@ -1,4 +1,4 @@
-// Texts of the developer test pages and the recommend-to-friends page.
+// Texts of the casting test pages (development and test builds only).
 export const TEST_PAGE_TEXT = {
   qigua: '起卦',
   resultButton: '结果页',
@@ -8,7 +8,4 @@ export const TEST_PAGE_TEXT = {
   sub: '  小类-',
   question: '求测内容:',
   input: '起卦输入:',
-  recommendTitle: '推荐给朋友',
-  productName: 'Orvane占卜算命',
-  shareLine: '截图分享,让更多人知道我们',
 };

@@ -2,6 +2,7 @@ import type { ScreenType, StackPageTable } from '../../../navigation/pageRegistr
 import { pendingScreen } from '../../../pending';
 import { lazyScreen } from '../../../navigation/lazyScreen';
 import { showAccountDataScreen } from '../../../pay/walletScreens';
+import { feedbackPageScreen } from '../../../feedback/feedbackScreens';
 
 /** The business package's stack pages by business module. */
 export const busStackPages: Record<string, StackPageTable> = {
@@ -65,9 +66,7 @@ export const busStackPages: Record<string, StackPageTable> = {
         import('../researcher/researcherPage').then((m) => m.researcherPage as unknown as ScreenType),
       ),
     },
-    feedback: {
-      screen: lazyScreen(() => import('../../../feedback/feedbackPage').then((m) => m.FeedbackPage)),
-    },
+    feedback: { screen: feedbackPageScreen },
     homeSet: { screen: pendingScreen('设置页') },
     showAccountData: { screen: showAccountDataScreen },
     getAccountData: {
