@@ -44,7 +44,10 @@ export abstract class ShareSheet<P extends ShareModalProps = ShareModalProps> ex
   override state: ShareModalState = { isModal: false, sharedata: null };
   readonly shareModalAction = new shareModalAction(this);
   private timers = new Set<ReturnType<typeof setTimeout>>();
-  private alive = true;
+  private mounted = false;
+  private gone = false;
+  // items answered before the sheet was mounted
+  private early: SheetItem[] | null = null;
 
   constructor(props: P) {
     super(props);
@@ -54,12 +57,13 @@ export abstract class ShareSheet<P extends ShareModalProps = ShareModalProps> ex
   protected abstract buildItems(): Promise<void>;
 
   setItems(items: SheetItem[]): void {
-    if (this.alive) this.setState({ sharedata: items });
-    else this.state = { ...this.state, sharedata: items };
+    if (this.gone) return;
+    if (this.mounted) this.setState({ sharedata: items });
+    else this.early = items;
   }
 
   getItems(): SheetItem[] | null {
-    return this.state.sharedata;
+    return this.mounted ? this.state.sharedata : this.early;
   }
 
   /** Shows or hides the sheet 100 ms later. */
@@ -68,7 +72,7 @@ export abstract class ShareSheet<P extends ShareModalProps = ShareModalProps> ex
       this,
       (v: boolean) => {
         this.timers.delete(handle);
-        if (this.alive) this.setState({ isModal: v });
+        if (this.mounted) this.setState({ isModal: v });
       },
       visible,
       100,
@@ -85,11 +89,15 @@ export abstract class ShareSheet<P extends ShareModalProps = ShareModalProps> ex
   }
 
   override componentDidMount(): void {
-    this.alive = true;
+    this.mounted = true;
+    this.gone = false;
+    if (this.early) this.setState({ sharedata: this.early });
+    this.early = null;
   }
 
   override componentWillUnmount(): void {
-    this.alive = false;
+    this.mounted = false;
+    this.gone = true;
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
   }
