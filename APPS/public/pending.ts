@@ -50,7 +50,6 @@ const styles = StyleSheet.create({
 /** Pending payments: none can exist before payments land, so there is nothing to re-check. */
 export function queryPayRecords(): void {}
 
-
 // Reply area neighbours: sub floors, rewards, the reply and unlock windows, the promotion sheet, posting.
 /** Opens the posting page "releasePage"; it has nothing to post yet, so the button is released at once. */
 export async function gotoReleasePage(
@@ -68,7 +67,6 @@ export async function gotoReleasePage(
   }).catch(() => undefined);
   setReleaseButton();
 }
-
 
 // Result page neighbours: the question-data modal, picture sharing, the drip's reconciliation, the hexagram text panel.
 export interface PendingCheckPaiPanModalProps {

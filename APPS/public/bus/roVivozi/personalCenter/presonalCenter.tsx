@@ -460,10 +460,7 @@ export class PresonalCenter
     const s = this.style;
     const line = { backgroundColor: s.lineColor };
     return (
-      <View
-        style={[styles.page, { backgroundColor: s.pageBackgroundColor }]}
-        testID="personalCenter"
-      >
+      <View style={[styles.page, { backgroundColor: s.pageBackgroundColor }]} testID="personalCenter">
         <View style={[styles.topBand, { backgroundColor: s.topBackgroundColor }]}>
           <PublicTitle text="" isStackPage={false} that={this} testID="pc-title" />
         </View>
