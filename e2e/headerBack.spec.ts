@@ -2,11 +2,10 @@ import { test, expect } from './fixtures';
 import { logIn } from './demo';
 import { tap } from './person';
 
-// [row of the personal centre, the page it opens]; the payout account form draws its own title bar
-// (e2e/wallet.spec.ts goes back from it).
+// [row of the personal centre, the page it opens]; the payout account form and the feedback page draw
+// their own title bars (e2e/wallet.spec.ts and e2e/shareAndFeedback.spec.ts go back from them).
 const HEADER_PAGES: [string, string][] = [
   ['pc-recommendApk', 'Orvane宝库'],
-  ['pc-feedback', '建议反馈'],
   ['pc-settings', '设置页'],
 ];
 

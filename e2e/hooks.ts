@@ -22,6 +22,12 @@ export async function gotoCheck(app: Page, name: string, pageData?: unknown): Pr
   );
 }
 
+/** The last share each vendor sandbox took. */
+export async function lastShares(app: Page): Promise<ReturnType<HookedWindow['__nimbraTest']['lastShares']>> {
+  await hooked(app);
+  return app.evaluate(() => (window as unknown as HookedWindow).__nimbraTest.lastShares());
+}
+
 /** 1 when a member is logged in, 0 for a guest. */
 export async function onlineState(app: Page): Promise<0 | 1> {
   await hooked(app);

@@ -35,6 +35,13 @@ const PAGES: [name: string, testId: string][] = [
   ['recharge', 'recharge-page'],
   ['offerHall', 'offer-hall'],
   ['求测问答', 'offer-hall-tab'],
+  ['feedback', 'feedback-page'],
+  ['feedbackPage', 'feedback-page'],
+  ['feedbackSuccessPage', 'feedback-success-page'],
+  ['erweima', 'erweima'],
+  ['qigua_ly', 'qigua-ly'],
+  ['Result', 'test-result'],
+  ['TestConsole', 'test-console'],
 ];
 
 // the pages whose code is the code of a tab

@@ -62,22 +62,18 @@ for (const viewport of [
 test.describe('at 375×667', () => {
   test.use({ viewport: { width: 375, height: 667 } });
 
-  test('推荐给朋友 covers nothing: 注销登录 still logs out, and back closes the placeholder', async ({
+  test('推荐给朋友 opens its sheet over the page; back closes the sheet only, and 注销登录 works again', async ({
     app,
   }) => {
     await centreAsMember(app);
     await tap(app, app.getByTestId('pc-appShare'));
-    await expect(app.getByTestId('pending-ShareModal')).toHaveCount(1);
+    await expect(app.getByTestId('share-sheet')).toBeVisible();
+    await app.keyboard.press('Escape');
+    await expect(app.getByTestId('share-sheet')).toHaveCount(0);
+    // the sheet took the press: the tab's own back handling did not hear it
+    await expect(app.getByTestId('toast')).toHaveCount(0);
     await tap(app, app.getByTestId('pc-logout'));
     await expect(app.getByTestId('pc-guest')).toBeVisible();
-    await expect(app.getByTestId('pending-ShareModal')).toHaveCount(0);
-
-    await tap(app, app.getByTestId('pc-appShare'));
-    await expect(app.getByTestId('pending-ShareModal')).toHaveCount(1);
-    await app.keyboard.press('Escape');
-    await expect(app.getByTestId('pending-ShareModal')).toHaveCount(0);
-    // nothing visible was dismissed, so the press also reaches the tab's own back handling
-    await expect(app.getByTestId('toast')).toHaveText('再按一次退出');
   });
 });
 

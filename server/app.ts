@@ -27,6 +27,7 @@ import { refuse, sessionLive, sessionOf } from './users';
 import { keyScope, RequestKeys, takeRequestKey } from './requestKeys';
 import { mayRead, NO_CHART, presentChart } from './chartReads';
 import { MAX_FRAME_BYTES } from './sockets';
+import { storedFeedback } from './modules/feedbackReceive';
 import bzFixture from '../APPS/public/bus/roVivozi/bzGuaxiang/bzChart.json';
 
 /** The test mode's researcher account (test routes only; never made by `npm start`). */
@@ -370,6 +371,8 @@ export async function buildServer(opts: ServerOptions): Promise<StandIn> {
       if (fault && (await misbehave(request, reply, fault))) return reply;
     });
     app.get('/__standin/sms', async () => state.lastSms ?? {});
+    // the feedback posts stored since the reset, oldest first
+    app.get('/__standin/feedback', async () => storedFeedback(db));
     // the last call of a module/action: {fields, reply}, or {} when there was none since the reset
     app.get('/__standin/lastCall', async (request) => {
       const { module: m, action: a } = request.query as Record<string, string | undefined>;

@@ -63,6 +63,24 @@ describe('production bundle', () => {
     expect(bundle).not.toContain(text);
   });
 
+  it('reaches no developer test page: no chunk the app can load carries one', () => {
+    const byName = new Map(chunks.map((c) => [c.name, c.text]));
+    // every chunk named by a loaded one, statically or on demand, followed through
+    const reachable = new Set<string>();
+    const walk = (n: string) => {
+      if (reachable.has(n)) return;
+      reachable.add(n);
+      for (const m of (byName.get(n) ?? '').matchAll(/["'`]\.\/([^"'`]+\.js)["'`]/g)) walk(m[1]);
+    };
+    const entry = /<script[^>]*\bsrc="\/assets\/([^"]+\.js)"/.exec(page)?.[1] ?? '';
+    walk(entry);
+    expect(reachable.size).toBeGreaterThan(10);
+    for (const marker of ['获取本地消息大数据Id', '起卦类型:  大类-']) {
+      const holders = chunks.filter((c) => reachable.has(c.name) && c.text.includes(marker));
+      expect(holders.map((c) => c.name)).toEqual([]);
+    }
+  });
+
   it('carries the values it uses', () => {
     expect(bundle).toContain('https://img.planted.example/avatars');
     expect(bundle).toContain('api.planted.example');

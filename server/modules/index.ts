@@ -15,6 +15,7 @@ import { bzPaipan } from './bzPaipan';
 import { news } from './news';
 import { reward } from './reward';
 import { publicPay } from './publicPay';
+import { ExprInformationFlow, feedbackReceive } from './feedbackReceive';
 
 /** Server modules by name; each issue that calls new actions adds its module here. */
 export const modules: Record<string, ModuleHandlers> = {
@@ -31,6 +32,8 @@ export const modules: Record<string, ModuleHandlers> = {
   news,
   reward,
   publicPay,
+  feedbackReceive,
+  ExprInformationFlow,
 };
 
 /** The development sandboxes by module: never offered by a stand-in that runs as the production peer. */

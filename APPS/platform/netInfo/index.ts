@@ -4,7 +4,11 @@ export type { NetInfoFacility, NetState } from './types';
 
 // Web form: the browser's online and offline events.
 const webNetInfo: NetInfoFacility = {
-  fetch: async () => ({ isConnected: navigator.onLine }),
+  fetch: async () => {
+    // the Network Information API, where the browser has it
+    const type = (navigator as { connection?: { type?: string } }).connection?.type;
+    return type ? { isConnected: navigator.onLine, type } : { isConnected: navigator.onLine };
+  },
   addListener(listener) {
     const online = () => listener({ isConnected: true });
     const offline = () => listener({ isConnected: false });

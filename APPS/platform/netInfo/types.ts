@@ -1,5 +1,7 @@
 export interface NetState {
   isConnected: boolean;
+  /** the connection type as the platform names it ("wifi", "MOBILE" for a cellular one), when known */
+  type?: string;
 }
 
 /** Network reachability reports. */

@@ -1,6 +1,11 @@
-import type { QQFacility } from './types';
+import type { QQFacility, QQShareResult } from './types';
+import type { SandboxShare } from '../wechat/types';
 
-export type { QQFacility } from './types';
+export type { QQFacility, QQShareResult } from './types';
+
+const notInstalled = async (): Promise<never> => {
+  throw new Error('not installed');
+};
 
 /** Web form: a browser has no QQ app. */
 const webQQ: QQFacility = {
@@ -8,9 +13,9 @@ const webQQ: QQFacility = {
   isQQInstalled: async () => {
     throw new Error('not installed');
   },
-  login: async () => {
-    throw new Error('not installed');
-  },
+  login: notInstalled,
+  shareToQQ: notInstalled,
+  shareToQzone: notInstalled,
 };
 
 /**
@@ -35,7 +40,22 @@ export function createQQSandbox(
       if (answer.ret !== 0) throw new Error('login failed');
       return answer;
     },
+    shareToQQ: async (message) => keepShare('shareToQQ', message),
+    shareToQzone: async (message) => keepShare('shareToQzone', message),
   };
+}
+
+// The sandbox keeps the last message it was handed, so a browser test can see what went out.
+let lastShare: SandboxShare | undefined;
+
+function keepShare(call: string, message: Record<string, unknown>): QQShareResult {
+  lastShare = { call, message: { ...message } };
+  return { errCode: 0 };
+}
+
+/** The last share a QQ sandbox took (none before the first). */
+export function lastQQSandboxShare(): SandboxShare | undefined {
+  return lastShare;
 }
 
 let facility: QQFacility = webQQ;

@@ -1,6 +1,22 @@
-import type { WechatAuthReply, WechatFacility, WechatPayRequest } from './types';
+import type {
+  SandboxShare,
+  WechatAuthReply,
+  WechatFacility,
+  WechatPayRequest,
+  WechatShareMessage,
+} from './types';
 
-export type { WechatAuthReply, WechatFacility, WechatPayRequest } from './types';
+export type {
+  SandboxShare,
+  WechatAuthReply,
+  WechatFacility,
+  WechatPayRequest,
+  WechatShareMessage,
+} from './types';
+
+const notInstalled = async (): Promise<never> => {
+  throw new Error('not installed');
+};
 
 /** Web form: a browser has no WeChat app, so it answers as a device without WeChat does. */
 const webWechat: WechatFacility = {
@@ -17,6 +33,9 @@ const webWechat: WechatFacility = {
   pay: async () => {
     throw Object.assign(new Error('not installed'), { errCode: -1 });
   },
+  shareToSession: notInstalled,
+  shareToTimeline: notInstalled,
+  shareToFavorite: notInstalled,
 };
 
 /**
@@ -39,7 +58,23 @@ export function createWechatSandbox(
     }),
     appStoreHook: () => undefined,
     pay,
+    shareToSession: async (message) => keepShare('shareToSession', message),
+    shareToTimeline: async (message) => keepShare('shareToTimeline', message),
+    shareToFavorite: async (message) => keepShare('shareToFavorite', message),
   };
+}
+
+// The sandbox keeps the last message it was handed, so a browser test can see what went out.
+let lastShare: SandboxShare | undefined;
+
+function keepShare(call: string, message: WechatShareMessage): SandboxShare {
+  lastShare = { call, message: { ...message } };
+  return lastShare;
+}
+
+/** The last share a WeChat sandbox took (none before the first). */
+export function lastWechatSandboxShare(): SandboxShare | undefined {
+  return lastShare;
 }
 
 let facility: WechatFacility = webWechat;

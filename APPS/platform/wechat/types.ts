@@ -17,6 +17,24 @@ export interface WechatPayRequest {
   [field: string]: unknown;
 }
 
+/** A web-page message as the WeChat SDK takes it. */
+export interface WechatShareMessage {
+  type?: string;
+  title?: string;
+  description?: string;
+  webpageUrl?: string;
+  thumbImage?: string;
+  mediaTagName?: string;
+  messageAction?: string;
+  messageExt?: string;
+}
+
+/** One share the sandbox was asked for: the SDK call and its message. */
+export interface SandboxShare {
+  call: string;
+  message: unknown;
+}
+
 /** The WeChat SDK as the app uses it. */
 export interface WechatFacility {
   registerApp(appId: string): Promise<boolean>;
@@ -30,4 +48,8 @@ export interface WechatFacility {
   appStoreHook(appStoreAppid: string): void;
   /** Completes when the payment is done; rejects with an error carrying `errCode` otherwise. */
   pay(request: WechatPayRequest): Promise<void>;
+  /** Shares to a chat, the timeline or the favourites; resolve on success, reject on failure or cancel. */
+  shareToSession(message: WechatShareMessage): Promise<unknown>;
+  shareToTimeline(message: WechatShareMessage): Promise<unknown>;
+  shareToFavorite(message: WechatShareMessage): Promise<unknown>;
 }

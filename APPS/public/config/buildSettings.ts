@@ -43,6 +43,8 @@ export interface Settings {
   /** statistics service app key */
   statAppKey: string;
   appStoreAppid: string;
+  /** the app's package name in the stores: its store page and the rating popup's logo follow it */
+  bundleId: string;
   tarnelIOSUrl: string;
   wispenIOSUrl: string;
   nimbraIOSUrl: string;
@@ -102,6 +104,7 @@ export function buildSettings(env: Env, mode: string | undefined, page?: PageOri
     qqAppId: text('NIMBRA_QQ_APPID', ''),
     statAppKey: text('NIMBRA_STAT_APPKEY', ''),
     appStoreAppid: text('NIMBRA_APPSTORE_APPID', ''),
+    bundleId: text('NIMBRA_BUNDLE_ID', 'com.user.nimbra.orvanix'),
     tarnelIOSUrl: text('NIMBRA_TARNEL_IOS_URL', ''),
     wispenIOSUrl: text('NIMBRA_WISPEN_IOS_URL', ''),
     nimbraIOSUrl: text('NIMBRA_IOS_URL', ''),

@@ -471,6 +471,12 @@ describe('calls that change data', () => {
     expect(keyOf(sent[0])[0]).not.toBe(keyOf(sent[1])[0]);
   });
 
+  it('a call repeated by its caller goes out under the key the caller kept, on every host', async () => {
+    answer(new TypeError('fetch failed'), json({ isSucc: 1 }));
+    await changeRequest().syncPostAction('m', 'a', { requestKey: 'k'.repeat(32) });
+    expect(sent.map((x) => keyOf(x))).toEqual([['k'.repeat(32)], ['k'.repeat(32)]]);
+  });
+
   const failures: [string, () => void][] = [
     ['no connection or a reset', () => answer(new TypeError('fetch failed'), json({ isSucc: 1 }))],
     ['a body that is not JSON', () => answer({ raw: '<html>502</html>' }, json({ isSucc: 1 }))],

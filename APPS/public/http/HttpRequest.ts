@@ -292,8 +292,11 @@ export class HttpRequest {
     fields: CallFields,
   ): Promise<ServerReply> {
     const hosts = this.config.domains;
-    // one key for the whole call: every host hears the same one
-    const key = this.changesData ? makeRequestKey() : undefined;
+    // one key for the whole call: every host hears the same one; a caller that repeats a call after a
+    // lost reply passes the key of the first attempt
+    const given =
+      typeof fields[REQUEST_KEY] === 'string' && fields[REQUEST_KEY] !== '' ? fields[REQUEST_KEY] : undefined;
+    const key = this.changesData ? (given ?? makeRequestKey()) : undefined;
     if (key !== undefined) fields = { ...fields, [REQUEST_KEY]: key };
     // a read may always be asked again; a change only under the key that lets the server know it
     const mayRepeat = !this.changesData || key !== undefined;

@@ -51,6 +51,9 @@ function fakeWechat(
     sendAuthRequest: async (_scope, state) => answer(state) as never,
     appStoreHook: () => undefined,
     pay: async () => undefined,
+    shareToSession: async () => undefined,
+    shareToTimeline: async () => undefined,
+    shareToFavorite: async () => undefined,
   };
 }
 
@@ -171,6 +174,8 @@ describe('QQ sign-in', () => {
       registerApp,
       isQQInstalled: async () => (installed ? undefined : Promise.reject(new Error('no'))),
       login: vi.fn(login),
+      shareToQQ: async () => ({ errCode: 0 }),
+      shareToQzone: async () => ({ errCode: 0 }),
     };
     return { qq, registerApp };
   }

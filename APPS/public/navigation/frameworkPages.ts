@@ -4,6 +4,7 @@ import { lazyScreen } from './lazyScreen';
 import { ErrorPage } from './ErrorPage';
 import { showAccountDataScreen } from '../pay/walletScreens';
 import { payPageScreen, rechargeScreen } from '../pay/payScreens';
+import { feedbackPageScreen } from '../feedback/feedbackScreens';
 
 /**
  * The framework's own stack pages. They are registered when this module loads, with the framework's
@@ -20,8 +21,10 @@ export const frameworkStackPages: StackPageTable = {
   aboutProduct: { screen: pendingScreen('产品介绍') },
   aboutResponsibility: { screen: pendingScreen('免责声明') },
   homeSet: { screen: pendingScreen('设置页') },
-  feedbackPage: { screen: pendingScreen('建议反馈') },
-  feedbackSuccessPage: { screen: pendingScreen('提交反馈页') },
+  feedbackPage: { screen: feedbackPageScreen },
+  feedbackSuccessPage: {
+    screen: lazyScreen(() => import('../feedback/feedbackSuccessPage').then((m) => m.FeedbackSuccessPage)),
+  },
   releaseResultPage: { screen: pendingScreen('发布求测成功页') },
   releasePage: { screen: pendingScreen('发布求测页') },
   noNetContentPage: {

@@ -7,6 +7,8 @@ import { Config } from '../config/Config';
 import { developmentBuild, settings } from '../config/settings';
 import { getOnlineState } from '../login/loginManager';
 import { gotoCheck } from './gotoCheck';
+import { lastWechatSandboxShare, type SandboxShare } from '../../platform/wechat';
+import { lastQQSandboxShare } from '../../platform/qq';
 
 export interface NimbraTestHooks {
   /** true when the page opened, false when a check failed (its own failure handling has run) */
@@ -14,6 +16,8 @@ export interface NimbraTestHooks {
   getOnlineState(): 0 | 1;
   /** shortens the request time-out, so a test of a late server need not wait the full one */
   setRequestTimeout(ms: number): void;
+  /** the last share the WeChat and the QQ sandbox took */
+  lastShares(): { wechat?: SandboxShare; qq?: SandboxShare };
 }
 
 export const testHooks: NimbraTestHooks = {
@@ -26,6 +30,7 @@ export const testHooks: NimbraTestHooks = {
   setRequestTimeout: (ms) => {
     Config.network.timeout = ms;
   },
+  lastShares: () => ({ wechat: lastWechatSandboxShare(), qq: lastQQSandboxShare() }),
 };
 
 if (developmentBuild && settings.sandbox)

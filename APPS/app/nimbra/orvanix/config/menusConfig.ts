@@ -8,7 +8,7 @@ import {
   type ShareItem,
   type ShareType,
 } from '../../../../public/config/menusConfig';
-import { enum_shareType } from '../../../../public/pending';
+import { enum_shareType } from '../../../../public/share/shareType';
 import message from '../img/dropDownList/message.svg';
 import share1 from '../img/dropDownList/share1.svg';
 import calendar from '../img/dropDownList/calendar.svg';

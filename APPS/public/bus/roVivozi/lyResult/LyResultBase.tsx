@@ -18,8 +18,9 @@ import {
 import { getEmitter, type EventSubscription } from '../../../../platform/events';
 import { getUserInfo } from '../../../login/loginManager';
 import type { ScreenLike } from '../../../navigation/navigation';
-import { ShareManager, ShareModal } from '../../../pending';
 import { CheckPaiPanModal } from '../checkPaiPanModal/checkPaiPanModal';
+import { ShareManager } from '../../../share/ShareManager';
+import { ShareModal } from '../../../share/ShareModal';
 import { getSkin } from '../../../skin/skinManager';
 import { Logger } from '../../../utils/Logger';
 import { getScreenWidth } from '../../../utils/utils';

@@ -5,7 +5,7 @@ import { createFakeAnimation, setAnimation } from '../../../../platform/animatio
 import { createFakeCapture, setCapture } from '../../../../platform/capture';
 import { setBackButton } from '../../../../platform/backButton';
 import { createFakeBackButton, type FakeBackButton } from '../../../../platform/backButton/fake';
-import { ShareManager } from '../../../pending';
+import { ShareManager } from '../../../share/ShareManager';
 import { Config } from '../../../config/Config';
 import { resetWorld } from '../reply/replyTestKit';
 import { recordStore } from '../../../store/recordStore';

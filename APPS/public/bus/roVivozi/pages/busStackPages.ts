@@ -3,6 +3,7 @@ import { pendingScreen } from '../../../pending';
 import { lazyScreen } from '../../../navigation/lazyScreen';
 import { showAccountDataScreen } from '../../../pay/walletScreens';
 import { rechargeScreen } from '../../../pay/payScreens';
+import { feedbackPageScreen } from '../../../feedback/feedbackScreens';
 
 /** The business package's stack pages by business module. */
 export const busStackPages: Record<string, StackPageTable> = {
@@ -66,7 +67,7 @@ export const busStackPages: Record<string, StackPageTable> = {
         import('../researcher/researcherPage').then((m) => m.researcherPage as unknown as ScreenType),
       ),
     },
-    feedback: { screen: pendingScreen('建议反馈') },
+    feedback: { screen: feedbackPageScreen },
     homeSet: { screen: pendingScreen('设置页') },
     showAccountData: { screen: showAccountDataScreen },
     getAccountData: {

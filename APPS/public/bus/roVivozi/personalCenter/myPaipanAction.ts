@@ -14,7 +14,7 @@ import { getToast } from '../../../../platform/toast';
 import { getUserInfo } from '../../../login/loginManager';
 import type { PaipanListItem } from './paipanListItem';
 import { MY_PAIPAN_TEXT as T } from './myPaipanTexts';
-import type { PendingSharePayload as SharePayload } from '../../../pending';
+import type { SharePayload } from '../../../share/ShareManager';
 
 /** Footer: 0 more to load, 1 loading, 2 all loaded. */
 export type FooterState = 0 | 1 | 2;

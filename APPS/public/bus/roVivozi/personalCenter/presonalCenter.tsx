@@ -25,7 +25,7 @@ import { Logger } from '../../../utils/Logger';
 import { isIOS } from '../../../update/version';
 import { ExButtonFirst } from '../../../widgets/exButton';
 import { PublicTitle } from '../../../widgets/publicTitle';
-import { ShareModal } from '../../../pending';
+import { ShareModal } from '../../../share/ShareModal';
 import { CalendarWindow } from './calendarWindow';
 import { checkPhone } from '../../../login/phoneNumBindAction';
 import type { PersonalCenterStyle } from '../skins/busSkinTypes';
@@ -460,11 +460,7 @@ export class PresonalCenter
     const s = this.style;
     const line = { backgroundColor: s.lineColor };
     return (
-      <View
-        style={[styles.page, { backgroundColor: s.pageBackgroundColor }]}
-        onPointerDown={() => this.appShareModal?.close()}
-        testID="personalCenter"
-      >
+      <View style={[styles.page, { backgroundColor: s.pageBackgroundColor }]} testID="personalCenter">
         <View style={[styles.topBand, { backgroundColor: s.topBackgroundColor }]}>
           <PublicTitle text="" isStackPage={false} that={this} testID="pc-title" />
         </View>

@@ -3,7 +3,7 @@ import { Image, Modal, Pressable, StyleSheet, Text, TextInput, View, type TextSt
 import { Config } from '../../../config/Config';
 import { changeRequest } from '../../../http/HttpRequest';
 import { translate } from '../../../language/languageManager';
-import { feedbackPopupControl } from '../../../pending';
+import { feedbackPopupControl } from '../../../feedback/feedbackPopupControl';
 import { getSkin } from '../../../skin/skinManager';
 import { Logger } from '../../../utils/Logger';
 import { getScreenWidth } from '../../../utils/utils';
@@ -274,7 +274,7 @@ export class replyWindow extends Component<ReplyWindowProps, ReplyWindowState> {
       Logger.warn(FAILED);
       return;
     }
-    if (type === 'feedback') feedbackPopupControl({ windowData });
+    if (type === 'feedback') void feedbackPopupControl({ windowData });
   }
 
   /** Closing without sending: the text may become a draft. */

@@ -480,6 +480,8 @@ describe('quick sign-in', () => {
       registerApp: async () => undefined,
       isQQInstalled: async () => undefined,
       login: async () => ({ openid: 'qq-1', access_token: 't1' }),
+      shareToQQ: async () => ({ errCode: 0 }),
+      shareToQzone: async () => ({ errCode: 0 }),
     });
     try {
       open();
