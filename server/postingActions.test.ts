@@ -56,7 +56,7 @@ describe('setFreeOffer', () => {
     const pid = await chartOf(userId);
     expect(await call('publicPaiPan', 'setFreeOffer', { ...id, paipanId: pid })).toEqual({ isSucc: 1 });
     expect(chartRow(pid)).toEqual({ paipantype: 1, offerState: 0, offerAmount: 0 });
-    expect((await hall()).map((r) => r.paipantype)).toEqual([1]);
+    expect((await hall()).map((r) => r.paipanType)).toEqual([1]);
     await call('publicPaiPan', 'setFreeOffer', { ...id, paipanId: pid });
     expect(postings()).toBe(2);
     expect(await hall()).toHaveLength(1);
