@@ -194,23 +194,6 @@ export class PromoteShareModal extends Component<PendingShareModalProps, Promote
   }
 }
 
-/** Opens the posting page "releasePage"; it has nothing to post yet, so the button is released at once. */
-export async function gotoReleasePage(
-  paipanId: number,
-  callbackFunction: () => void,
-  setReleaseButton: () => void,
-  goodsData?: unknown,
-): Promise<void> {
-  const { gotoCheck } = await import('./navigation/gotoCheck');
-  await gotoCheck('releasePage', undefined, {
-    paipanId,
-    callbackFunction,
-    setReleaseButton,
-    goodsData,
-  }).catch(() => undefined);
-  setReleaseButton();
-}
-
 const promoteStyles = StyleSheet.create({
   promote: { backgroundColor: '#ffffff', borderTopWidth: 1, borderColor: '#dddddd', paddingVertical: 10 },
   promoteTitle: { textAlign: 'center', fontSize: 16, color: '#333333', paddingVertical: 8 },

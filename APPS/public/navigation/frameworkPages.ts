@@ -22,8 +22,14 @@ export const frameworkStackPages: StackPageTable = {
   homeSet: { screen: pendingScreen('设置页') },
   feedbackPage: { screen: pendingScreen('建议反馈') },
   feedbackSuccessPage: { screen: pendingScreen('提交反馈页') },
-  releaseResultPage: { screen: pendingScreen('发布求测成功页') },
-  releasePage: { screen: pendingScreen('发布求测页') },
+  releaseResultPage: {
+    screen: lazyScreen(() =>
+      import('../bus/roVivozi/release/releaseResultPage').then((m) => m.ReleaseResultPage),
+    ),
+  },
+  releasePage: {
+    screen: lazyScreen(() => import('../bus/roVivozi/release/releasePage').then((m) => m.ReleasePage)),
+  },
   noNetContentPage: {
     screen: lazyScreen(() => import('../news/noNetContentPage').then((m) => m.NoNetContentPage)),
   },
