@@ -210,6 +210,8 @@ const styles = StyleSheet.create({
   label: { fontSize: 15, color: '#333333', width: 80 },
   field: {
     flex: 1,
+    // a web input keeps its default width otherwise and pushes the picker out of the window
+    minWidth: 0,
     height: 40,
     borderWidth: 1,
     borderColor: '#dddddd',
@@ -218,7 +220,7 @@ const styles = StyleSheet.create({
     fontSize: 15,
   },
   phone: { marginRight: 0 },
-  picker: { height: 40, marginLeft: 8 },
+  picker: { height: 40, marginLeft: 8, flexShrink: 0 },
   // the skin's width is a tenth of the window, too narrow for "免费提交" on the web's select
   pickerWidth: { width: 110 },
   remind: { color: 'red', fontSize: 13, textAlign: 'center', marginVertical: 6, paddingHorizontal: 20 },
@@ -235,6 +237,6 @@ const styles = StyleSheet.create({
   },
   tick: { width: 14, height: 14 },
   clause: { flex: 1 },
-  button: { marginHorizontal: 20, marginTop: 15, height: 40 },
-  buttonBox: { flex: 1 },
+  button: { marginHorizontal: 20, marginTop: 15, marginBottom: 4 },
+  buttonBox: { alignSelf: 'stretch' },
 });

@@ -3,12 +3,13 @@
  * complete, then a free posting or the pay page for a bounty, and the notices and the result page
  * after a posting.
  */
+import { StackActions } from '@react-navigation/native';
 import { Config } from '../../../config/Config';
 import { HttpRequest, changeRequest, isRedirected, type ServerReply } from '../../../http/HttpRequest';
 import { translate } from '../../../language/languageManager';
 import { getUserInfo } from '../../../login/loginManager';
 import { gotoCheck } from '../../../navigation/gotoCheck';
-import { closePage, type ScreenLike } from '../../../navigation/navigation';
+import { closePage, type NavigatorLike, type ScreenLike } from '../../../navigation/navigation';
 import { errorTypes } from '../../../navigation/pageRegistry';
 import { toErrorPage } from '../../../navigation/toErrorPage';
 import type { OrderRecord } from '../../../pay/OrderRecord';
@@ -72,6 +73,26 @@ export interface ReleasePageServices {
   closePage: (screen: ScreenLike) => void;
 }
 
+type StackState = { key: string; routes: { key: string }[] };
+
+/**
+ * Closes the screen's page with every page above it (the result page): a plain close would take the
+ * top page only and leave this one open.
+ */
+export function closeWithPagesAbove(screen: ScreenLike): void {
+  const nav = screen.props.navigation as (NavigatorLike & { getState?: () => StackState }) | undefined;
+  const key = (screen.props.route as { key?: string } | undefined)?.key;
+  const state = nav?.getState?.();
+  const at = state && key !== undefined ? state.routes.findIndex((r) => r.key === key) : -1;
+  if (!nav || !state || at < 1) return closePage(screen);
+  const top = state.routes[state.routes.length - 1];
+  nav.dispatch({
+    ...StackActions.pop(state.routes.length - at),
+    source: top.key,
+    target: state.key,
+  } as unknown as ReturnType<typeof StackActions.push>);
+}
+
 const failureText = (err: unknown): string => (err instanceof Error ? err.message : String(err));
 
 // the layer hands these back with autoGotoError off; the page it opened (the login page) takes over
@@ -126,7 +147,7 @@ export class ReleasePageAction {
       toast: (text) => Logger.warn(text),
       errorPage: (text) => toErrorPage(errorTypes().error, text),
       userId: async () => Number((await getUserInfo()).userId),
-      closePage: (screen) => closePage(screen),
+      closePage: closeWithPagesAbove,
       ...services,
     };
   }

@@ -102,6 +102,6 @@ const styles = StyleSheet.create({
   line: { fontSize: 15, color: '#333333', lineHeight: 26 },
   count: { color: 'red' },
   picture: { width: 240, height: 293, marginVertical: 10 },
-  button: { alignSelf: 'stretch', marginHorizontal: 20, marginTop: 15, height: 40 },
-  buttonBox: { flex: 1 },
+  button: { alignSelf: 'stretch', marginHorizontal: 20, marginTop: 15 },
+  buttonBox: { alignSelf: 'stretch' },
 });
