@@ -35,6 +35,8 @@ const PAGES: [name: string, testId: string][] = [
   ['recharge', 'recharge-page'],
   ['offerHall', 'offer-hall'],
   ['求测问答', 'offer-hall-tab'],
+  ['releasePage', 'release-page'],
+  ['releaseResultPage', 'release-result-page'],
 ];
 
 test.describe('pages fetched on demand', () => {
@@ -60,7 +62,7 @@ test('the first screen loads no page code but its own', async ({ app }) => {
   await expect(app.getByTestId('home-tab')).toBeVisible();
   await expect(app.getByTestId('tab-个人中心')).toBeVisible();
   const pageChunks = loaded.filter((p) =>
-    /\/(LoginPage|presonalCenter|NewsTab|newCenter|QiuCeGuide|page_yaoGua|lyResultPage|showAccountData|getAccountData|payManager|payPage|rechargePage|PaySheet|OfferHallTab|offerHall)-/.test(
+    /\/(LoginPage|presonalCenter|NewsTab|newCenter|QiuCeGuide|page_yaoGua|lyResultPage|showAccountData|getAccountData|payManager|payPage|rechargePage|PaySheet|OfferHallTab|offerHall|releasePage|releaseResultPage)-/.test(
       p,
     ),
   );
