@@ -6,7 +6,12 @@ import type { PayPageData } from '../../../pay/payPageAction';
 import { checkQuestionData, storeQuestionData } from '../checkPaiPanModal/completeQuestionData';
 import { IDLE_INPUTS } from '../checkPaiPanModal/checkPaiPanModal';
 import type { ReleaseResultPageData } from './gotoReleasePage';
-import { ReleasePageAction, type ReleasePageScreen, type ReleasePageState } from './releasePageAction';
+import {
+  ReleasePageAction,
+  closeWithPagesAbove,
+  type ReleasePageScreen,
+  type ReleasePageState,
+} from './releasePageAction';
 
 busModules.releaseInit();
 busModules.busInit();
@@ -358,6 +363,17 @@ describe('failed reads, updates and free postings open the error page', () => {
 });
 
 describe('a page that went meanwhile', () => {
+  it('a payment confirmed after it was left sends the notices and opens no result page', async () => {
+    const w = world([COMPLETE, { isSucc: 1 }, {}]);
+    w.action.pick(30);
+    await w.action.submit();
+    w.action.deinit();
+    w.payPages[0].onSuccess?.();
+    expect(w.actions()).toEqual(['getCheckPaiPanData', 'checkXuanShangMoney', 'releaseSendMessage']);
+    expect(w.results).toEqual([]);
+    expect(w.closed).toEqual([]);
+  });
+
   it('opens nothing when the free posting answers after it was left', async () => {
     const w = world([COMPLETE, { isSucc: 1 }]);
     w.action.pick(0);
@@ -365,5 +381,29 @@ describe('a page that went meanwhile', () => {
     w.action.deinit();
     await pending;
     expect(w.results).toEqual([]);
+  });
+});
+
+describe('closing the posting page', () => {
+  const stack = {
+    key: 'stack-1',
+    routes: [{ key: 'home' }, { key: 'chart' }, { key: 'post' }, { key: 'done' }],
+  };
+  it.each([
+    ['under the result page: it and the pages above go', 'post', { count: 2, source: 'done' }],
+    ['on top: it goes alone', 'done', { count: 1, source: 'done' }],
+  ])('%s', (_name, key, expected) => {
+    const dispatch = vi.fn();
+    const goBack = vi.fn();
+    closeWithPagesAbove({
+      props: { navigation: { navigate: vi.fn(), dispatch, goBack, getState: () => stack }, route: { key } },
+    } as unknown as Parameters<typeof closeWithPagesAbove>[0]);
+    expect(goBack).not.toHaveBeenCalled();
+    expect(dispatch).toHaveBeenCalledWith({
+      type: 'POP',
+      payload: { count: expected.count },
+      source: expected.source,
+      target: 'stack-1',
+    });
   });
 });

@@ -323,6 +323,8 @@ export class ReleasePageAction {
   /** After a posting: the notices go out unawaited and the result page opens. */
   readonly posted = (): void => {
     this.sendNotice();
+    // a payment confirmed after the page went: its result page would close whatever page is there now
+    if (!this.live) return;
     void this.s.openResultPage({
       callbackFunction: this.data.callbackFunction,
       closeReleasePage: () => this.s.closePage(this.that),
