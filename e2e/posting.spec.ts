@@ -160,45 +160,50 @@ test('a free posting refused once shows its text and the button works again; the
   expect(consoleErrors).toEqual([]);
 });
 
-test('a refused bounty check and a dropped free posting: one message each, nothing paid or posted twice', async ({
-  app,
-  standin,
-  consoleErrors,
-}) => {
-  await centreAsMember(app);
-  await castNumber(app);
-  await openPosting(app);
-  const page = app.getByTestId('release-page');
-  await standin.fault({
-    kind: 'refuse',
-    module: 'publicPaiPan',
-    action: 'checkXuanShangMoney',
-    reply: { isSucc: 2, succText: '悬赏暂停' },
+// a short window: the submit button and "回到卦象" are reached by the wheel inside their pages
+test.describe('in a short window', () => {
+  test.use({ viewport: { width: 360, height: 560 } });
+
+  test('a refused bounty check and a dropped free posting: one message each, nothing paid or posted twice', async ({
+    app,
+    standin,
+    consoleErrors,
+  }) => {
+    await centreAsMember(app);
+    await castNumber(app);
+    await openPosting(app);
+    const page = app.getByTestId('release-page');
+    await standin.fault({
+      kind: 'refuse',
+      module: 'publicPaiPan',
+      action: 'checkXuanShangMoney',
+      reply: { isSucc: 2, succText: '悬赏暂停' },
+    });
+    await tap(app, page.getByTestId('release-submit'));
+    await answerQuestion(app, '问手机号');
+    await expect(app.getByTestId('toast')).toHaveText('悬赏暂停');
+    await expect(app.getByTestId('toast')).toHaveCount(1);
+    await expect(app.getByTestId('pay-page')).toHaveCount(0);
+    await expect(page.getByTestId('release-money')).toHaveValue('20元');
+
+    // free now; the connection drops on every host before an answer: the error page, then the posting
+    // page again
+    await choose(app, page.getByTestId('release-money-picker'), { label: '免费提交' });
+    await standin.fault({ kind: 'drop', module: 'publicPaiPan', action: 'setFreeOffer', times: 10 });
+    await tap(app, page.getByTestId('release-submit'));
+    await expect(app.getByTestId('error-page')).toBeVisible();
+    await expect(app.getByTestId('error-page').getByText('网络异常，请检查网络后再试')).toBeVisible();
+    await standin.clearFaults();
+    await app.goBack();
+    await expect(app.getByTestId('error-page')).toHaveCount(0);
+    await expect(page.getByTestId('release-money')).toHaveValue('0元');
+    await tap(app, page.getByTestId('release-submit'));
+    await backToChart(app);
+
+    await openHall(app);
+    await expect(cards(app)).toHaveCount(1);
+    await expect(cards(app).first().getByTestId('offer-question')).toHaveText('问手机号');
+    // the dropped connections are the browser's own console lines
+    expect(consoleErrors.filter((e) => !e.includes('ERR_EMPTY_RESPONSE'))).toEqual([]);
   });
-  await tap(app, page.getByTestId('release-submit'));
-  await answerQuestion(app, '问手机号');
-  await expect(app.getByTestId('toast')).toHaveText('悬赏暂停');
-  await expect(app.getByTestId('toast')).toHaveCount(1);
-  await expect(app.getByTestId('pay-page')).toHaveCount(0);
-  await expect(page.getByTestId('release-money')).toHaveValue('20元');
-
-  // free now; the connection drops on every host before an answer: the error page, then the posting
-  // page again
-  await choose(app, page.getByTestId('release-money-picker'), { label: '免费提交' });
-  await standin.fault({ kind: 'drop', module: 'publicPaiPan', action: 'setFreeOffer', times: 10 });
-  await tap(app, page.getByTestId('release-submit'));
-  await expect(app.getByTestId('error-page')).toBeVisible();
-  await expect(app.getByTestId('error-page').getByText('网络异常，请检查网络后再试')).toBeVisible();
-  await standin.clearFaults();
-  await app.goBack();
-  await expect(app.getByTestId('error-page')).toHaveCount(0);
-  await expect(page.getByTestId('release-money')).toHaveValue('0元');
-  await tap(app, page.getByTestId('release-submit'));
-  await backToChart(app);
-
-  await openHall(app);
-  await expect(cards(app)).toHaveCount(1);
-  await expect(cards(app).first().getByTestId('offer-question')).toHaveText('问手机号');
-  // the dropped connections are the browser's own console lines
-  expect(consoleErrors.filter((e) => !e.includes('ERR_EMPTY_RESPONSE'))).toEqual([]);
 });
