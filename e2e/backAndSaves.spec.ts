@@ -163,7 +163,7 @@ test('the question-data window covers the page; closing it saves the chart once,
 
   // "提交专家" now posts the saved chart: no second save
   await tap(app, page.getByTestId('release-left'));
-  await expect(app.getByTestId('pending-发布求测页')).toBeVisible();
+  await expect(app.getByTestId('release-page')).toBeVisible();
   // time for a second post to go out, had posting sent one
   await app.waitForTimeout(500);
   expect(saves).toHaveLength(1);

@@ -42,6 +42,8 @@ const PAGES: [name: string, testId: string][] = [
   ['qigua_ly', 'qigua-ly'],
   ['Result', 'test-result'],
   ['TestConsole', 'test-console'],
+  ['releasePage', 'release-page'],
+  ['releaseResultPage', 'release-result-page'],
 ];
 
 // the pages whose code is the code of a tab
@@ -82,7 +84,7 @@ test('the first screen loads no page code but its own', async ({ app }) => {
   const loaded = await app.evaluate(() => (window as unknown as { __scripts: string[] }).__scripts);
   expect(loaded.length).toBeGreaterThan(0);
   const pageChunks = loaded.filter((p) =>
-    /\/(LoginPage|presonalCenter|NewsTab|newCenter|QiuCeGuide|page_yaoGua|lyResultPage|showAccountData|getAccountData|payManager|payPage|rechargePage|PaySheet|OfferHallTab|offerHall)-/.test(
+    /\/(LoginPage|presonalCenter|NewsTab|newCenter|QiuCeGuide|page_yaoGua|lyResultPage|showAccountData|getAccountData|payManager|payPage|rechargePage|PaySheet|OfferHallTab|offerHall|releasePage|releaseResultPage)-/.test(
       p,
     ),
   );

@@ -34,6 +34,14 @@ const OFFER_ENDED = 2;
 /** a bounty question's paipantype */
 const BOUNTY_OFFER = 2;
 
+/** the smallest bounty, in yuan; a bounty is a whole number of tens from it */
+export const BOUNTY_MIN = 20;
+
+/** Whether a bounty of this many yuan may be offered: whole tens from 20. */
+export function isBountyAmount(money: number): boolean {
+  return Number.isInteger(money) && money >= BOUNTY_MIN && money % 10 === 0;
+}
+
 /** Records the chart as posted at `time`; the hall lists it from then on. */
 export function postOffer(db: Db, paipanId: number, time: number): number {
   return Number(

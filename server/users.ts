@@ -269,7 +269,7 @@ export const SMS_WRONG_TRIES = 5;
 export const SMS_TOO_SOON = '发送过于频繁，请稍后再试';
 
 /** The phone with its middle digits hidden, for the console. */
-function masked(phone: string): string {
+export function masked(phone: string): string {
   return phone.length > 7 ? `${phone.slice(0, 3)}****${phone.slice(-4)}` : '****';
 }
 

@@ -62,21 +62,3 @@ export function queryPayRecords(): void {
     payManager.queryPayRecords();
   })().catch(() => undefined);
 }
-
-// Reply area neighbours: posting.
-/** Opens the posting page "releasePage"; it has nothing to post yet, so the button is released at once. */
-export async function gotoReleasePage(
-  paipanId: number,
-  callbackFunction: () => void,
-  setReleaseButton: () => void,
-  goodsData?: unknown,
-): Promise<void> {
-  const { gotoCheck } = await import('./navigation/gotoCheck');
-  await gotoCheck('releasePage', undefined, {
-    paipanId,
-    callbackFunction,
-    setReleaseButton,
-    goodsData,
-  }).catch(() => undefined);
-  setReleaseButton();
-}

@@ -5,7 +5,16 @@ import { recordShare } from '../replies';
 import { presentChart, readableChart } from '../chartReads';
 import { LAPSED, refuse, sessionOf } from '../users';
 import { disableRow, listPage, newerRows, rowOwner } from '../chartList';
-import { newerOffers, offerPage, postOffer, type OfferFilter } from '../offers';
+import {
+  FREE_OFFER,
+  isBountyAmount,
+  newerOffers,
+  OFFER_RUNNING,
+  offerPage,
+  postOffer,
+  type OfferFilter,
+} from '../offers';
+import { BAD_NOTICE, NOTHING_POSTED, noticeTexts, sendPostingNotices } from '../postingNotices';
 
 export const NO_RELEASE = '该卦不能提交专家分析';
 export const BAD_QUESTION = '问题资料不完整';
@@ -13,6 +22,11 @@ export const BAD_QUESTION = '问题资料不完整';
 const REPLY_PAY_OFFER = 50;
 const DESCRIPTION_MAX = 20;
 const NAME_MAX = 20;
+
+export const BOUNTY_RUNNING = '还在悬赏中，不能再次发布哟!';
+export const BAD_BOUNTY = '输入金额必须为大于20元，并且为10的倍数';
+export const OTHER_ASKER = '只能通知自己的求测';
+const MONEY = /^[0-9]{1,6}$/;
 
 export const NO_PAIPAN = '该卦不存在或已删除';
 export const NOT_OWNER = '只有排盘人才能修改！';
@@ -263,6 +277,43 @@ export const publicPaiPan: ModuleHandlers = {
       .prepare('UPDATE paipans SET desc = ?, name = ?, sex = ?, type1 = ?, type2 = ? WHERE id = ?')
       .run(description, name, sex, type1, type2, pid);
     return { isSucc: 1, result: 1 };
+  },
+
+  // a free question: the owner's chart, posted now; not while a bounty of it runs. The app reads only
+  // isSucc -1 as a refusal, so every refusal but a lapsed login answers so.
+  setFreeOffer: (ctx) => {
+    const own = ownChartIn(ctx, 'paipanId');
+    if ('refusal' in own)
+      return own.refusal.isSucc === 0 ? own.refusal : { isSucc: -1, succText: own.refusal.succText };
+    const { pid, page } = own;
+    if (page.paipan.paipantype !== FREE_OFFER && page.paipan.offerState === OFFER_RUNNING)
+      return { isSucc: -1, succText: BOUNTY_RUNNING };
+    ctx.db.transaction(() => {
+      ctx.db
+        .prepare('UPDATE paipans SET paipantype = ?, offerState = 0, offerAmount = 0 WHERE id = ?')
+        .run(FREE_OFFER, pid);
+      postOffer(ctx.db, pid, ctx.state.now());
+    })();
+    return { isSucc: 1 };
+  },
+
+  // whether a bounty of `money` yuan may be offered, before it is paid
+  checkXuanShangMoney: (ctx) => {
+    if (!sessionOf(ctx)) return LAPSED;
+    const money = field(ctx.fields, 'money') ?? '';
+    return MONEY.test(money) && isBountyAmount(Number(money)) ? { isSucc: 1 } : refuse(BAD_BOUNTY);
+  },
+
+  // the notices of the caller's latest posting, to the asker (when asked) and the researchers
+  releaseSendMessage: (ctx) => {
+    const found = sessionOf(ctx);
+    if (!found) return LAPSED;
+    const userId = found.user.userId;
+    if (field(ctx.fields, 'userId') !== String(userId)) return refuse(OTHER_ASKER);
+    const texts = noticeTexts(ctx.fields);
+    if (!texts) return refuse(BAD_NOTICE);
+    const toAsker = field(ctx.fields, 'isSendMsgToGuazhu') === '1';
+    return sendPostingNotices(ctx, userId, texts, toAsker) ? { isSucc: 1 } : refuse(NOTHING_POSTED);
   },
 
   // a paid unlock's free bounty question: the owner's chart, once

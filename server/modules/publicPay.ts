@@ -8,7 +8,7 @@ import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import { field, type CallContext, type ModuleHandlers, type ServerState } from '../context';
 import { defineSchema, type Db } from '../db';
 import { loadPaipan } from '../paipans';
-import { postOffer } from '../offers';
+import { isBountyAmount, postOffer } from '../offers';
 import { LAPSED, refuse, sessionOf } from '../users';
 
 export const BAD_ORDER = '订单参数错误';
@@ -132,8 +132,8 @@ function priceOf(productType: string, raw: string): number | undefined {
   if (!WHOLE_YUAN.test(raw)) return undefined;
   const money = Number(raw);
   if (productType === 'ReplyPay') return money === UNLOCK_PRICE ? money : undefined;
-  // a bounty: whole tens from 20, as the posting page offers them
-  if (productType === 'ReleaseReward') return money >= 20 && money % 10 === 0 ? money : undefined;
+  // a bounty: whole tens from 20, the rule the posting page's amount check asks about
+  if (productType === 'ReleaseReward') return isBountyAmount(money) ? money : undefined;
   return money;
 }
 

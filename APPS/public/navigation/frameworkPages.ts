@@ -25,8 +25,14 @@ export const frameworkStackPages: StackPageTable = {
   feedbackSuccessPage: {
     screen: lazyScreen(() => import('../feedback/feedbackSuccessPage').then((m) => m.FeedbackSuccessPage)),
   },
-  releaseResultPage: { screen: pendingScreen('发布求测成功页') },
-  releasePage: { screen: pendingScreen('发布求测页') },
+  releaseResultPage: {
+    screen: lazyScreen(() =>
+      import('../bus/roVivozi/release/releaseResultPage').then((m) => m.ReleaseResultPage),
+    ),
+  },
+  releasePage: {
+    screen: lazyScreen(() => import('../bus/roVivozi/release/releasePage').then((m) => m.ReleasePage)),
+  },
   noNetContentPage: {
     screen: lazyScreen(() => import('../news/noNetContentPage').then((m) => m.NoNetContentPage)),
   },

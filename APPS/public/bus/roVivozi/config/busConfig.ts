@@ -146,7 +146,7 @@ function businessDefaults(): BusConfigRecord {
         isSendMsgToGuazhu: 1,
         configType: 'SMSConfig',
         checkXuanSangMoneyAction: 'checkXuanShangMoney',
-        phoneNumberRegular: '^1[3|4|5|7|8][0-9]{9}$',
+        phoneNumberRegular: '^1[34578][0-9]{9}$',
       },
       releaseResultPage: { img1: releaseResult1, img2: releaseResult2 },
       releaseButton: { buttonImg: releaseButton, discussImg: releaseDiscuss, savePaiPanImg: releaseSave },

@@ -7,7 +7,7 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { BaseComponent } from '../../../base/BaseComponent';
 import { EventRegistry } from '../../../events/EventRegistry';
 import { getNavigation, type ScreenLike } from '../../../navigation/navigation';
-import { gotoReleasePage } from '../../../pending';
+import { gotoReleasePage } from '../release/gotoReleasePage';
 import { getSkin } from '../../../skin/skinManager';
 import { isIOS } from '../../../update/version';
 import { getScreenWidth } from '../../../utils/utils';

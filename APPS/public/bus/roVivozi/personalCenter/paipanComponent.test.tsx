@@ -16,8 +16,8 @@ vi.mock('../reply/subNews', () => ({
   },
 }));
 const release = vi.hoisted(() => ({ gotoReleasePage: vi.fn(async () => undefined) }));
-vi.mock('../../../pending', async (orig) => ({
-  ...(await orig<typeof import('../../../pending')>()),
+vi.mock('../release/gotoReleasePage', async (orig) => ({
+  ...(await orig<typeof import('../release/gotoReleasePage')>()),
   ...release,
 }));
 

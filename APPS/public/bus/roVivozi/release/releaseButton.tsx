@@ -6,7 +6,7 @@ import React, { Component, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp } from 'react-native';
 import { Config } from '../../../config/Config';
 import { translate } from '../../../language/languageManager';
-import { gotoReleasePage } from '../../../pending';
+import { gotoReleasePage } from './gotoReleasePage';
 import { getSkin } from '../../../skin/skinManager';
 import { ExButton } from '../../../widgets/exButton';
 import type { ReleaseButtonStyle } from '../skins/busSkinTypes';

@@ -77,6 +77,7 @@ import { ReplyPage2, type ReplyPage2Props } from './replyPage2';
 let toasts: string[];
 let animation: FakeAnimation;
 let opened: string[];
+let openedData: unknown[];
 
 const flush = () =>
   act(async () => {
@@ -108,7 +109,13 @@ beforeEach(() => {
   http.posts = [];
   http.answers = [];
   opened = [];
-  initNavigation({ gotoPage: async (name: string) => void opened.push(name) });
+  openedData = [];
+  initNavigation({
+    gotoPage: async (name: string, pageData?: unknown) => {
+      opened.push(name);
+      openedData.push(pageData);
+    },
+  });
   loginAs(OWNER);
 });
 
@@ -287,11 +294,13 @@ describe('the invitation panel', () => {
     expect(screen.queryByTestId('reply-invite')).toBeNull();
   });
 
-  it('its button opens the posting page and is released again', async () => {
+  it('its button opens the posting page and is released when that page goes', async () => {
     await mount(chart({ judgments: 3, savedAgoMs: 60000 }));
     fireEvent.click(screen.getByTestId('reply-invite-button'));
     await flush();
     expect(opened).toEqual(['releasePage']);
+    expect(screen.getByTestId('reply-invite-button').getAttribute('aria-disabled')).toBe('true');
+    act(() => (openedData[0] as { setReleaseButton: () => void }).setReleaseButton());
     expect(screen.getByTestId('reply-invite-button').getAttribute('aria-disabled')).not.toBe('true');
   });
 });

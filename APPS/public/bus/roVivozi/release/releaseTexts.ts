@@ -1,0 +1,5 @@
+/** The posting page's own texts, beside the string table's section: what the Part leaves to the page. */
+export const RELEASE_TEXT = {
+  /** the error page's text when a failed read, update or posting names no reason */
+  httpError: '网络请求失败',
+} as const;
