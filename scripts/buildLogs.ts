@@ -27,6 +27,8 @@ const HARMLESS: HarmlessNotice[] = [
     'APPS/public/navigation/navigation.ts',
     'APPS/public/http/HttpRequest.ts',
     'APPS/public/navigation/gotoCheck.ts',
+    // the pending-payment re-check reads the member through the login manager, which calls it
+    'APPS/public/login/loginManager.ts',
   ].map((file) => ({
     code: 'INEFFECTIVE_DYNAMIC_IMPORT',
     names: `${file} is dynamically imported by `,
