@@ -1,5 +1,7 @@
 export interface NetState {
   isConnected: boolean;
+  /** the connection's kind: "MOBILE" for a cellular link, "WIFI", or "UNKNOWN" when not told */
+  type?: string;
 }
 
 /** Network reachability reports. */

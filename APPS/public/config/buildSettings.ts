@@ -62,6 +62,8 @@ export interface Settings {
   solarTimeTableUrl: string;
   /** "1" switches on the development sandboxes of vendor SDKs (never in a production build) */
   sandbox: boolean;
+  /** base64 SPKI of the P-256 key that signs update manifests; empty: no hot update is ever activated */
+  updatePublicKey: string;
 }
 
 /**
@@ -117,5 +119,6 @@ export function buildSettings(env: Env, mode: string | undefined, page?: PageOri
     wechatAccount: text('NIMBRA_WECHAT_ACCOUNT', 'Orvane占卜算命'),
     solarTimeTableUrl: text('NIMBRA_SOLAR_TIME_URL', 'https://www.nimbra.example/jingweidu.html'),
     sandbox: dev && env.NIMBRA_SANDBOX === '1',
+    updatePublicKey: text('NIMBRA_UPDATE_PUBLIC_KEY', ''),
   };
 }

@@ -43,6 +43,7 @@ const buildEnv: Env = {
   NIMBRA_SOLAR_TIME_URL: import.meta.env.NIMBRA_SOLAR_TIME_URL,
   NIMBRA_SAME_ORIGIN: import.meta.env.NIMBRA_SAME_ORIGIN,
   NIMBRA_SANDBOX: import.meta.env.NIMBRA_SANDBOX,
+  NIMBRA_UPDATE_PUBLIC_KEY: import.meta.env.NIMBRA_UPDATE_PUBLIC_KEY,
 };
 
 /**

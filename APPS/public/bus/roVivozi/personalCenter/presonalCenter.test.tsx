@@ -9,8 +9,8 @@ vi.mock('../../../navigation/gotoCheck', () => ({
 const phone = vi.hoisted(() => ({ checkPhone: vi.fn() }));
 vi.mock('../../../login/phoneNumBindAction', () => phone);
 const update = vi.hoisted(() => ({ checkUpdate: vi.fn(async () => false) }));
-vi.mock('../../../pending', async (orig) => ({
-  ...(await orig<typeof import('../../../pending')>()),
+vi.mock('../../../update/checkUpdate', async (orig) => ({
+  ...(await orig<typeof import('../../../update/checkUpdate')>()),
   ...update,
 }));
 
