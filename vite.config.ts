@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { cspPlugin } from './scripts/csp';
 import { rnwExportsPlugin } from './scripts/rnwExports';
+import { hotLoaderPlugin } from './scripts/hotLoader';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -22,7 +23,7 @@ export const defineValues = {
 };
 
 export default defineConfig({
-  plugins: [react(), cspPlugin(), rnwExportsPlugin()],
+  plugins: [react(), cspPlugin(), rnwExportsPlugin(), hotLoaderPlugin(pkg.version)],
   envPrefix: 'NIMBRA_',
   resolve: resolveConfig,
   // The React Native packages call `global.*` (animation frames among them); the browser only has

@@ -3,7 +3,7 @@ import formbody from '@fastify/formbody';
 import cookie from '@fastify/cookie';
 import websocket from '@fastify/websocket';
 import fastifyStatic from '@fastify/static';
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { openDb, resetDb, type Db } from './db';
 import { FaultQueue, DEFAULT_500, DEFAULT_REFUSAL, type Fault } from './faults';
@@ -13,6 +13,7 @@ import { registerVendors } from './wechat';
 import { randomBytes } from 'node:crypto';
 import { registerWallet } from './wallet';
 import { registerUploads } from './uploads';
+import { registerReleases } from './releases';
 import { registerPageHeaders } from './pageHeaders';
 import { createPhoneUser, findById, findByPhone } from './users';
 import { seedResearcherProfile } from './modules/researcher';
@@ -43,6 +44,8 @@ export interface ServerOptions {
   wechatSecret?: string;
   /** offer the development sandboxes (the pay sandbox) outside test mode, for `npm start` */
   sandbox?: boolean;
+  /** PEM of the key that signs the update manifests; without it they go out unsigned */
+  updateSigningKey?: string;
 }
 
 export interface StandIn {
@@ -53,6 +56,10 @@ export interface StandIn {
   /** the folder uploaded pictures are kept in */
   uploadDir: string;
 }
+
+const APP_VERSION = (
+  JSON.parse(readFileSync(new URL('../package.json', import.meta.url), 'utf8')) as { version: string }
+).version;
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
@@ -322,6 +329,12 @@ export async function buildServer(opts: ServerOptions): Promise<StandIn> {
     reset: resetConnection,
   });
   const uploadDir = await registerUploads(app, { db, state, log, dbPath: opts.dbPath });
+  const releases = registerReleases(app, {
+    signingKey: opts.updateSigningKey,
+    test: opts.test,
+    staticDir: opts.staticDir,
+    appVersion: APP_VERSION,
+  });
 
   const staticDir = opts.staticDir ? resolve(opts.staticDir) : undefined;
   const haveStatic = !!staticDir && existsSync(resolve(staticDir, 'index.html'));
@@ -340,6 +353,7 @@ export async function buildServer(opts: ServerOptions): Promise<StandIn> {
     app.post('/__standin/reset', async () => {
       resetDb(db);
       faults.clear();
+      releases.reset();
       state.smsCodes.clear();
       state.lastSms = undefined;
       state.lastCalls.clear();

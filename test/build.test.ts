@@ -79,7 +79,7 @@ describe('production bundle', () => {
       walk(name);
       return seen;
     };
-    const entry = /<script[^>]*\bsrc="\/assets\/([^"]+\.js)"/.exec(page)?.[1] ?? '';
+    const entry = /<meta name="nimbra-entry" content="\/assets\/([^"]+\.js)"/.exec(page)?.[1] ?? '';
     const chunkOf = (start: string) => chunks.find((c) => c.name.startsWith(start))?.name ?? '';
     const view = chunkOf('lyResultPage-');
     // this app's own result view, and the chooser it comes with, need no hexagram texts
@@ -107,5 +107,13 @@ describe('production bundle', () => {
     expect(directive('connect-src')).toContain('wss://app.nimbra.example');
     expect(directive('object-src')).toBe("object-src 'none'");
     expect(page).not.toMatch(/<script(?![^>]*\bsrc=)[^>]*>/);
+  });
+
+  it('starts through its loader, the first and only script, which names the built entry it may start', () => {
+    const scripts = [...page.matchAll(/<script[^>]*\bsrc="([^"]+)"/g)].map((m) => m[1]);
+    expect(scripts).toEqual(['/nimbraLoader.js']);
+    const entry = /<meta name="nimbra-entry" content="\/assets\/([^"]+\.js)"/.exec(page)?.[1];
+    expect(chunks.some((c) => c.name === entry)).toBe(true);
+    expect(readdirSync(out)).toEqual(expect.arrayContaining(['nimbraLoader.js', 'nimbraSw.js']));
   });
 });

@@ -1,6 +1,7 @@
 import { getDeviceInfo } from '../deviceInfo';
 import { getEmitter } from '../events';
 import { UPDATE_EVENTS, type UpdaterFacilities } from './types';
+import { createWebHotUpdater } from './webHotUpdater';
 
 export type {
   FileDownloader,
@@ -51,6 +52,21 @@ export function createWebUpdaters(): UpdaterFacilities {
 }
 
 let facilities: UpdaterFacilities | undefined;
+let configuredKey: string | undefined;
+
+/**
+ * The browser's own hot updater, trusting manifests signed by this key (base64 SPKI); without a key
+ * it trusts none. Set once by the app's update service; a test fake set meanwhile is kept.
+ */
+export function configureHotUpdater(publicKey: string): void {
+  if (configuredKey === publicKey) return;
+  configuredKey = publicKey;
+  const hotUpdater = createWebHotUpdater({
+    publicKey,
+    installedVersion: async () => (await getDeviceInfo().getVersion()).versionName,
+  });
+  facilities = { ...getUpdaters(), hotUpdater };
+}
 
 export function getUpdaters(): UpdaterFacilities {
   return (facilities ??= createWebUpdaters());

@@ -1,7 +1,11 @@
 import { getEmitter, type EventSubscription } from '../../platform/events';
-import { getUpdaters, UPDATE_EVENTS } from '../../platform/updater';
+import { configureHotUpdater, getUpdaters, UPDATE_EVENTS } from '../../platform/updater';
+import { settings } from '../config/settings';
 import { getDeviceInfo, type InstalledVersion } from '../../platform/deviceInfo';
 import { Linking } from 'react-native';
+
+// The browser's hot updater trusts the build's update key only (none: no release is ever kept).
+configureHotUpdater(settings.updatePublicKey);
 
 export type UpdateType = 'hardUpdate' | 'hotUpdate' | string;
 
