@@ -7,7 +7,7 @@ import { Config } from '../config/Config';
 import { developmentBuild, settings } from '../config/settings';
 import { HttpRequest } from '../http/HttpRequest';
 import { getUserIdentity } from '../login/loginManager';
-import { translate } from '../language/languageManager';
+import { languageManager, translate } from '../language/languageManager';
 import { Logger } from '../utils/Logger';
 import { getAlert } from '../../platform/alert';
 import { getEmitter } from '../../platform/events';
@@ -68,7 +68,15 @@ export const updateState = {
   toastWhenCurrent: false,
 };
 
-const flow = () => import('./downloadFlow');
+// The flow comes with an offer; its dialogs wait for the string tables, which start-up loads only after
+// the first screen.
+const flow = async () => {
+  const [module] = await Promise.all([
+    import('./downloadFlow'),
+    languageManager.loadTexts().catch(() => undefined),
+  ]);
+  return module;
+};
 
 /** Group ids as texts: JSON text parsed first, a single id a list of one, joined and split at commas. */
 export function groupList(raw: unknown): string[] {
@@ -231,8 +239,10 @@ export async function hotCheck(): Promise<{ isUpdate: true } | null> {
   return cpr_version(local, manifest.version) === -1 ? { isUpdate: true } : null;
 }
 
-function toastCurrent(): void {
-  if (updateState.toastWhenCurrent) Logger.warn(translate('public.download.nowVersion'));
+async function toastCurrent(): Promise<void> {
+  if (!updateState.toastWhenCurrent) return;
+  await languageManager.loadTexts().catch(() => undefined);
+  Logger.warn(translate('public.download.nowVersion'));
 }
 
 function packageArgs(result: HardCheckResult) {
@@ -314,7 +324,7 @@ async function hotFlow(): Promise<void> {
   };
   if (Number(manifest.updateType) === 2) {
     if (isUpdatePower(updateState.groups, groupList(manifest.groupIds ?? ''))) offer();
-    else toastCurrent();
+    else await toastCurrent();
     return;
   }
   if (Number(manifest.updateType) === 1) offer();
@@ -342,7 +352,7 @@ export async function checkUpdate(
     return updateState.isForce;
   }
   const hot = await hotCheck();
-  if (!hot) toastCurrent();
+  if (!hot) await toastCurrent();
   else if (!updateBridge.isIOS()) await hotFlow();
   return updateState.isForce;
 }
