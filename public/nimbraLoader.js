@@ -84,8 +84,6 @@ async function start() {
   }
 }
 
-if ('serviceWorker' in navigator) {
-  // a worker registered earlier keeps serving; registering again updates its script
-  navigator.serviceWorker.register('/nimbraSw.js', { scope: '/' }).catch(() => undefined);
-}
+// The service worker is registered by the hot updater when it keeps a release, not here: a page that
+// never kept one fetches everything straight from the network.
 void start();
