@@ -66,21 +66,34 @@ describe('production bundle', () => {
     expect(bundle).toContain('api.planted.example');
   });
 
-  it('keeps the hexagram texts out of start-up and this app’s result view: only the framework view’s chunk pulls them in', () => {
+  // the chunks a chunk loads before it runs (its static imports), followed through
+  const loadedWith = (name: string): Set<string> => {
     const byName = new Map(chunks.map((c) => [c.name, c.text]));
-    // the chunks a chunk loads before it runs (its static imports), followed through
-    const loadedWith = (name: string): Set<string> => {
-      const seen = new Set<string>();
-      const walk = (n: string) => {
-        if (seen.has(n)) return;
-        seen.add(n);
-        for (const m of (byName.get(n) ?? '').matchAll(/(?:from|import)\s*"\.\/([^"]+\.js)"/g)) walk(m[1]);
-      };
-      walk(name);
-      return seen;
+    const seen = new Set<string>();
+    const walk = (n: string) => {
+      if (seen.has(n)) return;
+      seen.add(n);
+      for (const m of (byName.get(n) ?? '').matchAll(/(?:from|import)\s*"\.\/([^"]+\.js)"/g)) walk(m[1]);
     };
-    const entry = /<meta name="nimbra-entry" content="\/assets\/([^"]+\.js)"/.exec(page)?.[1] ?? '';
-    const chunkOf = (start: string) => chunks.find((c) => c.name.startsWith(start))?.name ?? '';
+    walk(name);
+    return seen;
+  };
+  const entryName = () => /<meta name="nimbra-entry" content="\/assets\/([^"]+\.js)"/.exec(page)?.[1] ?? '';
+  const chunkOf = (start: string) => chunks.find((c) => c.name.startsWith(start))?.name ?? '';
+
+  it('fetches the update check apart from start-up, and its download flow and dialogs only with an offer', () => {
+    const entry = entryName();
+    const check = chunkOf('updateCheck-');
+    const flow = chunkOf('downloadFlow-');
+    expect(check).not.toBe('');
+    expect(flow).not.toBe('');
+    expect(loadedWith(entry)).not.toContain(check);
+    expect(loadedWith(entry)).not.toContain(flow);
+    expect(loadedWith(check)).not.toContain(flow);
+  });
+
+  it('keeps the hexagram texts out of start-up and this app’s result view: only the framework view’s chunk pulls them in', () => {
+    const entry = entryName();
     const view = chunkOf('lyResultPage-');
     // this app's own result view, and the chooser it comes with, need no hexagram texts
     const ownView = chunkOf('publicResultPage-');
