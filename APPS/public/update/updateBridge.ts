@@ -39,6 +39,7 @@ let hotHandlers: DownloadHandlers | undefined;
 function watchHot(): void {
   if (hotWatch) return;
   const deliver = (outcome: NonNullable<typeof pendingHot>) => {
+    hotArmed = false;
     const handlers = hotHandlers;
     if (!handlers) {
       pendingHot = outcome;
