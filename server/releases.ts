@@ -171,9 +171,10 @@ export function registerReleases(app: FastifyInstance, opts: ReleaseOptions) {
   async function serve(request: FastifyRequest, reply: FastifyReply) {
     const path = decodeURIComponent(request.url.split('?')[0]);
     const target = path.endsWith('.sig') ? path.slice(0, -4) : path;
-    // a fault aimed at a manifest that breaks its signature, or its MD5, changes what its paths serve
+    // a fault aimed at a manifest that breaks its signature, or its MD5, changes what both its paths
+    // serve, the manifest and then its signature, which uses it up
     const peek = faults.find((f) => f.path === target && (f.kind === 'badSig' || f.kind === 'badMd5'));
-    if (peek && (peek.kind === 'badMd5' || path.endsWith('.sig'))) takeFault(target);
+    if (peek && path.endsWith('.sig')) takeFault(target);
     const fault = peek ? undefined : takeFault(path);
     const body = lookup(path, request, peek?.kind === 'badSig', peek?.kind === 'badMd5');
     const type = path.endsWith('.js')
