@@ -236,8 +236,8 @@ export const updateBridge = {
   readHotManifest: (address: string): Promise<Record<string, unknown> | null> =>
     getUpdaters().hotUpdater.readManifest(address),
 
-  /** The active release's version; undefined while the built-in app runs. */
-  getHotVersion: (): string | undefined => getUpdaters().hotUpdater.getHotVersion(),
+  /** The running release's version; "1.0.0" while the built-in app runs. */
+  getHotVersion: (): string => getUpdaters().hotUpdater.getHotVersion() ?? '1.0.0',
 
   gotoAppStore(appId: string): void {
     if (!updateBridge.isIOS()) return;

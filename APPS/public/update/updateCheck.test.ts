@@ -30,6 +30,7 @@ let hotManifest: Record<string, unknown> | null;
 let foundFile: string | null | Error;
 let installedPaths: string[];
 let os: 'android' | 'ios';
+let runningRelease: string | undefined;
 
 function serve(url: string, body: unknown, status = 200) {
   served.set(url, { status, body: typeof body === 'string' ? body : JSON.stringify(body) });
@@ -57,6 +58,7 @@ beforeEach(() => {
   foundFile = null;
   installedPaths = [];
   os = 'android';
+  runningRelease = undefined;
   settings.updatePublicKey = '';
   flow.hotUpdated = false;
   Object.values(flow).forEach((f) => typeof f === 'function' && f.mockClear());
@@ -82,7 +84,7 @@ beforeEach(() => {
     hotUpdate: vi.fn(),
     readManifest: async () => hotManifest,
     updateFinished: vi.fn(),
-    getHotVersion: () => undefined,
+    getHotVersion: () => runningRelease,
   };
   setUpdaters({ Update: Update as PackageUpdater, hotUpdater });
   updateConfig.update.isOpen = true;
@@ -271,6 +273,17 @@ describe('hotCheck', () => {
     ['1.0.1', true],
     ['1.0.0.1', true],
   ])('hot version %s: update %s', async (version, offered) => {
+    serve(HOT_URL, { version });
+    hotManifest = { version, appVersion: '1.9', context: '', updateType: 1 };
+    expect((await hotCheck()) !== null).toBe(offered);
+  });
+
+  it.each([
+    ['1.0.1', false],
+    ['1.0.2', true],
+  ])('with release 1.0.1 running, hot version %s: update %s', async (version, offered) => {
+    // the running release's own version is not offered again: a silent update would reload for ever
+    runningRelease = '1.0.1';
     serve(HOT_URL, { version });
     hotManifest = { version, appVersion: '1.9', context: '', updateType: 1 };
     expect((await hotCheck()) !== null).toBe(offered);

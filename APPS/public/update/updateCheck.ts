@@ -235,7 +235,7 @@ export async function hotCheck(): Promise<{ isUpdate: true } | null> {
   if (!updateConfig.hotUpdate.isOpen) return null;
   const manifest = await readHotManifest();
   if (!manifest) return null;
-  const local = updateBridge.getHotVersion() ?? '1.0.0';
+  const local = updateBridge.getHotVersion();
   return cpr_version(local, manifest.version) === -1 ? { isUpdate: true } : null;
 }
 
