@@ -3,7 +3,7 @@ import formbody from '@fastify/formbody';
 import cookie from '@fastify/cookie';
 import websocket from '@fastify/websocket';
 import fastifyStatic from '@fastify/static';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { openDb, resetDb, type Db } from './db';
 import { FaultQueue, DEFAULT_500, DEFAULT_REFUSAL, type Fault } from './faults';
@@ -27,6 +27,7 @@ import { keyScope, RequestKeys, takeRequestKey } from './requestKeys';
 import { mayRead, NO_CHART, presentChart } from './chartReads';
 import { MAX_FRAME_BYTES } from './sockets';
 import bzFixture from '../APPS/public/bus/roVivozi/bzGuaxiang/bzChart.json';
+import packageJson from '../package.json';
 
 /** The test mode's researcher account (test routes only; never made by `npm start`). */
 const SEEDED_RESEARCHER = { phone: '13900009101', nickName: '玄真研究员', password: 'abc123' };
@@ -57,9 +58,7 @@ export interface StandIn {
   uploadDir: string;
 }
 
-const APP_VERSION = (
-  JSON.parse(readFileSync(new URL('../package.json', import.meta.url), 'utf8')) as { version: string }
-).version;
+const APP_VERSION = packageJson.version;
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 

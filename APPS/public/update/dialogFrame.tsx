@@ -1,9 +1,11 @@
 import React, { type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Config } from '../config/Config';
-import { translate } from '../language/languageManager';
 import type { DownloadDialogStyle } from '../skin/skinTypes';
 import closeIcon from '../img/window/closeIcon.png';
+
+/** The title band's text; the string tables have no entry for it. */
+export const NEW_VERSION_TITLE = '发现新版本';
 
 /** The dimmed cover over the whole window and the centred box every update dialog draws in. */
 export function dialogFrame(
@@ -36,9 +38,7 @@ export function titleBand(
 ): ReactNode {
   return (
     <View style={[styles.title, background ? { backgroundColor: background } : null]}>
-      <Text style={[styles.titleText, color ? { color } : null]}>
-        {translate('public.download.newVersionTitle')}
-      </Text>
+      <Text style={[styles.titleText, color ? { color } : null]}>{NEW_VERSION_TITLE}</Text>
       {noClose ? null : (
         <Pressable
           style={styles.close}

@@ -245,7 +245,6 @@ export const zh_CN: LocaleTable = {
       downloadSpeed: '速度',
       second: '秒',
       downloadSucc: '已下载完成是否安装',
-      newVersionTitle: '发现新版本',
     },
     noNet: {
       noNetUse: '网络连接不可用',
