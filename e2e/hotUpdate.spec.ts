@@ -159,3 +159,18 @@ test('a manifest that cannot be read at start-up is no update: the app starts wi
   await expect(page.getByText('网络异常，请检查网络后再试')).toBeVisible();
   await expect(page.getByTestId('downloadPage')).toHaveCount(0);
 });
+
+test('with nothing offered, start-up fetches the update check alone: no download flow, no dialogs', async ({
+  page,
+  standin,
+}) => {
+  await standin.reset();
+  const scripts: string[] = [];
+  page.on('request', (r) => {
+    if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname);
+  });
+  await page.goto(`${standin.baseURL}/`);
+  await expect(page.getByTestId('home-tab')).toBeVisible();
+  expect(scripts.some((p) => /\/updateCheck-[^/]+\.js$/.test(p))).toBe(true);
+  expect(scripts.filter((p) => /\/downloadFlow-[^/]+\.js$/.test(p))).toEqual([]);
+});
