@@ -6,6 +6,7 @@
 import { getEmitter } from '../events';
 import { md5Hex } from './md5';
 import { sha256Hex } from './signature';
+import { transfer } from './transfer';
 import { UPDATE_EVENTS, type PackageUpdater } from './types';
 
 export const SANDBOX_DOWNLOADS = 'nimbra-sandbox-downloads';
@@ -41,30 +42,6 @@ export function createPackageSandbox(
   let running: AbortController | undefined;
   const emit = (name: string, payload: unknown) => getEmitter().emit(name, payload);
 
-  async function transfer(address: string, signal: AbortSignal): Promise<Uint8Array<ArrayBuffer>> {
-    const response = await fetch(address, { cache: 'no-store', signal });
-    if (!response.ok || !response.body) throw new Error(`HTTP ${response.status}`);
-    const total = Number(response.headers.get('Content-Length')) || 0;
-    const reader = response.body.getReader();
-    const parts: Uint8Array[] = [];
-    let received = 0;
-    for (;;) {
-      const { done, value } = await reader.read();
-      if (done) break;
-      parts.push(value);
-      received += value.length;
-      emit(UPDATE_EVENTS.loading, { receiveBytes: received, totalBytes: total });
-    }
-    if (total > 0 && received !== total) throw new Error('transfer cut short');
-    const bytes = new Uint8Array(received);
-    let at = 0;
-    for (const p of parts) {
-      bytes.set(p, at);
-      at += p.length;
-    }
-    return bytes;
-  }
-
   async function run(addresses: string, fileName: string, md5: string, sha256?: string): Promise<void> {
     const controller = new AbortController();
     running = controller;
@@ -82,7 +59,10 @@ export function createPackageSandbox(
     let failure: unknown;
     for (const url of urls) {
       try {
-        bytes = await transfer(String(url), controller.signal);
+        bytes = await transfer(String(url), {
+          signal: controller.signal,
+          onProgress: (receiveBytes, totalBytes) => emit(UPDATE_EVENTS.loading, { receiveBytes, totalBytes }),
+        });
         break;
       } catch (err) {
         failure = err;

@@ -136,6 +136,17 @@ describe('web hot updater', () => {
     expect([...store.data.keys()]).toEqual([]);
   });
 
+  it('a stalled transfer of a file fails instead of waiting for ever, and keeps nothing', async () => {
+    await publish();
+    await s.app.inject({
+      method: 'POST',
+      url: '/__standin/release/fault',
+      payload: { path: `${HOT}1.0.1/chunk-b2.js`, kind: 'slow', ms: 5000 },
+    });
+    expect(await run(updater({ idleMs: 200 }))).toBe('urlError');
+    expect([...store.data.keys()]).toEqual([]);
+  });
+
   it('keeps a file sent without Content-Length when it matches', async () => {
     await publish();
     await fault(`${HOT}1.0.1/index-a1.js`, 'noLength');

@@ -8,6 +8,7 @@ import { reloadApp } from '../location';
 import { UPDATE_EVENTS, type HotUpdater } from './types';
 import { sha256Hex, verifySignature } from './signature';
 import { compareVersions } from './versionOrder';
+import { transfer } from './transfer';
 
 export const RELEASE_CACHE = 'nimbra-hot';
 export const ACTIVE_RECORD = '/__hot/active.json';
@@ -50,6 +51,8 @@ export interface WebHotUpdaterOptions {
   reload?: () => void;
   /** the release the loader started, if any */
   runningVersion?: () => string | undefined;
+  /** longest wait for the next bytes of a transfer (a stalled one fails) */
+  idleMs?: number;
 }
 
 function cacheStore(): ReleaseStore {
@@ -83,11 +86,9 @@ const isText = (v: unknown): v is string => typeof v === 'string';
 const decode = (b: Uint8Array<ArrayBuffer>) => new TextDecoder().decode(b);
 const encode = (t: string) => new TextEncoder().encode(t) as Uint8Array<ArrayBuffer>;
 
-async function fetchBytes(address: string): Promise<Uint8Array<ArrayBuffer> | undefined> {
+async function fetchBytes(address: string, idleMs?: number): Promise<Uint8Array<ArrayBuffer> | undefined> {
   try {
-    const response = await fetch(address, { cache: 'no-store', credentials: 'same-origin' });
-    if (!response.ok) return undefined;
-    return new Uint8Array(await response.arrayBuffer());
+    return await transfer(address, { idleMs });
   } catch {
     return undefined;
   }
@@ -130,7 +131,10 @@ export function createWebHotUpdater(opts: WebHotUpdaterOptions): HotUpdater {
 
   async function readManifest(address: string): Promise<Record<string, unknown> | null> {
     if (!opts.publicKey) return null;
-    const [bytes, sig] = await Promise.all([fetchBytes(address), fetchBytes(`${address}.sig`)]);
+    const [bytes, sig] = await Promise.all([
+      fetchBytes(address, opts.idleMs),
+      fetchBytes(`${address}.sig`, opts.idleMs),
+    ]);
     if (!bytes || !sig || !(await verifySignature(bytes, decode(sig), opts.publicKey))) return null;
     let m: Record<string, unknown>;
     try {
@@ -170,7 +174,7 @@ export function createWebHotUpdater(opts: WebHotUpdaterOptions): HotUpdater {
       : 0;
     let received = 0;
     for (const f of files) {
-      const bytes = await fetchBytes(new URL(`${version}/${f.name}`, address).href);
+      const bytes = await fetchBytes(new URL(`${version}/${f.name}`, address).href, opts.idleMs);
       if (!bytes) {
         await forget(version, files);
         cancel('urlError');
