@@ -22,8 +22,11 @@ async function releaseFault(standin: StandIn, path: string, kind: string): Promi
   expect(res.ok).toBe(true);
 }
 
+// read between navigations (the loader reloads the page itself): a page going away answers 'navigating'
 const runningRelease = (page: Page) =>
-  page.evaluate(() => (window as { nimbraRelease?: { version?: string } }).nimbraRelease?.version ?? null);
+  page
+    .evaluate(() => (window as { nimbraRelease?: { version?: string } }).nimbraRelease?.version ?? null)
+    .catch(() => 'navigating');
 
 /** The scripts the page fetched from the service worker, by file name. */
 function scriptsFromWorker(page: Page): string[] {
@@ -126,21 +129,23 @@ test('a release that throws as it starts is dropped for good and the built-in ap
   await offerAndLoad(page);
   await tap(page, page.getByTestId('choice-yes'));
 
-  await expect(page.getByTestId('home-tab')).toBeVisible();
-  expect(await runningRelease(page)).toBeNull();
-  // it was activated, started, and dropped for good
+  // it was activated, started, and dropped for good (the loader reloads the page meanwhile)
   await expect
     .poll(() =>
-      page.evaluate(async () => {
-        const cache = await caches.open('nimbra-hot');
-        const dropped = await cache.match('/__hot/dropped.json');
-        return {
-          active: !!(await cache.match('/__hot/active.json')),
-          dropped: dropped ? await dropped.json() : [],
-        };
-      }),
+      page
+        .evaluate(async () => {
+          const cache = await caches.open('nimbra-hot');
+          const dropped = await cache.match('/__hot/dropped.json');
+          return {
+            active: !!(await cache.match('/__hot/active.json')),
+            dropped: dropped ? await dropped.json() : [],
+          };
+        })
+        .catch(() => 'navigating'),
     )
     .toEqual({ active: false, dropped: ['1.0.1'] });
+  await expect(page.getByTestId('home-tab')).toBeVisible();
+  await expect.poll(() => runningRelease(page)).toBeNull();
   // the dropped release is not offered again (start-up draws the home tab only after its check)
   await page.reload();
   await expect(page.getByTestId('home-tab')).toBeVisible();
@@ -174,3 +179,36 @@ test('with nothing offered, start-up fetches the update check alone: no download
   expect(scripts.some((p) => /\/updateCheck-[^/]+\.js$/.test(p))).toBe(true);
   expect(scripts.filter((p) => /\/downloadFlow-[^/]+\.js$/.test(p))).toEqual([]);
 });
+
+for (const [damage, change] of [
+  ['a kept script changed after its checks', 'script'],
+  ['the active record made for another installed version', 'version'],
+] as const) {
+  test(`the loader re-checks an active release: with ${damage} it starts the built-in app`, async ({
+    page,
+    standin,
+  }) => {
+    await standin.reset();
+    await publish(standin, { version: '1.0.1', context: '修复问题' });
+    await page.goto(`${standin.baseURL}/`);
+    await offerAndLoad(page);
+    await tap(page, page.getByTestId('choice-yes'));
+    await expect.poll(() => runningRelease(page)).toBe('1.0.1');
+
+    await page.evaluate(async (what) => {
+      const cache = await caches.open('nimbra-hot');
+      const record = await (await cache.match('/__hot/active.json'))!.json();
+      if (what === 'version') {
+        record.appVersion = '0.9.0';
+        await cache.put('/__hot/active.json', new Response(JSON.stringify(record)));
+        return;
+      }
+      const path = `/__hot/1.0.1/${record.files[0].name}`;
+      const text = await (await cache.match(path))!.text();
+      await cache.put(path, new Response(`${text}\n// changed`));
+    }, change);
+    await page.reload();
+    await expect(page.getByTestId('home-tab')).toBeVisible();
+    expect(await runningRelease(page)).toBeNull();
+  });
+}
