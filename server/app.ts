@@ -14,6 +14,7 @@ import { randomBytes } from 'node:crypto';
 import { registerWallet } from './wallet';
 import { registerPaySandbox, resetPaySandbox } from './modules/publicPay';
 import { registerUploads } from './uploads';
+import { registerReleases } from './releases';
 import { registerPageHeaders } from './pageHeaders';
 import { createPhoneUser, findById, findByPhone } from './users';
 import { seedResearcherProfile } from './modules/researcher';
@@ -29,6 +30,7 @@ import { mayRead, NO_CHART, presentChart } from './chartReads';
 import { MAX_FRAME_BYTES } from './sockets';
 import { storedFeedback } from './modules/feedbackReceive';
 import bzFixture from '../APPS/public/bus/roVivozi/bzGuaxiang/bzChart.json';
+import packageJson from '../package.json';
 
 /** The test mode's researcher account (test routes only; never made by `npm start`). */
 const SEEDED_RESEARCHER = { phone: '13900009101', nickName: '玄真研究员', password: 'abc123' };
@@ -46,6 +48,8 @@ export interface ServerOptions {
   wechatSecret?: string;
   /** offer the development sandboxes (the pay sandbox) outside test mode, for `npm start` */
   sandbox?: boolean;
+  /** PEM of the key that signs the update manifests; without it they go out unsigned */
+  updateSigningKey?: string;
 }
 
 export interface StandIn {
@@ -56,6 +60,8 @@ export interface StandIn {
   /** the folder uploaded pictures are kept in */
   uploadDir: string;
 }
+
+const APP_VERSION = packageJson.version;
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
@@ -326,6 +332,12 @@ export async function buildServer(opts: ServerOptions): Promise<StandIn> {
   });
   if (sandboxes) registerPaySandbox(app, { db, state, test: !!opts.test });
   const uploadDir = await registerUploads(app, { db, state, log, dbPath: opts.dbPath });
+  const releases = registerReleases(app, {
+    signingKey: opts.updateSigningKey,
+    test: opts.test,
+    staticDir: opts.staticDir,
+    appVersion: APP_VERSION,
+  });
 
   const staticDir = opts.staticDir ? resolve(opts.staticDir) : undefined;
   const haveStatic = !!staticDir && existsSync(resolve(staticDir, 'index.html'));
@@ -344,6 +356,7 @@ export async function buildServer(opts: ServerOptions): Promise<StandIn> {
     app.post('/__standin/reset', async () => {
       resetDb(db);
       faults.clear();
+      releases.reset();
       state.smsCodes.clear();
       state.lastSms = undefined;
       state.lastCalls.clear();

@@ -1,3 +1,4 @@
+import { existsSync, readFileSync } from 'node:fs';
 import { buildServer } from './app';
 
 const test = process.argv.includes('--test');
@@ -8,7 +9,10 @@ const staticDir = process.env.NIMBRA_STATIC ?? 'dist';
 const wechatSecret = process.env.NIMBRA_STANDIN_WECHAT_SECRET;
 // the development sandboxes (the pay sandbox): with --test, or for a development build (npm start)
 const sandbox = process.env.NIMBRA_SANDBOX === '1';
-const { app } = await buildServer({ dbPath, test, staticDir, wechatSecret, sandbox });
+// the development key pair scripts/start.mjs and scripts/e2e.mjs make; its public half is in the build
+const keyFile = process.env.NIMBRA_UPDATE_KEY_FILE ?? '.data/update-signing-key.pem';
+const updateSigningKey = existsSync(keyFile) ? readFileSync(keyFile, 'utf8') : undefined;
+const { app } = await buildServer({ dbPath, test, staticDir, wechatSecret, sandbox, updateSigningKey });
 await app.listen({ port, host: '127.0.0.1' });
 const address = app.server.address();
 const actual = typeof address === 'object' && address ? address.port : port;

@@ -63,6 +63,9 @@ describe('production bundle', () => {
     expect(bundle).not.toContain(text);
   });
 
+  // the built entry the loader starts
+  const entryName = () => /<meta name="nimbra-entry" content="\/assets\/([^"]+\.js)"/.exec(page)?.[1] ?? '';
+
   it('reaches no developer test page: no chunk the app can load carries one', () => {
     const byName = new Map(chunks.map((c) => [c.name, c.text]));
     // every chunk named by a loaded one, statically or on demand, followed through
@@ -72,8 +75,7 @@ describe('production bundle', () => {
       reachable.add(n);
       for (const m of (byName.get(n) ?? '').matchAll(/["'`]\.\/([^"'`]+\.js)["'`]/g)) walk(m[1]);
     };
-    const entry = /<script[^>]*\bsrc="\/assets\/([^"]+\.js)"/.exec(page)?.[1] ?? '';
-    walk(entry);
+    walk(entryName());
     expect(reachable.size).toBeGreaterThan(10);
     for (const marker of ['获取本地消息大数据Id', '起卦类型:  大类-']) {
       const holders = chunks.filter((c) => reachable.has(c.name) && c.text.includes(marker));
@@ -86,21 +88,33 @@ describe('production bundle', () => {
     expect(bundle).toContain('api.planted.example');
   });
 
-  it('keeps the hexagram texts out of start-up and this app’s result view: only the framework view’s chunk pulls them in', () => {
+  // the chunks a chunk loads before it runs (its static imports), followed through
+  const loadedWith = (name: string): Set<string> => {
     const byName = new Map(chunks.map((c) => [c.name, c.text]));
-    // the chunks a chunk loads before it runs (its static imports), followed through
-    const loadedWith = (name: string): Set<string> => {
-      const seen = new Set<string>();
-      const walk = (n: string) => {
-        if (seen.has(n)) return;
-        seen.add(n);
-        for (const m of (byName.get(n) ?? '').matchAll(/(?:from|import)\s*"\.\/([^"]+\.js)"/g)) walk(m[1]);
-      };
-      walk(name);
-      return seen;
+    const seen = new Set<string>();
+    const walk = (n: string) => {
+      if (seen.has(n)) return;
+      seen.add(n);
+      for (const m of (byName.get(n) ?? '').matchAll(/(?:from|import)\s*"\.\/([^"]+\.js)"/g)) walk(m[1]);
     };
-    const entry = /<script[^>]*\bsrc="\/assets\/([^"]+\.js)"/.exec(page)?.[1] ?? '';
-    const chunkOf = (start: string) => chunks.find((c) => c.name.startsWith(start))?.name ?? '';
+    walk(name);
+    return seen;
+  };
+  const chunkOf = (start: string) => chunks.find((c) => c.name.startsWith(start))?.name ?? '';
+
+  it('fetches the update check apart from start-up, and its download flow and dialogs only with an offer', () => {
+    const entry = entryName();
+    const check = chunkOf('updateCheck-');
+    const flow = chunkOf('downloadFlow-');
+    expect(check).not.toBe('');
+    expect(flow).not.toBe('');
+    expect(loadedWith(entry)).not.toContain(check);
+    expect(loadedWith(entry)).not.toContain(flow);
+    expect(loadedWith(check)).not.toContain(flow);
+  });
+
+  it('keeps the hexagram texts out of start-up and this app’s result view: only the framework view’s chunk pulls them in', () => {
+    const entry = entryName();
     const view = chunkOf('lyResultPage-');
     // this app's own result view, and the chooser it comes with, need no hexagram texts
     const ownView = chunkOf('publicResultPage-');
@@ -147,5 +161,13 @@ describe('production bundle', () => {
     // no script of any kind inside it, and no address a tap would load
     expect(launch).not.toMatch(/<script/);
     expect(launch).not.toMatch(/<a\b[^>]*\bhref=/);
+  });
+
+  it('starts through its loader, the first and only script, which names the built entry it may start', () => {
+    const scripts = [...page.matchAll(/<script[^>]*\bsrc="([^"]+)"/g)].map((m) => m[1]);
+    expect(scripts).toEqual(['/nimbraLoader.js']);
+    const entry = entryName();
+    expect(chunks.some((c) => c.name === entry)).toBe(true);
+    expect(readdirSync(out)).toEqual(expect.arrayContaining(['nimbraLoader.js', 'nimbraSw.js']));
   });
 });

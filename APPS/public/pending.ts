@@ -5,18 +5,6 @@
 import React, { Component } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { ScreenType } from './navigation/pageRegistry';
-import { recordStore } from './store/recordStore';
-import { RECORD_KEY } from './pay/payRecordKey';
-
-/** Update check: nothing new, never a forced update. */
-export async function checkUpdate(
-  _autoDownload: boolean,
-  _appName: string,
-  _showInstall: boolean,
-  _announceLatest: boolean,
-): Promise<boolean> {
-  return false;
-}
 
 /** A screen that shows its title only, for pages and tabs still to be built. */
 // One screen per title: the tables name some pages twice ("recharge" and "Recharge", a business
@@ -46,19 +34,3 @@ const styles = StyleSheet.create({
   box: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
   title: { fontSize: 18, color: '#333333' },
 });
-
-/**
- * Re-checks the pending payments of the current user. A thin entry for the automatic login: the pay
- * service is fetched only when there is a record to re-check, so the first screen loads no payment code.
- */
-export function queryPayRecords(): void {
-  void (async () => {
-    const { getUserInfo } = await import('./login/loginManager');
-    const userId = Number((await getUserInfo()).userId);
-    if (!(userId > 1)) return;
-    const records = await recordStore.get<unknown[]>(RECORD_KEY + userId);
-    if (records.length === 0) return;
-    const { payManager } = await import('./pay/payManager');
-    payManager.queryPayRecords();
-  })().catch(() => undefined);
-}

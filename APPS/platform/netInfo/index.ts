@@ -2,13 +2,17 @@ import type { NetInfoFacility, NetState } from './types';
 
 export type { NetInfoFacility, NetState } from './types';
 
+// The Network Information API, where the browser has it, tells a cellular link from the others.
+function connectionType(): string {
+  const type = (navigator as Navigator & { connection?: { type?: string } }).connection?.type;
+  if (type === 'cellular') return 'MOBILE';
+  if (type === 'wifi' || type === 'ethernet') return 'WIFI';
+  return 'UNKNOWN';
+}
+
 // Web form: the browser's online and offline events.
 const webNetInfo: NetInfoFacility = {
-  fetch: async () => {
-    // the Network Information API, where the browser has it
-    const type = (navigator as { connection?: { type?: string } }).connection?.type;
-    return type ? { isConnected: navigator.onLine, type } : { isConnected: navigator.onLine };
-  },
+  fetch: async () => ({ isConnected: navigator.onLine, type: connectionType() }),
   addListener(listener) {
     const online = () => listener({ isConnected: true });
     const offline = () => listener({ isConnected: false });
@@ -34,8 +38,8 @@ export function setNetInfo(next: NetInfoFacility | null): void {
 }
 
 /** A controllable reachability source for tests. */
-export function createFakeNetInfo(initial = true) {
-  let state: NetState = { isConnected: initial };
+export function createFakeNetInfo(initial = true, initialType = 'WIFI') {
+  let state: NetState = { isConnected: initial, type: initialType };
   const listeners = new Set<(s: NetState) => void>();
   return {
     fetch: async () => state,
@@ -43,9 +47,9 @@ export function createFakeNetInfo(initial = true) {
       listeners.add(listener);
       return { remove: () => listeners.delete(listener) };
     },
-    set(isConnected: boolean) {
-      state = { isConnected };
+    set(isConnected: boolean, type = state.type) {
+      state = { isConnected, type };
       listeners.forEach((l) => l(state));
     },
-  } satisfies NetInfoFacility & { set(c: boolean): void };
+  } satisfies NetInfoFacility & { set(c: boolean, type?: string): void };
 }

@@ -1,6 +1,6 @@
 export interface NetState {
   isConnected: boolean;
-  /** the connection type as the platform names it ("wifi", "MOBILE" for a cellular one), when known */
+  /** the connection's kind: "MOBILE" for a cellular link, "WIFI", or "UNKNOWN" when not told */
   type?: string;
 }
 

@@ -32,4 +32,23 @@ describe('build settings', () => {
       'http://127.0.0.1:8787/wechat/oauth2/access_token',
     );
   });
+
+  it.each([
+    ['production, unset', {}, 'production', []],
+    [
+      'production, two addresses',
+      { NIMBRA_UPDATE_MANIFEST_URLS: 'https://a.example/u.json, https://b.example/u.json' },
+      'production',
+      ['https://a.example/u.json', 'https://b.example/u.json'],
+    ],
+    [
+      'same-origin development',
+      switches,
+      'development',
+      ['http://127.0.0.1:8787/release/zy/ly/dodizozu/update/newUpdate.json'],
+    ],
+    ['production ignoring same-origin', switches, 'production', []],
+  ])('package manifest addresses, %s', (_name, env, mode, expected) => {
+    expect(buildSettings(env, mode, page).updateManifestUrls).toEqual(expected);
+  });
 });

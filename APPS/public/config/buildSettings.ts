@@ -64,6 +64,13 @@ export interface Settings {
   solarTimeTableUrl: string;
   /** "1" switches on the development sandboxes of vendor SDKs (never in a production build) */
   sandbox: boolean;
+  /**
+   * addresses of the native-package manifest, comma-separated in NIMBRA_UPDATE_MANIFEST_URLS; none by
+   * default (a web build has no package to install); same-origin mode: the page's own stand-in
+   */
+  updateManifestUrls: string[];
+  /** base64 SPKI of the P-256 key that signs update manifests; empty: no hot update is ever activated */
+  updatePublicKey: string;
 }
 
 /**
@@ -120,5 +127,12 @@ export function buildSettings(env: Env, mode: string | undefined, page?: PageOri
     wechatAccount: text('NIMBRA_WECHAT_ACCOUNT', 'Orvane占卜算命'),
     solarTimeTableUrl: text('NIMBRA_SOLAR_TIME_URL', 'https://www.nimbra.example/jingweidu.html'),
     sandbox: dev && env.NIMBRA_SANDBOX === '1',
+    updateManifestUrls: origin
+      ? [`${origin}/release/zy/ly/dodizozu/update/newUpdate.json`]
+      : text('NIMBRA_UPDATE_MANIFEST_URLS', '')
+          .split(',')
+          .map((u) => u.trim())
+          .filter((u) => u !== ''),
+    updatePublicKey: text('NIMBRA_UPDATE_PUBLIC_KEY', ''),
   };
 }

@@ -269,7 +269,8 @@ describe('the general layout', () => {
       opinion: '可以更快',
       errorUrl: 'x',
       contact: 'a@b.com',
-      web: '',
+      // the connection type as the platform reports it: this browser tells none
+      web: 'UNKNOWN',
     });
   });
 });

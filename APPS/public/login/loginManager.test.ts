@@ -21,8 +21,7 @@ vi.mock('../http/HttpRequest', () => {
   return { HttpRequest, changeRequest };
 });
 const pending = vi.hoisted(() => ({ payChecks: 0, phoneChecks: [] as unknown[] }));
-vi.mock('../pending', async (orig) => ({
-  ...(await orig<typeof import('../pending')>()),
+vi.mock('../pay/payRecordsEntry', () => ({
   queryPayRecords: () => void pending.payChecks++,
 }));
 vi.mock('./phoneNumBindAction', () => ({

@@ -11,7 +11,7 @@ import { EventRegistry, NAME } from '../events/EventRegistry';
 import { HttpRequest, type ServerReply } from '../http/HttpRequest';
 import { getNavigation } from '../navigation/navigation';
 import { toErrorPage } from '../navigation/toErrorPage';
-import { queryPayRecords } from '../pending';
+import { queryPayRecords } from '../pay/payRecordsEntry';
 import { checkPhone } from './phoneNumBindAction';
 import { getAppState } from '../../platform/appState';
 import { getNetInfo } from '../../platform/netInfo';

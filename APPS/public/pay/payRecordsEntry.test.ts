@@ -7,7 +7,7 @@ vi.mock('./payManager', () => {
 });
 vi.mock('../login/loginManager', () => ({ getUserInfo: async () => ({ userId: seen.userId }) }));
 
-import { queryPayRecords } from '../pending';
+import { queryPayRecords } from './payRecordsEntry';
 import { recordStore } from '../store/recordStore';
 import { RECORD_KEY } from './payRecordKey';
 

@@ -5,6 +5,7 @@ import { getNotifications } from '../../platform/notifications';
 import { getStartCheck } from '../../platform/startCheck';
 import { getDeviceInfo } from '../../platform/deviceInfo';
 import { reloadApp } from '../../platform/location';
+import { noteAppMounted } from '../../platform/updater/mounted';
 import { Logger } from '../utils/Logger';
 import { languageManager } from '../language/languageManager';
 import { loadNewsStore, loadedNewsStore, unreadNews } from '../news/newsStoreLoader';
@@ -65,6 +66,7 @@ export class AppRoot extends Component<object, State> {
   }
 
   override componentDidMount(): void {
+    noteAppMounted();
     this.notificationPress = getNotifications().onPress(
       (payload) =>
         void loadNewsStore().then(

@@ -6,8 +6,8 @@ const updateResult = vi.hoisted(() => ({
   during: undefined as undefined | (() => void),
 }));
 
-vi.mock('../pending', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../pending')>()),
+vi.mock('../update/checkUpdate', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../update/checkUpdate')>()),
   checkUpdate: vi.fn(() => {
     calls.push('checkUpdate');
     updateResult.during?.();

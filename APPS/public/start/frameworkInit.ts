@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 import { Config } from '../config/Config';
 import { updateConfig } from '../update/updateConfig';
 import { getVersion, isIOS } from '../update/version';
-import { checkUpdate } from '../pending';
+import { checkUpdate } from '../update/checkUpdate';
 import { judgmentDrip } from '../news/judgmentDrip';
 import { initAutoLogin } from '../login/loginManager';
 import { languageManager, type Languages } from '../language/languageManager';

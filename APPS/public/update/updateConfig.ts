@@ -7,6 +7,8 @@ export const updateConfig = {
   update: { isOpen: false },
   hotUpdate: { isOpen: false },
   hotUpdateValue: { title: '新版本已更新完成!', cancel: '稍后体验', commit: '立即体验' },
+  /** the native updater's decryption key; read by nothing, and no value is committed */
+  key: '',
 };
 
 export type UpdateConfig = typeof updateConfig;

@@ -9,6 +9,8 @@ import { createQQSandbox, setQQ } from '../../../platform/qq';
 import { setAlipay } from '../../../platform/alipay';
 import { getAppState, setAppState } from '../../../platform/appState';
 import { createPaySandbox } from '../../../platform/paySandbox';
+import { getUpdaters, setUpdaters } from '../../../platform/updater';
+import { createPackageSandbox } from '../../../platform/updater/packageSandbox';
 
 // developmentBuild first: a production bundle then carries no sandbox code at all
 if (developmentBuild && settings.sandbox) {
@@ -20,4 +22,6 @@ if (developmentBuild && settings.sandbox) {
   setAlipay(pay.alipay);
   setWechat(createWechatSandbox(undefined, pay.wechatPay));
   setQQ(createQQSandbox(`${settings.scheme}${settings.mainHost}${settings.port}/sandbox/qq/authorize`));
+  const installed = getUpdaters().Update.getVersion;
+  setUpdaters({ Update: createPackageSandbox(() => installed()) });
 }

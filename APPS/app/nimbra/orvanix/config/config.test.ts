@@ -66,7 +66,8 @@ describe('app configuration overrides', () => {
     expect(busConfig.researcher.researcherPage.radio_props[0].label).toBe('男  ');
     expect(updateConfig.update.isOpen && updateConfig.hotUpdate.isOpen).toBe(true);
     expect(updateConfig.hotUrl.urls.endsWith('/release/zy/ly/dodizozu/hotUpdate/')).toBe(true);
-    expect(JSON.parse(updateConfig.urls.urls)).toHaveLength(1);
+    // the package manifest addresses are a deployment setting: none unless the build names some
+    expect(JSON.parse(updateConfig.urls.urls)).toEqual([]);
   });
 
   it.each([

@@ -119,7 +119,8 @@ Config.snapshot.bottomImgPath = snapshotBottom;
 
 // Updates
 updateConfig.update.isOpen = true;
-updateConfig.urls.urls = JSON.stringify([`${settings.webHost}/release/zy/ly/dodizozu/update/newUpdate.json`]);
+// a deployment setting: none for a production web build, which has no package to install
+updateConfig.urls.urls = JSON.stringify(settings.updateManifestUrls);
 updateConfig.hotUpdate.isOpen = true;
 updateConfig.hotUrl.urls = `${settings.webHost}/release/zy/ly/dodizozu/hotUpdate/`;
 

@@ -19,14 +19,14 @@ import type { ScreenLike } from '../../../navigation/navigation';
 import { translate } from '../../../language/languageManager';
 import { Logger } from '../../../utils/Logger';
 import { autoTimeout, isNull } from '../../../utils/utils';
-import { checkUpdate } from '../../../pending';
 import { goFeedback, goPraise } from '../../../feedback/feedbackPopup';
 import { attachedFun } from '../../../feedback/feedbackPopupControl';
+import { checkUpdate } from '../../../update/checkUpdate';
+import { isIOS } from '../../../update/version';
 import { subNews } from '../reply/subNews';
 import { EventRegistry, NAME, type ListenerHolder } from '../../../events/EventRegistry';
 import { getEmitter, type EventSubscription } from '../../../../platform/events';
 import { getNetInfo } from '../../../../platform/netInfo';
-import { getDeviceInfo } from '../../../../platform/deviceInfo';
 import { PAYMENT_QUERY_PATH, postWalletForm } from '../../../pay/walletPost';
 
 /** How long a row stays locked after it opened a page, so a double tap opens one. */
@@ -173,9 +173,9 @@ export class PersonalCenterAction implements ListenerHolder {
     this.subscribe(EVENTS.personalCenterUpdate, () => this.updateUser().catch(() => undefined));
   }
 
-  /** On Android the centre checks for updates when it opens; nothing waits for it. */
+  /** Off iOS (the web stands in for Android) the centre checks for updates when it opens. */
   startUpdateCheck(): void {
-    if (getDeviceInfo().os() !== 'android') return;
+    if (isIOS()) return;
     Promise.resolve()
       .then(() => checkUpdate(false, Config.appName, true, false))
       .catch(() => undefined);

@@ -9,8 +9,8 @@ vi.mock('../../../navigation/gotoCheck', () => ({
 const phone = vi.hoisted(() => ({ checkPhone: vi.fn() }));
 vi.mock('../../../login/phoneNumBindAction', () => phone);
 const update = vi.hoisted(() => ({ checkUpdate: vi.fn(async () => false) }));
-vi.mock('../../../pending', async (orig) => ({
-  ...(await orig<typeof import('../../../pending')>()),
+vi.mock('../../../update/checkUpdate', async (orig) => ({
+  ...(await orig<typeof import('../../../update/checkUpdate')>()),
   ...update,
 }));
 
@@ -46,7 +46,7 @@ const flush = () =>
     for (let i = 0; i < 10; i++) await Promise.resolve();
   });
 
-function os(name: 'android' | 'ios') {
+function os(name: 'android' | 'ios' | 'web') {
   setDeviceInfo({ os: () => name } as unknown as DeviceInfoFacility);
 }
 
@@ -143,6 +143,8 @@ describe('personal centre', () => {
 
   it.each([
     ['android', true, 1],
+    // the web stands in for Android
+    ['web', true, 1],
     ['ios', false, 0],
   ] as const)('on %s: recommended apps row %s, update checks %i', async (name, shown, checks) => {
     update.checkUpdate.mockClear();

@@ -1,0 +1,214 @@
+import type { Page } from '@playwright/test';
+import { test, expect, type StandIn } from './fixtures';
+import { tap } from './person';
+
+const HOT = '/release/zy/ly/dodizozu/hotUpdate/';
+
+async function publish(standin: StandIn, fields: Record<string, unknown>): Promise<void> {
+  const res = await fetch(`${standin.baseURL}/__standin/release`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ kind: 'hot', updateType: 1, isSilence: false, isReStart: true, ...fields }),
+  });
+  expect(res.ok).toBe(true);
+}
+
+async function releaseFault(standin: StandIn, path: string, kind: string): Promise<void> {
+  const res = await fetch(`${standin.baseURL}/__standin/release/fault`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ path, kind }),
+  });
+  expect(res.ok).toBe(true);
+}
+
+// read between navigations (the loader reloads the page itself): a page going away answers 'navigating'
+const runningRelease = (page: Page) =>
+  page
+    .evaluate(() => (window as { nimbraRelease?: { version?: string } }).nimbraRelease?.version ?? null)
+    .catch(() => 'navigating');
+
+/** The scripts the page fetched from the service worker, by file name. */
+function scriptsFromWorker(page: Page): string[] {
+  const names: string[] = [];
+  page.on('response', (r) => {
+    const m = /\/assets\/([^/]+\.js)$/.exec(new URL(r.url()).pathname);
+    if (m && r.fromServiceWorker()) names.push(m[1]);
+  });
+  return names;
+}
+
+async function offerAndLoad(page: Page): Promise<void> {
+  await expect(page.getByTestId('downloadPage')).toBeVisible();
+  await tap(page, page.getByTestId('download-now'));
+  await expect(page.getByTestId('choice-text')).toHaveText('已下载新版本是否立即加载');
+}
+
+test('a published hot release is offered, loaded on request and kept across reloads; a broken newer one never runs', async ({
+  page,
+  standin,
+}) => {
+  await standin.reset();
+  // this build's own scripts, published as release 1.0.1
+  await publish(standin, { version: '1.0.1', context: '修复问题,优化体验' });
+  await page.goto(`${standin.baseURL}/`);
+
+  await expect(page.getByTestId('downloadPage')).toBeVisible();
+  await expect(page.getByTestId('downloadPage')).toContainText('发现新版本');
+  await expect(page.getByTestId('download-version')).toHaveText('发现1.0.1版本');
+  await expect(page.getByTestId('download-note')).toHaveText(['修复问题', '优化体验']);
+  await expect(page.getByTestId('update-icon')).toHaveCount(0);
+
+  await offerAndLoad(page);
+  await tap(page, page.getByTestId('choice-no'));
+  await expect(page.getByTestId('choicePage')).toHaveCount(0);
+  expect(await runningRelease(page)).toBeNull();
+
+  // a later check in this run offers the reload again
+  await tap(page, page.getByTestId('tab-个人中心'));
+  await expect(page.getByTestId('choice-text')).toHaveText('已下载新版本是否立即加载');
+  const fromWorker = scriptsFromWorker(page);
+  await tap(page, page.getByTestId('choice-yes'));
+
+  await expect(page.getByTestId('home-tab')).toBeVisible();
+  await expect.poll(() => runningRelease(page)).toBe('1.0.1');
+  expect(fromWorker.length).toBeGreaterThan(0);
+  // its pages still come on demand, from the kept release
+  const before = fromWorker.length;
+  await tap(page, page.getByTestId('tab-个人中心'));
+  await expect(page.getByTestId('personalCenter')).toBeVisible();
+  expect(fromWorker.length).toBeGreaterThan(before);
+
+  // a reload runs 1.0.1 again and offers nothing (start-up draws the home tab only after its check)
+  await page.reload();
+  await expect(page.getByTestId('home-tab')).toBeVisible();
+  await expect.poll(() => runningRelease(page)).toBe('1.0.1');
+  await expect(page.getByTestId('downloadPage')).toHaveCount(0);
+
+  // a newer release whose file was changed after it was listed
+  await publish(standin, { version: '1.0.2', context: '新功能' });
+  const entry = await page.evaluate(
+    () =>
+      document.querySelector('meta[name="nimbra-entry"]')?.getAttribute('content')?.split('/').pop() ?? '',
+  );
+  await releaseFault(standin, `${HOT}1.0.2/${entry}`, 'tamper');
+  await page.reload();
+  await offerDownloadFails(page);
+  // and a cut transfer of it
+  await releaseFault(standin, `${HOT}1.0.2/${entry}`, 'cut');
+  await page.reload();
+  await offerDownloadFails(page);
+  await page.reload();
+  await expect(page.getByTestId('home-tab')).toBeVisible();
+  await expect.poll(() => runningRelease(page)).toBe('1.0.1');
+});
+
+async function offerDownloadFails(page: Page): Promise<void> {
+  await expect(page.getByTestId('download-version')).toHaveText('发现1.0.2版本');
+  await tap(page, page.getByTestId('download-now'));
+  await expect(page.getByTestId('choice-text')).toHaveText('更新失败，请稍后再试');
+  await expect(page.getByTestId('choice-no')).toHaveCount(0);
+  await tap(page, page.getByTestId('choice-yes'));
+  await expect(page.getByTestId('choicePage')).toHaveCount(0);
+  await expect(page.getByTestId('loadProgressPage')).toHaveCount(0);
+  expect(await runningRelease(page)).toBe('1.0.1');
+}
+
+test('a release that throws as it starts is dropped for good and the built-in app runs', async ({
+  page,
+  standin,
+}) => {
+  await standin.reset();
+  await publish(standin, {
+    version: '1.0.1',
+    context: '修复问题',
+    entry: 'index-broken.js',
+    files: [{ name: 'index-broken.js', text: 'throw new Error("broken release");' }],
+  });
+  await page.goto(`${standin.baseURL}/`);
+  await offerAndLoad(page);
+  await tap(page, page.getByTestId('choice-yes'));
+
+  // it was activated, started, and dropped for good (the loader reloads the page meanwhile)
+  await expect
+    .poll(() =>
+      page
+        .evaluate(async () => {
+          const cache = await caches.open('nimbra-hot');
+          const dropped = await cache.match('/__hot/dropped.json');
+          return {
+            active: !!(await cache.match('/__hot/active.json')),
+            dropped: dropped ? await dropped.json() : [],
+          };
+        })
+        .catch(() => 'navigating'),
+    )
+    .toEqual({ active: false, dropped: ['1.0.1'] });
+  await expect(page.getByTestId('home-tab')).toBeVisible();
+  await expect.poll(() => runningRelease(page)).toBeNull();
+  // the dropped release is not offered again (start-up draws the home tab only after its check)
+  await page.reload();
+  await expect(page.getByTestId('home-tab')).toBeVisible();
+  await expect(page.getByTestId('downloadPage')).toHaveCount(0);
+  expect(await runningRelease(page)).toBeNull();
+});
+
+test('a manifest that cannot be read at start-up is no update: the app starts with one network toast', async ({
+  page,
+  standin,
+}) => {
+  await standin.reset();
+  await releaseFault(standin, `${HOT}update_1.0.0.json`, 'http500');
+  await page.goto(`${standin.baseURL}/`);
+  await expect(page.getByTestId('home-tab')).toBeVisible();
+  await expect(page.getByText('网络异常，请检查网络后再试')).toBeVisible();
+  await expect(page.getByTestId('downloadPage')).toHaveCount(0);
+});
+
+test('with nothing offered, start-up fetches the update check alone: no download flow, no dialogs', async ({
+  page,
+  standin,
+}) => {
+  await standin.reset();
+  const scripts: string[] = [];
+  page.on('request', (r) => {
+    if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname);
+  });
+  await page.goto(`${standin.baseURL}/`);
+  await expect(page.getByTestId('home-tab')).toBeVisible();
+  expect(scripts.some((p) => /\/updateCheck-[^/]+\.js$/.test(p))).toBe(true);
+  expect(scripts.filter((p) => /\/downloadFlow-[^/]+\.js$/.test(p))).toEqual([]);
+});
+
+for (const [damage, change] of [
+  ['a kept script changed after its checks', 'script'],
+  ['the active record made for another installed version', 'version'],
+] as const) {
+  test(`the loader re-checks an active release: with ${damage} it starts the built-in app`, async ({
+    page,
+    standin,
+  }) => {
+    await standin.reset();
+    await publish(standin, { version: '1.0.1', context: '修复问题' });
+    await page.goto(`${standin.baseURL}/`);
+    await offerAndLoad(page);
+    await tap(page, page.getByTestId('choice-yes'));
+    await expect.poll(() => runningRelease(page)).toBe('1.0.1');
+
+    await page.evaluate(async (what) => {
+      const cache = await caches.open('nimbra-hot');
+      const record = await (await cache.match('/__hot/active.json'))!.json();
+      if (what === 'version') {
+        record.appVersion = '0.9.0';
+        await cache.put('/__hot/active.json', new Response(JSON.stringify(record)));
+        return;
+      }
+      const path = `/__hot/1.0.1/${record.files[0].name}`;
+      const text = await (await cache.match(path))!.text();
+      await cache.put(path, new Response(`${text}\n// changed`));
+    }, change);
+    await page.reload();
+    await expect(page.getByTestId('home-tab')).toBeVisible();
+    expect(await runningRelease(page)).toBeNull();
+  });
+}
