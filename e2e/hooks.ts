@@ -42,3 +42,12 @@ export async function openBzForm(app: Page, baseURL: string): Promise<Locator> {
   await expect(form).toBeVisible();
   return form;
 }
+
+/**
+ * Waits for the live home tab. The launch screen's copy of it is drawn before any script runs; the live
+ * one comes once start-up (its update check among it) is done.
+ */
+export async function liveHome(page: Page): Promise<void> {
+  await expect(page.locator('#root').getByTestId('home-tab')).toBeVisible();
+  await expect(page.locator('#splash')).toHaveCount(0);
+}

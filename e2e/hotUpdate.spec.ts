@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type StandIn } from './fixtures';
 import { tap } from './person';
+import { liveHome } from './hooks';
 
 const HOT = '/release/zy/ly/dodizozu/hotUpdate/';
 
@@ -70,18 +71,21 @@ test('a published hot release is offered, loaded on request and kept across relo
   const fromWorker = scriptsFromWorker(page);
   await tap(page, page.getByTestId('choice-yes'));
 
-  await expect(page.getByTestId('home-tab')).toBeVisible();
+  await liveHome(page);
   await expect.poll(() => runningRelease(page)).toBe('1.0.1');
   expect(fromWorker.length).toBeGreaterThan(0);
-  // its pages still come on demand, from the kept release
-  const before = fromWorker.length;
+  // its pages still come on demand, from the kept release (the tabs' code comes right after the first
+  // screen, so the page asked for is one behind a tab)
   await tap(page, page.getByTestId('tab-个人中心'));
   await expect(page.getByTestId('personalCenter')).toBeVisible();
+  const before = fromWorker.length;
+  await tap(page, page.getByTestId('pc-feedback'));
+  await expect(page.getByTestId('feedback-page').or(page.getByTestId('login-page')).first()).toBeVisible();
   expect(fromWorker.length).toBeGreaterThan(before);
 
-  // a reload runs 1.0.1 again and offers nothing (start-up draws the home tab only after its check)
+  // a reload runs 1.0.1 again and offers nothing (start-up draws the live home tab only after its check)
   await page.reload();
-  await expect(page.getByTestId('home-tab')).toBeVisible();
+  await liveHome(page);
   await expect.poll(() => runningRelease(page)).toBe('1.0.1');
   await expect(page.getByTestId('downloadPage')).toHaveCount(0);
 
@@ -99,7 +103,7 @@ test('a published hot release is offered, loaded on request and kept across relo
   await page.reload();
   await offerDownloadFails(page);
   await page.reload();
-  await expect(page.getByTestId('home-tab')).toBeVisible();
+  await liveHome(page);
   await expect.poll(() => runningRelease(page)).toBe('1.0.1');
 });
 
@@ -144,11 +148,11 @@ test('a release that throws as it starts is dropped for good and the built-in ap
         .catch(() => 'navigating'),
     )
     .toEqual({ active: false, dropped: ['1.0.1'] });
-  await expect(page.getByTestId('home-tab')).toBeVisible();
+  await liveHome(page);
   await expect.poll(() => runningRelease(page)).toBeNull();
-  // the dropped release is not offered again (start-up draws the home tab only after its check)
+  // the dropped release is not offered again (start-up draws the live home tab only after its check)
   await page.reload();
-  await expect(page.getByTestId('home-tab')).toBeVisible();
+  await liveHome(page);
   await expect(page.getByTestId('downloadPage')).toHaveCount(0);
   expect(await runningRelease(page)).toBeNull();
 });
@@ -160,7 +164,7 @@ test('a manifest that cannot be read at start-up is no update: the app starts wi
   await standin.reset();
   await releaseFault(standin, `${HOT}update_1.0.0.json`, 'http500');
   await page.goto(`${standin.baseURL}/`);
-  await expect(page.getByTestId('home-tab')).toBeVisible();
+  await liveHome(page);
   await expect(page.getByText('网络异常，请检查网络后再试')).toBeVisible();
   await expect(page.getByTestId('downloadPage')).toHaveCount(0);
 });
@@ -175,7 +179,7 @@ test('with nothing offered, start-up fetches the update check alone: no download
     if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname);
   });
   await page.goto(`${standin.baseURL}/`);
-  await expect(page.getByTestId('home-tab')).toBeVisible();
+  await liveHome(page);
   expect(scripts.some((p) => /\/updateCheck-[^/]+\.js$/.test(p))).toBe(true);
   expect(scripts.filter((p) => /\/downloadFlow-[^/]+\.js$/.test(p))).toEqual([]);
 });
@@ -208,7 +212,7 @@ for (const [damage, change] of [
       await cache.put(path, new Response(`${text}\n// changed`));
     }, change);
     await page.reload();
-    await expect(page.getByTestId('home-tab')).toBeVisible();
+    await liveHome(page);
     expect(await runningRelease(page)).toBeNull();
   });
 }

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type StandIn } from './fixtures';
 import { tap } from './person';
+import { liveHome } from './hooks';
 
 const MANIFEST = '/release/zy/ly/dodizozu/update/newUpdate.json';
 
@@ -105,7 +106,7 @@ test('an unsigned package manifest is no update', async ({ page, standin }) => {
     body: JSON.stringify({ path: `${MANIFEST}.sig`, kind: 'notFound' }),
   });
   await page.goto(`${standin.baseURL}/`);
-  // start-up draws the home tab only after its check
-  await expect(page.getByTestId('home-tab')).toBeVisible();
+  // start-up draws the live home tab only after its check
+  await liveHome(page);
   await expect(page.getByTestId('downloadPage')).toHaveCount(0);
 });
