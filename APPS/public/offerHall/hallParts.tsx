@@ -1,8 +1,11 @@
-/** What both halls draw: the footer under the rows, the error view and the spinner. */
+/** What both halls draw: the list of rows, the footer under them, the error view and the spinner. */
 import React, { type ReactNode, type RefObject } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 import { ExButton } from '../widgets/exButton';
-import type { HallFooter } from './offerPaipanPageAction';
+import { pageScroll } from '../widgets/pageScroll';
+import type { PaipanListItem } from '../bus/roVivozi/personalCenter/paipanListItem';
+import { OfferItem } from './OfferItem';
+import type { HallFooter, OfferHallState } from './offerPaipanPageAction';
 import { OFFER_HALL_TEXT as T } from './offerHallTexts';
 
 export function hallFooter(
@@ -57,6 +60,44 @@ export function hallSpinner(): ReactNode {
       <ActivityIndicator size="large" color="#999999" testID="offer-spinner" />
     </View>
   );
+}
+
+export interface HallBodyProps {
+  state: Pick<OfferHallState, 'isShowData' | 'isCatchException' | 'paipanComponentDataSource' | 'refreshing'>;
+  listRef?: (view: unknown) => void;
+  onEndReached: () => void;
+  onRefresh: () => void;
+  footer: () => ReactNode;
+  onReload: () => void;
+  reloadRef: RefObject<ExButton | null>;
+}
+
+const keyOf = (_row: PaipanListItem, index: number): string => String(index);
+
+const renderItem = ({ item }: { item: PaipanListItem }): ReactNode => <OfferItem data={item} />;
+
+/** The rows once a first page came, the error view when it failed, else the spinner. */
+export function hallBody(p: HallBodyProps): ReactNode {
+  const st = p.state;
+  if (st.isShowData)
+    return (
+      <FlatList
+        {...pageScroll}
+        ref={p.listRef}
+        data={st.paipanComponentDataSource}
+        extraData={st}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        onEndReached={p.onEndReached}
+        onEndReachedThreshold={0.1}
+        refreshing={st.refreshing}
+        onRefresh={p.onRefresh}
+        ListFooterComponent={p.footer}
+        testID="offer-list"
+      />
+    );
+  if (st.isCatchException) return hallError(p.onReload, p.reloadRef);
+  return hallSpinner();
 }
 
 export const hallStyles = StyleSheet.create({

@@ -9,6 +9,7 @@ import {
   OFFER_MODULE,
   PAGE_ROWS,
   appendNew,
+  footerLoader,
   prependNew,
   refreshAnchor,
   rowsOfReply,
@@ -42,7 +43,6 @@ export const initialOfferHallPageState = (): OfferHallPageState => ({
 });
 
 export class offerHallAction {
-  private moreRunning = false;
   private gone = false;
 
   constructor(
@@ -84,18 +84,10 @@ export class offerHallAction {
   }
 
   /** The list's end: the next page of the current phase, only from a footer that offers more. */
-  setIsShowLoad(): Promise<void> {
-    if (this.screen.state.isShowLoad !== 0 || this.moreRunning) return Promise.resolve();
-    this.moreRunning = true;
-    return new Promise<void>((done) =>
-      this.screen.update({ isShowLoad: 1 }, () => {
-        void this.getMoreData().then(() => {
-          this.moreRunning = false;
-          done();
-        });
-      }),
-    );
-  }
+  readonly setIsShowLoad = footerLoader(
+    () => this.screen,
+    () => this.getMoreData(),
+  );
 
   async getMoreData(): Promise<void> {
     const st = this.screen.state;

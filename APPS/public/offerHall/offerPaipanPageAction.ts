@@ -118,13 +118,35 @@ export function filterOf(
   return { selectType, paipanType };
 }
 
+/**
+ * The list's end for either hall: `more` fetches the next page, asked only from a footer that offers
+ * more (0) and never while one is on its way (the footer's 1 may not be stored yet).
+ */
+export function footerLoader(
+  screen: () => OfferHallScreen<{ isShowLoad: HallFooter }>,
+  more: () => Promise<void>,
+): () => Promise<void> {
+  let running = false;
+  return () => {
+    const page = screen();
+    if (page.state.isShowLoad !== 0 || running) return Promise.resolve();
+    running = true;
+    return new Promise<void>((done) =>
+      page.update({ isShowLoad: 1 }, () => {
+        void more().then(() => {
+          running = false;
+          done();
+        });
+      }),
+    );
+  };
+}
+
 export class offerPaipanPageAction {
   /** the latest first page asked for: an older one answering later is dropped */
   private firstPage = 0;
   /** moves with every filter change: a next page of the old filter is dropped */
   private filterEpoch = 0;
-  /** a next page is on its way (the footer's 1 may not be stored yet) */
-  private moreRunning = false;
   private gone = false;
 
   constructor(
@@ -227,18 +249,10 @@ export class offerPaipanPageAction {
   }
 
   /** The list's end was reached: the next page, only from a footer that offers more. */
-  setIsShowLoad(): Promise<void> {
-    if (this.screen.state.isShowLoad !== 0 || this.moreRunning) return Promise.resolve();
-    this.moreRunning = true;
-    return new Promise<void>((done) =>
-      this.screen.update({ isShowLoad: 1 }, () => {
-        void this.getMoreData().then(() => {
-          this.moreRunning = false;
-          done();
-        });
-      }),
-    );
-  }
+  readonly setIsShowLoad = footerLoader(
+    () => this.screen,
+    () => this.getMoreData(),
+  );
 
   deinit(): void {
     this.gone = true;
