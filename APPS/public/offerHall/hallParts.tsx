@@ -1,7 +1,8 @@
 /** What both halls draw: the list of rows, the footer under them, the error view and the spinner. */
 import React, { type ReactNode, type RefObject } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { ExButton } from '../widgets/exButton';
+import { listError, listFooter, listSpinner, listStyles } from '../widgets/listStates';
 import { pageScroll } from '../widgets/pageScroll';
 import type { PaipanListItem } from '../bus/roVivozi/personalCenter/paipanListItem';
 import { OfferItem } from './OfferItem';
@@ -20,46 +21,22 @@ export function hallFooter(
           ref={historyRef}
           text
           textValue={T.history}
-          textStyle={styles.link}
-          exStyle={styles.plain}
+          textStyle={listStyles.link}
+          exStyle={listStyles.plain}
           onPress={() => onHistory?.()}
           testID="offer-history"
         />
       </View>
     );
-  return (
-    <View style={styles.footer} testID="offer-footer">
-      {state === 1 ? <ActivityIndicator size="small" color="#999999" /> : null}
-      <Text style={styles.footerText}>
-        {state === 0 ? T.footerMore : state === 1 ? T.footerLoading : T.footerAll}
-      </Text>
-    </View>
-  );
+  return listFooter(state, T, styles.footer, 'offer-footer');
 }
 
 export function hallError(onReload: () => void, reloadRef: RefObject<ExButton | null>): ReactNode {
-  return (
-    <View style={styles.center} testID="offer-error">
-      <Text style={styles.errorText}>{T.errorLine}</Text>
-      <ExButton
-        ref={reloadRef}
-        text
-        textValue={T.reload}
-        textStyle={styles.link}
-        exStyle={styles.plain}
-        onPress={onReload}
-        testID="offer-reload"
-      />
-    </View>
-  );
+  return listError(T, onReload, reloadRef, { view: 'offer-error', reload: 'offer-reload' });
 }
 
 export function hallSpinner(): ReactNode {
-  return (
-    <View style={styles.center}>
-      <ActivityIndicator size="large" color="#999999" testID="offer-spinner" />
-    </View>
-  );
+  return listSpinner('offer-spinner');
 }
 
 export interface HallBodyProps {
@@ -108,9 +85,4 @@ export const hallStyles = StyleSheet.create({
 
 const styles = StyleSheet.create({
   footer: { height: 30, flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
-  footerText: { fontSize: 13, color: '#999999', textAlign: 'center' },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  errorText: { fontSize: 15, color: '#666666' },
-  plain: { marginTop: 12, padding: 8, backgroundColor: 'transparent' },
-  link: { fontSize: 15, color: '#01AAEE' },
 });
