@@ -126,7 +126,7 @@ export class offerHallAction {
   getNewData(): Promise<void> {
     return putNewerInFront(
       this.screen,
-      (anchor) => this.rows('refreshOffer', { limit: PAGE_ROWS, ...anchor }, true),
+      (...call) => this.rows(...call),
       () => this.gone,
     );
   }

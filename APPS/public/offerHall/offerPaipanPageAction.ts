@@ -136,16 +136,16 @@ export async function hallRows(
   }
 }
 
-/** Either hall's pull-down: `newer` asks for the rows after the first row shown; they go in front. */
+/** Either hall's pull-down: the rows after the first row shown, asked by the hall's `rows`, go in front. */
 export async function putNewerInFront(
   screen: OfferHallScreen<Pick<OfferHallState, 'paipanComponentDataSource' | 'refreshing'>>,
-  newer: (anchor: { date: string; pid: number }) => Promise<PaipanListItem[] | undefined>,
+  rows: (action: string, fields: CallFields, busy: boolean) => Promise<PaipanListItem[] | undefined>,
   gone: () => boolean,
 ): Promise<void> {
   const copy = screen.state.paipanComponentDataSource;
-  const rows = await newer(refreshAnchor(copy));
-  if (gone() || !rows) return;
-  screen.update({ paipanComponentDataSource: prependNew(copy, rows), refreshing: false });
+  const newer = await rows('refreshOffer', { limit: PAGE_ROWS, ...refreshAnchor(copy) }, true);
+  if (gone() || !newer) return;
+  screen.update({ paipanComponentDataSource: prependNew(copy, newer), refreshing: false });
 }
 
 /**
@@ -242,7 +242,7 @@ export class offerPaipanPageAction {
   getNewData(): Promise<void> {
     return putNewerInFront(
       this.screen,
-      (anchor) => this.rows('refreshOffer', { limit: PAGE_ROWS, ...anchor }, true),
+      (...call) => this.rows(...call),
       () => this.gone,
     );
   }
