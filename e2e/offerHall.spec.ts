@@ -4,19 +4,9 @@ import type { Page } from '@playwright/test';
 import { test, expect, type StandIn } from './fixtures';
 import { centreAsMember } from './demo';
 import { tap, wheel } from './person';
+import type { SeedPost as Post } from '../server/offers';
 
 const MIN = 60_000;
-
-interface Post {
-  asker: string;
-  offer: 'free' | 'running' | 'ended';
-  time: number;
-  kind?: 'ly' | 'bazi';
-  type1?: number;
-  type2?: number;
-  desc?: string;
-  amount?: number;
-}
 
 async function post(standin: StandIn, posts: Post[]): Promise<{ ids: number[]; pids: number[] }> {
   const res = await fetch(`${standin.baseURL}/__standin/offers`, {

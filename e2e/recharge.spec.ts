@@ -17,6 +17,14 @@ const nextSandboxAnswer = async (standin: StandIn, plan: Record<string, unknown>
 const pendingRecords = (app: Page) =>
   app.evaluate(() => Object.keys(localStorage).filter((k) => k.includes('payRecord')).length);
 
+/** After a reload (a fresh start of the app), the personal centre shows the balance `shown`. */
+async function balanceAfterReload(app: Page, shown: string) {
+  await app.reload();
+  await expect(app.getByTestId('home-tab')).toBeVisible();
+  await tap(app, app.getByTestId('tab-个人中心'));
+  await expect(app.getByTestId('pc-money')).toHaveText(shown);
+}
+
 /** From the personal centre: the recharge page with a chip and a method chosen, "充 值" pressed. */
 async function recharge(app: Page, chip: string, method: 'AppAlipay' | 'AppWxpay') {
   await tap(app, app.getByTestId('pc-recharge'));
@@ -77,10 +85,7 @@ test('"20元" by WeChat with a confirmation dropped: asked again, one "充值成
   expect(toasts.filter((t) => t === '充值成功')).toHaveLength(1);
   // the dropped one, and the one that answered (with the re-check of the return to the app: three)
   expect(queries.length).toBeGreaterThanOrEqual(2);
-  await app.reload();
-  await expect(app.getByTestId('home-tab')).toBeVisible();
-  await tap(app, app.getByTestId('tab-个人中心'));
-  await expect(app.getByTestId('pc-money')).toHaveText('￥ 32.3');
+  await balanceAfterReload(app, '￥ 32.3');
 });
 
 test('"20元" paid with no answer from the vendor: nothing shown; the re-check brings 20 more once, no record left', async ({
@@ -102,10 +107,7 @@ test('"20元" paid with no answer from the vendor: nothing shown; the re-check b
   await expect.poll(() => pendingRecords(app)).toBe(0);
   await tap(app, app.getByTestId('tab-个人中心'));
   await expect(app.getByTestId('pc-money')).toHaveText('￥ 32.3');
-  await app.reload();
-  await expect(app.getByTestId('home-tab')).toBeVisible();
-  await tap(app, app.getByTestId('tab-个人中心'));
-  await expect(app.getByTestId('pc-money')).toHaveText('￥ 32.3');
+  await balanceAfterReload(app, '￥ 32.3');
 });
 
 test('the recharge page comes back by its own back arrow', async ({ app }) => {
@@ -153,9 +155,6 @@ test('a confirmation carried out and then cut off: asked again, 20 more once', a
   await app.clock.runFor(5000);
   await expect(app.getByTestId('recharge-page')).toHaveCount(0);
   await expect(app.getByTestId('pc-money')).toHaveText('￥ 32.3');
-  await app.reload();
-  await expect(app.getByTestId('home-tab')).toBeVisible();
-  await tap(app, app.getByTestId('tab-个人中心'));
-  await expect(app.getByTestId('pc-money')).toHaveText('￥ 32.3');
+  await balanceAfterReload(app, '￥ 32.3');
   await expect.poll(() => pendingRecords(app)).toBe(0);
 });

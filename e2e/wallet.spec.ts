@@ -27,6 +27,14 @@ function walletPosts(app: Page, path: string): URLSearchParams[] {
   return seen;
 }
 
+/** Presses the withdrawal button and "确定", sees the success page and goes back from it. */
+async function withdrawConfirmed(app: Page): Promise<void> {
+  await tap(app, app.getByTestId('withdraw-apply'));
+  await tap(app, app.getByTestId('withdraw-dialog-sure'));
+  await expect(app.getByTestId('apply-success-text')).toHaveText('恭喜！申请提现成功');
+  await tap(app, app.getByTestId('apply-success-back'));
+}
+
 const FIELDS: [testId: string, text: string][] = [
   ['account-bankAccountName', '张三'],
   ['account-regBank', '北京东城支行'],
@@ -125,10 +133,7 @@ test('the demo account saves its payout account after a dropped save, then withd
   await expect(app.getByTestId('withdraw-dialog')).toHaveCount(0);
   await expect(app.getByTestId('withdraw-amount')).toHaveValue('20');
   await standin.clearFaults();
-  await tap(app, app.getByTestId('withdraw-apply'));
-  await tap(app, app.getByTestId('withdraw-dialog-sure'));
-  await expect(app.getByTestId('apply-success-text')).toHaveText('恭喜！申请提现成功');
-  await tap(app, app.getByTestId('apply-success-back'));
+  await withdrawConfirmed(app);
 
   // back on the withdrawal page: the request being handled, the balance lowered, nothing to press
   await expect(app.getByTestId('withdraw-going-label')).toHaveText('提现受理中');
@@ -204,10 +209,7 @@ test('a refused, malformed or failed withdrawal takes nothing and keeps the amou
     await expect(app.getByTestId('withdraw-balance')).toHaveText('¥50.00');
   }
 
-  await tap(app, app.getByTestId('withdraw-apply'));
-  await tap(app, app.getByTestId('withdraw-dialog-sure'));
-  await expect(app.getByTestId('apply-success-text')).toHaveText('恭喜！申请提现成功');
-  await tap(app, app.getByTestId('apply-success-back'));
+  await withdrawConfirmed(app);
   await expect(app.getByTestId('withdraw-balance')).toHaveText('¥20.00');
   // one post per press; the presses after an unreadable reply or a server error repeat that call
   // (the server may have acted), the others are new ones

@@ -2,24 +2,12 @@
 import { describe, expect, it } from 'vitest';
 import { standInPerTest, type Reply } from './testKit';
 import { BAD_LIST_CALL } from './modules/publicPaiPan';
+import type { SeedPost as Post } from './offers';
 
 const kit = standInPerTest();
 
 const T0 = Date.UTC(2026, 5, 1, 0, 0, 0);
 const MIN = 60_000;
-
-interface Post {
-  asker: string;
-  offer: 'free' | 'running' | 'ended';
-  time: number;
-  kind?: 'ly' | 'bazi';
-  type1?: number;
-  type2?: number;
-  desc?: string;
-  amount?: number;
-  feedbackRate?: number;
-  bzFeedbackRate?: number;
-}
 
 async function seed(posts: Post[]): Promise<{ ids: number[]; pids: number[] }> {
   const res = await kit.s.app.inject({ method: 'POST', url: '/__standin/offers', payload: { posts } });

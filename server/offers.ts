@@ -136,7 +136,7 @@ export function newerOffers(
 }
 
 /** One posting the test route makes. */
-interface SeedPost {
+export interface SeedPost {
   /** the asker's nickname: an account of that name is made when none exists */
   asker: string;
   kind?: 'ly' | 'bazi';

@@ -119,6 +119,22 @@ export function seedResearcherProfile(db: Db, userId: number, phoneNum: string):
  * The researcher module. Every action answers the signed-in user about that same user only; an
  * application is stored apart from the researchers, so applying lets nobody answer questions.
  */
+/**
+ * Saves the caller's checked application when the caller already holds a profile or the researcher
+ * role exactly as `holding` says; otherwise answers result 0 and changes nothing.
+ */
+function saveApplication(ctx: CallContext, holding: boolean) {
+  const own = ownUser(ctx);
+  if ('reply' in own) return own.reply;
+  const application = applicationOf(ctx);
+  if (!application) return refuse(BAD_APPLICATION);
+  const userId = own.user.userId;
+  const holds = profileOf(ctx.db, userId) !== undefined || isResearcher(ctx.db, String(userId));
+  if (holds !== holding) return { isSucc: 1, result: 0 };
+  saveProfile(ctx.db, userId, application);
+  return { isSucc: 1, result: 1 };
+}
+
 export const researcher: ModuleHandlers = {
   selectPhoneNumById: (ctx) => {
     const own = ownUser(ctx);
@@ -135,28 +151,10 @@ export const researcher: ModuleHandlers = {
   },
 
   // One application per user: a second one answers result 0 and changes nothing.
-  insertResearcher: (ctx) => {
-    const own = ownUser(ctx);
-    if ('reply' in own) return own.reply;
-    const application = applicationOf(ctx);
-    if (!application) return refuse(BAD_APPLICATION);
-    const userId = own.user.userId;
-    if (profileOf(ctx.db, userId) || isResearcher(ctx.db, String(userId))) return { isSucc: 1, result: 0 };
-    saveProfile(ctx.db, userId, application);
-    return { isSucc: 1, result: 1 };
-  },
+  insertResearcher: (ctx) => saveApplication(ctx, false),
 
   // A researcher edits the profile, an applicant the application; anybody else has nothing to edit.
-  updateResearcher: (ctx) => {
-    const own = ownUser(ctx);
-    if ('reply' in own) return own.reply;
-    const application = applicationOf(ctx);
-    if (!application) return refuse(BAD_APPLICATION);
-    const userId = own.user.userId;
-    if (!profileOf(ctx.db, userId) && !isResearcher(ctx.db, String(userId))) return { isSucc: 1, result: 0 };
-    saveProfile(ctx.db, userId, application);
-    return { isSucc: 1, result: 1 };
-  },
+  updateResearcher: (ctx) => saveApplication(ctx, true),
 
   // The same binding as the profile page's: the account's number, confirmed by a code sent to it.
   updatePhoneNum: (ctx) => userProfile.updatePhoneNum(ctx),

@@ -3,19 +3,16 @@
  * time; a pull-down or a press of the tab puts newer ones in front.
  */
 import React, { createRef, type ReactNode } from 'react';
-import { FlatList, View } from 'react-native';
+import { View } from 'react-native';
 import { BaseComponent } from '../base/BaseComponent';
 import { Config } from '../config/Config';
 import { translate } from '../language/languageManager';
 import type { ScreenLike } from '../navigation/navigation';
 import { PublicTitle } from '../widgets/publicTitle';
 import { ExButton } from '../widgets/exButton';
-import { pageScroll } from '../widgets/pageScroll';
-import type { PaipanListItem } from '../bus/roVivozi/personalCenter/paipanListItem';
-import { OfferItem } from './OfferItem';
 import { TypeMenu, type MenuChoice } from './typeMenu';
 import { menuData } from './menuData';
-import { hallError, hallFooter, hallSpinner, hallStyles } from './hallParts';
+import { hallBody, hallFooter, hallStyles } from './hallParts';
 import { HALL_PAGE_NAME } from './offerHallTexts';
 import {
   OfferPaipanPageAction,
@@ -89,35 +86,22 @@ export class OfferHallTab
     this.reload.current?.setDisabled(false);
   };
 
-  private readonly keyOf = (_row: PaipanListItem, index: number): string => String(index);
-
-  private readonly renderItem = ({ item }: { item: PaipanListItem }): ReactNode => <OfferItem data={item} />;
-
   private readonly footer = (): ReactNode => hallFooter(this.state.isShowLoad);
 
+  private readonly keepList = (view: unknown): void => {
+    this.list = view as HallList | null;
+  };
+
   private body(): ReactNode {
-    const st = this.state;
-    if (st.isShowData)
-      return (
-        <FlatList
-          {...pageScroll}
-          ref={(view: unknown) => {
-            this.list = view as HallList | null;
-          }}
-          data={st.paipanComponentDataSource}
-          extraData={st}
-          keyExtractor={this.keyOf}
-          renderItem={this.renderItem}
-          onEndReached={this.setIsShowLoad}
-          onEndReachedThreshold={0.1}
-          refreshing={st.refreshing}
-          onRefresh={this.refresh}
-          ListFooterComponent={this.footer}
-          testID="offer-list"
-        />
-      );
-    if (st.isCatchException) return hallError(this.onReload, this.reload);
-    return hallSpinner();
+    return hallBody({
+      state: this.state,
+      listRef: this.keepList,
+      onEndReached: this.setIsShowLoad,
+      onRefresh: this.refresh,
+      footer: this.footer,
+      onReload: this.onReload,
+      reloadRef: this.reload,
+    });
   }
 
   override render(): ReactNode {

@@ -15,6 +15,7 @@ import { HttpRequest } from '../http/HttpRequest';
 import { Config } from '../config/Config';
 import { OfferItem, offerDetail } from './OfferItem';
 import type { PaipanListItem } from '../bus/roVivozi/personalCenter/paipanListItem';
+import { flush, MEMBER } from '../bus/roVivozi/personalCenter/listTestKit';
 
 busModules.personalInit();
 busModules.userInfoInit();
@@ -22,11 +23,6 @@ busModules.personlCenterInit();
 busModules.busInit();
 languageManager.init(appLanguages);
 setSkin('red');
-
-const MEMBER = {
-  userInfo: { userId: 10001, nickName: '演示用户', gender: 1, point4: 0, phoneNum: '13800138000' },
-  userIdentity: { groupIds: [100], loginData: { jsessionId: 's', hash: 'h', version: '1.1', uid: 10001 } },
-};
 
 const ROW: PaipanListItem = {
   id: 300,
@@ -51,10 +47,6 @@ const ROW: PaipanListItem = {
 };
 
 let opened: { name: string; pageData: Record<string, () => void> }[];
-const flush = () =>
-  act(async () => {
-    for (let i = 0; i < 20; i++) await Promise.resolve();
-  });
 const text = (id: string) => screen.getByTestId(id).textContent;
 const draw = (over: Partial<PaipanListItem> = {}) => render(<OfferItem data={{ ...ROW, ...over }} />);
 

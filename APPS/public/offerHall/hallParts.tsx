@@ -1,8 +1,12 @@
-/** What both halls draw: the footer under the rows, the error view and the spinner. */
+/** What both halls draw: the list of rows, the footer under them, the error view and the spinner. */
 import React, { type ReactNode, type RefObject } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { ExButton } from '../widgets/exButton';
-import type { HallFooter } from './offerPaipanPageAction';
+import { listError, listFooter, listSpinner, listStyles } from '../widgets/listStates';
+import { pageScroll } from '../widgets/pageScroll';
+import type { PaipanListItem } from '../bus/roVivozi/personalCenter/paipanListItem';
+import { OfferItem } from './OfferItem';
+import type { HallFooter, OfferHallState } from './offerPaipanPageAction';
 import { OFFER_HALL_TEXT as T } from './offerHallTexts';
 
 export function hallFooter(
@@ -17,46 +21,60 @@ export function hallFooter(
           ref={historyRef}
           text
           textValue={T.history}
-          textStyle={styles.link}
-          exStyle={styles.plain}
+          textStyle={listStyles.link}
+          exStyle={listStyles.plain}
           onPress={() => onHistory?.()}
           testID="offer-history"
         />
       </View>
     );
-  return (
-    <View style={styles.footer} testID="offer-footer">
-      {state === 1 ? <ActivityIndicator size="small" color="#999999" /> : null}
-      <Text style={styles.footerText}>
-        {state === 0 ? T.footerMore : state === 1 ? T.footerLoading : T.footerAll}
-      </Text>
-    </View>
-  );
+  return listFooter(state, T, styles.footer, 'offer-footer');
 }
 
 export function hallError(onReload: () => void, reloadRef: RefObject<ExButton | null>): ReactNode {
-  return (
-    <View style={styles.center} testID="offer-error">
-      <Text style={styles.errorText}>{T.errorLine}</Text>
-      <ExButton
-        ref={reloadRef}
-        text
-        textValue={T.reload}
-        textStyle={styles.link}
-        exStyle={styles.plain}
-        onPress={onReload}
-        testID="offer-reload"
-      />
-    </View>
-  );
+  return listError(T, onReload, reloadRef, { view: 'offer-error', reload: 'offer-reload' });
 }
 
 export function hallSpinner(): ReactNode {
-  return (
-    <View style={styles.center}>
-      <ActivityIndicator size="large" color="#999999" testID="offer-spinner" />
-    </View>
-  );
+  return listSpinner('offer-spinner');
+}
+
+export interface HallBodyProps {
+  state: Pick<OfferHallState, 'isShowData' | 'isCatchException' | 'paipanComponentDataSource' | 'refreshing'>;
+  listRef?: (view: unknown) => void;
+  onEndReached: () => void;
+  onRefresh: () => void;
+  footer: () => ReactNode;
+  onReload: () => void;
+  reloadRef: RefObject<ExButton | null>;
+}
+
+const keyOf = (_row: PaipanListItem, index: number): string => String(index);
+
+const renderItem = ({ item }: { item: PaipanListItem }): ReactNode => <OfferItem data={item} />;
+
+/** The rows once a first page came, the error view when it failed, else the spinner. */
+export function hallBody(p: HallBodyProps): ReactNode {
+  const st = p.state;
+  if (st.isShowData)
+    return (
+      <FlatList
+        {...pageScroll}
+        ref={p.listRef}
+        data={st.paipanComponentDataSource}
+        extraData={st}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        onEndReached={p.onEndReached}
+        onEndReachedThreshold={0.1}
+        refreshing={st.refreshing}
+        onRefresh={p.onRefresh}
+        ListFooterComponent={p.footer}
+        testID="offer-list"
+      />
+    );
+  if (st.isCatchException) return hallError(p.onReload, p.reloadRef);
+  return hallSpinner();
 }
 
 export const hallStyles = StyleSheet.create({
@@ -67,9 +85,4 @@ export const hallStyles = StyleSheet.create({
 
 const styles = StyleSheet.create({
   footer: { height: 30, flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
-  footerText: { fontSize: 13, color: '#999999', textAlign: 'center' },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  errorText: { fontSize: 15, color: '#666666' },
-  plain: { marginTop: 12, padding: 8, backgroundColor: 'transparent' },
-  link: { fontSize: 15, color: '#01AAEE' },
 });

@@ -1,16 +1,13 @@
 /** The stand-alone bounty hall: running bounty questions first, then on request the ended ones. */
 import React, { createRef, type ReactNode } from 'react';
-import { FlatList, View } from 'react-native';
+import { View } from 'react-native';
 import { BaseComponent } from '../base/BaseComponent';
 import { Config } from '../config/Config';
 import { translate } from '../language/languageManager';
 import type { ScreenLike } from '../navigation/navigation';
 import { PublicTitle } from '../widgets/publicTitle';
 import { ExButton } from '../widgets/exButton';
-import { pageScroll } from '../widgets/pageScroll';
-import type { PaipanListItem } from '../bus/roVivozi/personalCenter/paipanListItem';
-import { OfferItem } from './OfferItem';
-import { hallError, hallFooter, hallSpinner, hallStyles } from './hallParts';
+import { hallBody, hallFooter, hallStyles } from './hallParts';
 import type { HallRequestMaker, OfferHallScreen } from './offerPaipanPageAction';
 import { OfferHallAction, initialOfferHallPageState, type OfferHallPageState } from './offerHallAction';
 import { HALL_PAGE_NAME } from './offerHallTexts';
@@ -58,28 +55,17 @@ export class offerHall
     this.reload.current?.setDisabled(false);
   };
 
-  private readonly renderItem = ({ item }: { item: PaipanListItem }): ReactNode => <OfferItem data={item} />;
+  private readonly footer = (): ReactNode => hallFooter(this.state.isShowLoad, this.onHistory, this.history);
 
   private body(): ReactNode {
-    const st = this.state;
-    if (st.isShowData)
-      return (
-        <FlatList
-          {...pageScroll}
-          data={st.paipanComponentDataSource}
-          extraData={st}
-          keyExtractor={(_row, i) => String(i)}
-          renderItem={this.renderItem}
-          onEndReached={() => void this.action.setIsShowLoad()}
-          onEndReachedThreshold={0.1}
-          refreshing={st.refreshing}
-          onRefresh={() => void this.action.getNewData()}
-          ListFooterComponent={() => hallFooter(st.isShowLoad, this.onHistory, this.history)}
-          testID="offer-list"
-        />
-      );
-    if (st.isCatchException) return hallError(this.onReload, this.reload);
-    return hallSpinner();
+    return hallBody({
+      state: this.state,
+      onEndReached: () => void this.action.setIsShowLoad(),
+      onRefresh: () => void this.action.getNewData(),
+      footer: this.footer,
+      onReload: this.onReload,
+      reloadRef: this.reload,
+    });
   }
 
   override render(): ReactNode {

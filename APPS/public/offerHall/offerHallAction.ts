@@ -2,16 +2,15 @@
  * The stand-alone hall's controller: the running bounty questions page by page, then, on request, the
  * history of ended ones; newer rows in front on a pull-down.
  */
-import { HttpRequest, type CallFields, type ServerReply } from '../http/HttpRequest';
+import { HttpRequest, type CallFields } from '../http/HttpRequest';
 import { Logger } from '../utils/Logger';
 import type { PaipanListItem } from '../bus/roVivozi/personalCenter/paipanListItem';
 import {
-  OFFER_MODULE,
   PAGE_ROWS,
   appendNew,
-  prependNew,
-  refreshAnchor,
-  rowsOfReply,
+  footerLoader,
+  hallRows,
+  putNewerInFront,
   type HallFooter,
   type HallRequestMaker,
   type OfferHallScreen,
@@ -42,7 +41,6 @@ export const initialOfferHallPageState = (): OfferHallPageState => ({
 });
 
 export class offerHallAction {
-  private moreRunning = false;
   private gone = false;
 
   constructor(
@@ -51,20 +49,8 @@ export class offerHallAction {
     private readonly request: HallRequestMaker = () => new HttpRequest(),
   ) {}
 
-  private async rows(
-    action: string,
-    fields: CallFields,
-    busy: boolean,
-  ): Promise<PaipanListItem[] | undefined> {
-    const req = this.request();
-    req.isShowState = busy;
-    let reply: ServerReply;
-    try {
-      reply = await req.syncPostAction(OFFER_MODULE, action, { type: this.type, ...fields });
-    } catch {
-      return undefined;
-    }
-    return rowsOfReply(reply);
+  private rows(action: string, fields: CallFields, busy: boolean): Promise<PaipanListItem[] | undefined> {
+    return hallRows(this.request, action, { type: this.type, ...fields }, busy);
   }
 
   /** The first page of running bounties, quietly. */
@@ -84,18 +70,10 @@ export class offerHallAction {
   }
 
   /** The list's end: the next page of the current phase, only from a footer that offers more. */
-  setIsShowLoad(): Promise<void> {
-    if (this.screen.state.isShowLoad !== 0 || this.moreRunning) return Promise.resolve();
-    this.moreRunning = true;
-    return new Promise<void>((done) =>
-      this.screen.update({ isShowLoad: 1 }, () => {
-        void this.getMoreData().then(() => {
-          this.moreRunning = false;
-          done();
-        });
-      }),
-    );
-  }
+  readonly setIsShowLoad = footerLoader(
+    () => this.screen,
+    () => this.getMoreData(),
+  );
 
   async getMoreData(): Promise<void> {
     const st = this.screen.state;
@@ -145,11 +123,12 @@ export class offerHallAction {
   }
 
   /** The rows newer than the first row shown, put in front. */
-  async getNewData(): Promise<void> {
-    const copy = this.screen.state.paipanComponentDataSource;
-    const rows = await this.rows('refreshOffer', { limit: PAGE_ROWS, ...refreshAnchor(copy) }, true);
-    if (this.gone || !rows) return;
-    this.screen.update({ paipanComponentDataSource: prependNew(copy, rows), refreshing: false });
+  getNewData(): Promise<void> {
+    return putNewerInFront(
+      this.screen,
+      (...call) => this.rows(...call),
+      () => this.gone,
+    );
   }
 
   deinit(): void {

@@ -319,6 +319,27 @@ describe('the stand-alone hall’s phases', () => {
     expect([screen.state.mark, screen.state.isShowLoad, screen.state.length]).toEqual([1, 3, 0]);
   });
 
+  it('a refresh sends the kind without a filter and puts the newer rows in front; a failed one keeps the rows', async () => {
+    let fail = false;
+    const { screen, action, calls } = page((a) =>
+      fail
+        ? Promise.reject(new Error('x'))
+        : { isSucc: 1, data: a === 'refreshOffer' ? rows(9, 8) : rows(7, 6) },
+    );
+    await action.getData();
+    await action.getNewData();
+    expect(calls[1]).toMatchObject({
+      action: 'refreshOffer',
+      busy: true,
+      fields: { type: 0, limit: 10, pid: 7 },
+    });
+    expect(calls[1].fields).not.toHaveProperty('selectType');
+    expect(ids(screen.state.paipanComponentDataSource)).toEqual([8, 9, 7, 6]);
+    fail = true;
+    await action.getNewData();
+    expect(ids(screen.state.paipanComponentDataSource)).toEqual([8, 9, 7, 6]);
+  });
+
   it('a failed history load says so and keeps the button; a failed first page shows the error view', async () => {
     const warn = vi.spyOn(Logger, 'warn').mockImplementation(() => undefined);
     let fail = false;

@@ -65,19 +65,28 @@ export function rowsOfReply(reply: ServerReply): PaipanListItem[] | undefined {
   return Array.isArray(reply.data) ? (reply.data as PaipanListItem[]) : undefined;
 }
 
-/** The rows with those of `more` appended in order, less any whose id is held already. */
-export function appendNew(
+/** The rows with each of `more` placed by `put`, less any whose id is held already. */
+function addNew(
   rows: readonly PaipanListItem[],
   more: readonly PaipanListItem[],
+  put: (out: PaipanListItem[], row: PaipanListItem) => void,
 ): PaipanListItem[] {
   const held = new Set(rows.map((r) => r.id));
   const out = [...rows];
   for (const row of more) {
     if (held.has(row.id)) continue;
     held.add(row.id);
-    out.push(row);
+    put(out, row);
   }
   return out;
+}
+
+/** The rows with those of `more` appended in order, less any whose id is held already. */
+export function appendNew(
+  rows: readonly PaipanListItem[],
+  more: readonly PaipanListItem[],
+): PaipanListItem[] {
+  return addNew(rows, more, (out, row) => out.push(row));
 }
 
 /** The rows with each of `newer` put in front in turn (the last ends first), less any held already. */
@@ -85,14 +94,7 @@ export function prependNew(
   rows: readonly PaipanListItem[],
   newer: readonly PaipanListItem[],
 ): PaipanListItem[] {
-  const held = new Set(rows.map((r) => r.id));
-  const out = [...rows];
-  for (const row of newer) {
-    if (held.has(row.id)) continue;
-    held.add(row.id);
-    out.unshift(row);
-  }
-  return out;
+  return addNew(rows, newer, (out, row) => out.unshift(row));
 }
 
 /** The refresh's `date` and `pid`: the first row's, or the fallback date and 0. */
@@ -118,13 +120,63 @@ export function filterOf(
   return { selectType, paipanType };
 }
 
+/** One hall request's rows; undefined when it failed (the request layer has shown why) or carried no list. */
+export async function hallRows(
+  request: HallRequestMaker,
+  action: string,
+  fields: CallFields,
+  busy: boolean,
+): Promise<PaipanListItem[] | undefined> {
+  try {
+    const req = request();
+    req.isShowState = busy;
+    return rowsOfReply(await req.syncPostAction(OFFER_MODULE, action, fields));
+  } catch {
+    return undefined;
+  }
+}
+
+/** Either hall's pull-down: the rows after the first row shown, asked by the hall's `rows`, go in front. */
+export async function putNewerInFront(
+  screen: OfferHallScreen<Pick<OfferHallState, 'paipanComponentDataSource' | 'refreshing'>>,
+  rows: (action: string, fields: CallFields, busy: boolean) => Promise<PaipanListItem[] | undefined>,
+  gone: () => boolean,
+): Promise<void> {
+  const copy = screen.state.paipanComponentDataSource;
+  const newer = await rows('refreshOffer', { limit: PAGE_ROWS, ...refreshAnchor(copy) }, true);
+  if (gone() || !newer) return;
+  screen.update({ paipanComponentDataSource: prependNew(copy, newer), refreshing: false });
+}
+
+/**
+ * The list's end for either hall: `more` fetches the next page, asked only from a footer that offers
+ * more (0) and never while one is on its way (the footer's 1 may not be stored yet).
+ */
+export function footerLoader(
+  screen: () => OfferHallScreen<{ isShowLoad: HallFooter }>,
+  more: () => Promise<void>,
+): () => Promise<void> {
+  let running = false;
+  return () => {
+    const page = screen();
+    if (page.state.isShowLoad !== 0 || running) return Promise.resolve();
+    running = true;
+    return new Promise<void>((done) =>
+      page.update({ isShowLoad: 1 }, () => {
+        void more().then(() => {
+          running = false;
+          done();
+        });
+      }),
+    );
+  };
+}
+
 export class offerPaipanPageAction {
   /** the latest first page asked for: an older one answering later is dropped */
   private firstPage = 0;
   /** moves with every filter change: a next page of the old filter is dropped */
   private filterEpoch = 0;
-  /** a next page is on its way (the footer's 1 may not be stored yet) */
-  private moreRunning = false;
   private gone = false;
 
   constructor(
@@ -132,10 +184,8 @@ export class offerPaipanPageAction {
     private readonly request: HallRequestMaker = () => new HttpRequest(),
   ) {}
 
-  private post(action: string, fields: CallFields, busy: boolean): Promise<ServerReply> {
-    const req = this.request();
-    req.isShowState = busy;
-    return req.syncPostAction(OFFER_MODULE, action, fields);
+  private rows(action: string, fields: CallFields, busy: boolean): Promise<PaipanListItem[] | undefined> {
+    return hallRows(this.request, action, { ...this.filterFields(), ...fields }, busy);
   }
 
   private filterFields(): CallFields {
@@ -151,12 +201,7 @@ export class offerPaipanPageAction {
   /** The first page for the current filter; the busy overlay only when asked. */
   async getData(showBusy: boolean): Promise<void> {
     const mine = ++this.firstPage;
-    let rows: PaipanListItem[] | undefined;
-    try {
-      rows = rowsOfReply(await this.post('allOffer', { ...this.filterFields(), limit: 0 }, showBusy));
-    } catch {
-      rows = undefined;
-    }
+    const rows = await this.rows('allOffer', { limit: 0 }, showBusy);
     if (this.gone || mine !== this.firstPage) return;
     if (!rows) {
       this.screen.update({ isShowData: false, isCatchException: true });
@@ -177,12 +222,7 @@ export class offerPaipanPageAction {
     const copy = st.paipanComponentDataSource;
     const n = st.length;
     const epoch = this.filterEpoch;
-    let rows: PaipanListItem[] | undefined;
-    try {
-      rows = rowsOfReply(await this.post('allOffer', { ...this.filterFields(), limit: n }, true));
-    } catch {
-      rows = undefined;
-    }
+    const rows = await this.rows('allOffer', { limit: n }, true);
     if (this.gone || epoch !== this.filterEpoch) return;
     if (!rows) {
       // the footer stays at loading: no further page is asked for until the category changes
@@ -199,20 +239,12 @@ export class offerPaipanPageAction {
   }
 
   /** The rows newer than the first row shown, put in front. */
-  async getNewData(): Promise<void> {
-    const copy = this.screen.state.paipanComponentDataSource;
-    const { date, pid } = refreshAnchor(copy);
-    let rows: PaipanListItem[] | undefined;
-    try {
-      rows = rowsOfReply(
-        await this.post('refreshOffer', { ...this.filterFields(), limit: PAGE_ROWS, date, pid }, true),
-      );
-    } catch {
-      // the request layer has shown why
-      return;
-    }
-    if (this.gone || !rows) return;
-    this.screen.update({ paipanComponentDataSource: prependNew(copy, rows), refreshing: false });
+  getNewData(): Promise<void> {
+    return putNewerInFront(
+      this.screen,
+      (...call) => this.rows(...call),
+      () => this.gone,
+    );
   }
 
   /** A category or direction was chosen: the new filter, then its first page. */
@@ -227,18 +259,10 @@ export class offerPaipanPageAction {
   }
 
   /** The list's end was reached: the next page, only from a footer that offers more. */
-  setIsShowLoad(): Promise<void> {
-    if (this.screen.state.isShowLoad !== 0 || this.moreRunning) return Promise.resolve();
-    this.moreRunning = true;
-    return new Promise<void>((done) =>
-      this.screen.update({ isShowLoad: 1 }, () => {
-        void this.getMoreData().then(() => {
-          this.moreRunning = false;
-          done();
-        });
-      }),
-    );
-  }
+  readonly setIsShowLoad = footerLoader(
+    () => this.screen,
+    () => this.getMoreData(),
+  );
 
   deinit(): void {
     this.gone = true;

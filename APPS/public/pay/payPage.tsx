@@ -3,10 +3,11 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { BaseComponent } from '../base/BaseComponent';
 import { translate } from '../language/languageManager';
 import { getPageData, type ScreenLike } from '../navigation/navigation';
-import { ExButton } from '../widgets/exButton';
+import type { ExButton } from '../widgets/exButton';
 import { pageScroll } from '../widgets/pageScroll';
 import { PublicTitle } from '../widgets/publicTitle';
-import { PayMethodRows, payStyle } from './PayMethodRows';
+import { PayChoice } from './PayChoice';
+import { payStyle } from './PayMethodRows';
 import { PayPageAction, type PayPageData, type PayPageScreen, type PayPageState } from './payPageAction';
 
 type StackPageProps = Partial<ScreenLike['props']>;
@@ -65,24 +66,17 @@ export class PayPage extends BaseComponent<StackPageProps, PayPageState> impleme
         <PublicTitle text={t('orderPayment')} isStackPage that={this} testID="pay-page-title" />
         <ScrollView {...pageScroll} style={styles.page}>
           {this.orderView()}
-          <Text style={styles.cost} testID="pay-cost">
-            {`${t('cost')}: `}
-            <Text style={{ color: style.orderPriceAttentionColor }}>{`￥${price}`}</Text>
-          </Text>
-          <PayMethodRows
+          <PayChoice
+            costLabel={`${t('cost')}: `}
+            amount={`￥${price}`}
+            costTestID="pay-cost"
             wxInstalled={this.state.wxInstalled}
             marked={this.state.marked}
             onSelect={this.controller.select}
-          />
-          <ExButton
-            ref={this.button}
-            text
-            textValue={t('confirmPayment')}
-            onPress={() => this.controller.confirm(this.state.payType)}
-            exStyle={styles.button}
-            textViewStyle={[styles.buttonBox, { backgroundColor: style.btnBackgroundColor }]}
-            textStyle={[styles.buttonText, { color: style.btnTextColor }]}
-            testID="pay-confirm"
+            buttonRef={this.button}
+            buttonText={t('confirmPayment')}
+            onConfirm={() => this.controller.confirm(this.state.payType)}
+            buttonTestID="pay-confirm"
           />
         </ScrollView>
       </View>
@@ -97,8 +91,4 @@ const styles = StyleSheet.create({
   order: { backgroundColor: '#ffffff', paddingHorizontal: 15, marginTop: 10 },
   line: { fontSize: 15, color: '#333333', paddingVertical: 12 },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#dddddd' },
-  cost: { fontSize: 15, color: '#333333', padding: 15 },
-  button: { marginTop: 30, marginHorizontal: 20, height: 44 },
-  buttonBox: { flex: 1, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
-  buttonText: { fontSize: 17 },
 });

@@ -42,6 +42,23 @@ export function defaultPayType(): string {
   return keys.includes(wanted) ? wanted : (keys[0] ?? '');
 }
 
+/**
+ * Asks once whether WeChat is installed and tells `found` the answer while the page is still open
+ * (`live`); a failed check leaves the WeChat row out.
+ */
+export function checkWxInstalled(
+  isInstalled: () => Promise<boolean>,
+  live: () => boolean,
+  found: (installed: boolean) => void,
+): void {
+  isInstalled().then(
+    (installed) => {
+      if (live()) found(installed === true);
+    },
+    () => undefined,
+  );
+}
+
 export class PayPageAction {
   private live = true;
   private readonly s: PayPageServices;
@@ -64,11 +81,10 @@ export class PayPageAction {
   }
 
   start(): void {
-    this.s.isWxInstalled().then(
-      (installed) => {
-        if (this.live) this.that.setState({ wxInstalled: installed === true });
-      },
-      () => undefined,
+    checkWxInstalled(
+      () => this.s.isWxInstalled(),
+      () => this.live,
+      (wxInstalled) => this.that.setState({ wxInstalled }),
     );
   }
 

@@ -3,11 +3,12 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 import { BaseComponent } from '../base/BaseComponent';
 import { translate } from '../language/languageManager';
 import { getPageData, type ScreenLike } from '../navigation/navigation';
-import { ExButton } from '../widgets/exButton';
+import type { ExButton } from '../widgets/exButton';
 import { pageScroll } from '../widgets/pageScroll';
 import { PublicTitle } from '../widgets/publicTitle';
 import { DEFAULT_PLACEHOLDER_COLOR } from '../../platform/textInput';
-import { PayMethodRows, payStyle } from './PayMethodRows';
+import { PayChoice } from './PayChoice';
+import { payStyle } from './PayMethodRows';
 import {
   PRESETS,
   RechargePageAction,
@@ -95,26 +96,18 @@ export class RechargePage extends BaseComponent<StackPageProps, RechargeState> i
               testID="recharge-amount"
             />
           </View>
-          <Text style={styles.cost} testID="recharge-price">
-            {`${pay('cost')}:`}
-            <Text
-              style={{ color: style.orderPriceAttentionColor }}
-            >{`￥ ${this.state.price} ${pay('unit')}`}</Text>
-          </Text>
-          <PayMethodRows
+          <PayChoice
+            costLabel={`${pay('cost')}:`}
+            amount={`￥ ${this.state.price} ${pay('unit')}`}
+            costTestID="recharge-price"
             wxInstalled={this.state.wxInstalled}
             marked={this.state.payType}
             onSelect={c.selectPayType}
-          />
-          <ExButton
-            ref={this.button}
-            text
-            textValue={translate('public.recharge.button')}
-            onPress={c.recharge}
-            exStyle={styles.button}
-            textViewStyle={[styles.buttonBox, { backgroundColor: style.btnBackgroundColor }]}
-            textStyle={[styles.buttonText, { color: style.btnTextColor }]}
-            testID="recharge-submit"
+            buttonRef={this.button}
+            buttonText={translate('public.recharge.button')}
+            onConfirm={c.recharge}
+            buttonStyle={styles.button}
+            buttonTestID="recharge-submit"
           />
         </ScrollView>
       </View>
@@ -151,8 +144,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     fontSize: 15,
   },
-  cost: { fontSize: 15, color: '#333333', padding: 15 },
-  button: { marginTop: 30, marginHorizontal: 20, height: 44, marginBottom: 30 },
-  buttonBox: { flex: 1, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
-  buttonText: { fontSize: 17 },
+  button: { marginBottom: 30 },
 });

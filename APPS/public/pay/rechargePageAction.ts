@@ -5,6 +5,7 @@ import { closePage, type ScreenLike } from '../navigation/navigation';
 import { Logger } from '../utils/Logger';
 import { OrderRecord } from './OrderRecord';
 import { payManager } from './payManager';
+import { checkWxInstalled } from './payPageAction';
 
 /** The page data of "recharge" and "Recharge". */
 export interface RechargePageData {
@@ -67,11 +68,10 @@ export class RechargePageAction {
   }
 
   start(): void {
-    this.s.isWxInstalled().then(
-      (installed) => {
-        if (this.live) this.that.setState({ wxInstalled: installed === true });
-      },
-      () => undefined,
+    checkWxInstalled(
+      () => this.s.isWxInstalled(),
+      () => this.live,
+      (wxInstalled) => this.that.setState({ wxInstalled }),
     );
   }
 

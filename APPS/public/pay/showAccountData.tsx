@@ -3,15 +3,15 @@
  * payout account to check; the button confirms and files the request.
  */
 import React, { type ReactNode } from 'react';
-import { Image, StyleSheet, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 import { BaseComponent } from '../base/BaseComponent';
 import { translate } from '../language/languageManager';
 import { getNavigation, type ScreenLike } from '../navigation/navigation';
 import { getSkin } from '../skin/skinManager';
 import { PublicTitle } from '../widgets/publicTitle';
-import { BackCatcher } from '../widgets/backCatcher';
 import { pageScroll } from '../widgets/pageScroll';
 import { getMoneyStyle as g } from './getMoneyStyle';
+import { walletBalance, walletDialog, walletDialogButton } from './walletParts';
 import { BANK_CARD } from './payoutAccount';
 import {
   feeOf,
@@ -130,43 +130,36 @@ export class ShowAccountData extends BaseComponent<ScreenLike['props'], ShowAcco
     const s = getSkin().applyMoneyStyle;
     const amount = Number(this.state.amount.trim());
     const { sending } = this.state;
-    return (
-      // drawn inside the page, so a page opened over it (the error page) covers it
-      <View style={StyleSheet.absoluteFill}>
-        {/* back leaves the confirmation open */}
-        <BackCatcher onBack={() => undefined} />
-        <View style={g.backdrop} testID="withdraw-dialog">
-          <View style={g.dialog}>
-            <Text style={g.dialogTitle}>{t('sureMoney')}</Text>
-            <Text style={[g.dialogLine, { color: s?.modalTextColor }]} testID="withdraw-dialog-amount">
-              {`${t('sureMoneyDataInfo')}${amount}`}
-            </Text>
-            <Text style={[g.dialogLine, { color: s?.modalTextColor }]}>{t('poundage')}</Text>
-            <Text style={[g.dialogLine, { color: s?.modalTextColor }]} testID="withdraw-dialog-payout">
-              {`${t('actualMoneyDataInfo')}${shownAmount(payoutOf(amount))}`}
-            </Text>
-            <View style={g.dialogButtons}>
-              <Pressable
-                style={g.dialogButton}
-                onPress={() => this.action.cancel()}
-                accessibilityRole="button"
-                testID="withdraw-dialog-cancel"
-              >
-                <Text style={[g.dialogButtonText, { color: s?.modalTextColor }]}>{t('modalCancel')}</Text>
-              </Pressable>
-              <Pressable
-                style={g.dialogButton}
-                disabled={sending}
-                onPress={() => void this.action.send()}
-                accessibilityRole="button"
-                testID="withdraw-dialog-sure"
-              >
-                <Text style={[g.dialogButtonText, { color: s?.btnBackgroundColor }]}>{t('modalSure')}</Text>
-              </Pressable>
-            </View>
-          </View>
+    // back leaves the confirmation open
+    return walletDialog(
+      () => undefined,
+      'withdraw-dialog',
+      <>
+        <Text style={g.dialogTitle}>{t('sureMoney')}</Text>
+        <Text style={[g.dialogLine, { color: s?.modalTextColor }]} testID="withdraw-dialog-amount">
+          {`${t('sureMoneyDataInfo')}${amount}`}
+        </Text>
+        <Text style={[g.dialogLine, { color: s?.modalTextColor }]}>{t('poundage')}</Text>
+        <Text style={[g.dialogLine, { color: s?.modalTextColor }]} testID="withdraw-dialog-payout">
+          {`${t('actualMoneyDataInfo')}${shownAmount(payoutOf(amount))}`}
+        </Text>
+        <View style={g.dialogButtons}>
+          {walletDialogButton(
+            t('modalCancel'),
+            () => this.action.cancel(),
+            'withdraw-dialog-cancel',
+            false,
+            s?.modalTextColor,
+          )}
+          {walletDialogButton(
+            t('modalSure'),
+            () => void this.action.send(),
+            'withdraw-dialog-sure',
+            sending,
+            s?.btnBackgroundColor,
+          )}
         </View>
-      </View>
+      </>,
     );
   }
 
@@ -177,12 +170,7 @@ export class ShowAccountData extends BaseComponent<ScreenLike['props'], ShowAcco
       <View style={g.page} testID="withdraw-page">
         <PublicTitle text={t('getHaoBi')} that={this} testID="withdraw-title" />
         <ScrollView {...pageScroll} contentContainerStyle={g.body} keyboardShouldPersistTaps="handled">
-          <View style={g.balanceBox}>
-            <Text style={g.balanceLabel}>{t('getMoney')}</Text>
-            <Text style={[g.balance, { color: s?.moneyTextColor }]} testID="withdraw-balance">
-              {`${t('money')}${this.state.money.toFixed(2)}`}
-            </Text>
-          </View>
+          {walletBalance(this.state.money, 'withdraw-balance')}
           {going ? this.renderGoing() : this.renderAmount()}
           {this.renderAccount()}
           {going ? (

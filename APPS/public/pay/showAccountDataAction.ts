@@ -11,9 +11,8 @@ import type { ScreenLike } from '../navigation/navigation';
 import { EventRegistry } from '../events/EventRegistry';
 import { Logger } from '../utils/Logger';
 import { isNull } from '../utils/utils';
-import { getNetInfo } from '../../platform/netInfo';
 import type { PayInfo } from './payoutAccount';
-import { postWalletForm, WalletKey, WITHDRAW_PATH } from './walletPost';
+import { isRecord, oneAtATime, postWalletForm, WalletKey, walletOnline, WITHDRAW_PATH } from './walletPost';
 
 /** The last withdrawal request as the server keeps it. */
 export interface PaymentRecord {
@@ -102,14 +101,10 @@ export function startState(data: AccountPageData | undefined): ShowAccountDataSt
   };
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
-
 export class ShowAccountDataAction {
   private readonly services: ShowAccountDataServices;
   private readonly key = new WalletKey();
   private live = true;
-  private busy = false;
 
   constructor(
     readonly that: ShowAccountDataScreen,
@@ -138,25 +133,10 @@ export class ShowAccountDataAction {
   }
 
   /** The confirmation's "确定": posts the request once at a time. */
-  async send(): Promise<void> {
-    // a second press before the first one's connection check ended sends nothing either
-    if (this.busy) return;
-    this.busy = true;
-    try {
-      await this.sendOnce();
-    } finally {
-      this.busy = false;
-    }
-  }
+  readonly send = oneAtATime(() => this.sendOnce());
 
   private async sendOnce(): Promise<void> {
-    let connected: boolean;
-    try {
-      connected = (await getNetInfo().fetch()).isConnected;
-    } catch {
-      connected = false;
-    }
-    if (!connected) {
+    if (!(await walletOnline())) {
       Logger.warn(text('notConnected'));
       return;
     }

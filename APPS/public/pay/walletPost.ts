@@ -7,6 +7,7 @@ import { Config } from '../config/Config';
 import { getUserIdentity } from '../login/loginManager';
 import { toQueryString } from '../utils/utils';
 import { getDeviceInfo } from '../../platform/deviceInfo';
+import { getNetInfo } from '../../platform/netInfo';
 import { randomHex } from '../../platform/random';
 
 export const PAYMENT_QUERY_PATH = '/perCenter/getUserPayment/.html';
@@ -23,8 +24,31 @@ export interface WalletPostOptions {
   headers?: Record<string, string>;
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> =>
+export const isRecord = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** Wraps a wallet step so that a press while one is still running (its connection check included) does nothing. */
+export function oneAtATime(step: () => Promise<void>): () => Promise<void> {
+  let busy = false;
+  return async () => {
+    if (busy) return;
+    busy = true;
+    try {
+      await step();
+    } finally {
+      busy = false;
+    }
+  };
+}
+
+/** Whether the device reports a connection before a wallet post; a check that fails counts as none. */
+export async function walletOnline(): Promise<boolean> {
+  try {
+    return (await getNetInfo().fetch()).isConnected;
+  } catch {
+    return false;
+  }
+}
 
 /**
  * Posts the fields and answers the reply's JSON record; rejects when the post fails, times out, ends

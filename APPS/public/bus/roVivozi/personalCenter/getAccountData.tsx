@@ -3,13 +3,12 @@
  * once after a confirmation; a saved account opens the withdrawal page in the form's place.
  */
 import React, { createRef, type ReactNode } from 'react';
-import { StyleSheet, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
+import { ScrollView, Text, TextInput, View } from 'react-native';
 import { BaseComponent } from '../../../base/BaseComponent';
 import { translate } from '../../../language/languageManager';
 import { getNavigation, type ScreenLike } from '../../../navigation/navigation';
 import { getSkin } from '../../../skin/skinManager';
 import { PublicTitle } from '../../../widgets/publicTitle';
-import { BackCatcher } from '../../../widgets/backCatcher';
 import { ExButton } from '../../../widgets/exButton';
 import { pageScroll } from '../../../widgets/pageScroll';
 import { UnionPicker } from '../../../widgets/pickers/unionPicker';
@@ -19,6 +18,7 @@ import type { PickerValue } from '../../../widgets/pickers/pickerItem';
 import { areaData } from '../../../pay/areaData';
 import { allBank, payType } from '../../../pay/payoutAccount';
 import { getMoneyStyle as g } from '../../../pay/getMoneyStyle';
+import { walletBalance, walletDialog, walletDialogButton } from '../../../pay/walletParts';
 import {
   GetAccountDataAction,
   startState,
@@ -95,54 +95,36 @@ export class GetAccountData
     const s = getSkin().applyMoneyStyle;
     const a = this.action;
     const { dialog, sending, doneDisabled } = this.state;
-    const button = (label: string, onPress: () => void, testID: string, disabled = false, color?: string) => (
-      <Pressable
-        style={g.dialogButton}
-        disabled={disabled}
-        onPress={onPress}
-        accessibilityRole="button"
-        testID={testID}
-      >
-        <Text style={[g.dialogButtonText, { color }]}>{t(label)}</Text>
-      </Pressable>
-    );
-    return (
-      // drawn inside the page, so a page opened over it (the error page) covers it
-      <View style={StyleSheet.absoluteFill}>
-        <BackCatcher onBack={this.backWithDialog} />
-        <View style={g.backdrop} testID="account-dialog">
-          <View style={g.dialog}>
-            {dialog === 'confirm' ? (
-              <>
-                <Text style={g.dialogTitle}>{t('alert')}</Text>
-                <Text style={[g.dialogLine, { color: s?.modalTextColor }]}>{t('getAccountDataAlert')}</Text>
-                <View style={g.dialogButtons}>
-                  {button('cancel', () => a.noSave(), 'account-dialog-cancel', false, s?.modalTextColor)}
-                  {button(
-                    'sure',
-                    () => void a.saveDataFetch(),
-                    'account-dialog-sure',
-                    sending,
-                    s?.btnBackgroundColor,
-                  )}
-                </View>
-              </>
-            ) : (
-              <>
-                <Text
-                  style={[g.dialogTitle, { color: s?.saveSuccessTextColor }]}
-                  testID="account-dialog-saved"
-                >
-                  {t('saveSuccess')}
-                </Text>
-                <View style={g.dialogButtons}>
-                  {button('yes', () => a.done(), 'account-dialog-yes', doneDisabled, s?.btnBackgroundColor)}
-                </View>
-              </>
+    const button = (label: string, onPress: () => void, testID: string, disabled = false, color?: string) =>
+      walletDialogButton(t(label), onPress, testID, disabled, color);
+    return walletDialog(
+      this.backWithDialog,
+      'account-dialog',
+      dialog === 'confirm' ? (
+        <>
+          <Text style={g.dialogTitle}>{t('alert')}</Text>
+          <Text style={[g.dialogLine, { color: s?.modalTextColor }]}>{t('getAccountDataAlert')}</Text>
+          <View style={g.dialogButtons}>
+            {button('cancel', () => a.noSave(), 'account-dialog-cancel', false, s?.modalTextColor)}
+            {button(
+              'sure',
+              () => void a.saveDataFetch(),
+              'account-dialog-sure',
+              sending,
+              s?.btnBackgroundColor,
             )}
           </View>
-        </View>
-      </View>
+        </>
+      ) : (
+        <>
+          <Text style={[g.dialogTitle, { color: s?.saveSuccessTextColor }]} testID="account-dialog-saved">
+            {t('saveSuccess')}
+          </Text>
+          <View style={g.dialogButtons}>
+            {button('yes', () => a.done(), 'account-dialog-yes', doneDisabled, s?.btnBackgroundColor)}
+          </View>
+        </>
+      ),
     );
   }
 
@@ -153,12 +135,7 @@ export class GetAccountData
       <View style={g.page} testID="account-page">
         <PublicTitle text={t('getHaoBi')} that={this} testID="account-title" />
         <ScrollView {...pageScroll} contentContainerStyle={g.body} keyboardShouldPersistTaps="handled">
-          <View style={g.balanceBox}>
-            <Text style={g.balanceLabel}>{t('getMoney')}</Text>
-            <Text style={[g.balance, { color: s?.moneyTextColor }]} testID="account-balance">
-              {`${t('money')}${(Number(this.data.money) || 0).toFixed(2)}`}
-            </Text>
-          </View>
+          {walletBalance(Number(this.data.money) || 0, 'account-balance')}
           <View style={g.section}>
             <Text style={g.sectionTitle}>{t('getMoneyData')}</Text>
             {this.row(

@@ -9,7 +9,6 @@ import { errorTypes } from '../../../navigation/pageRegistry';
 import { getNavigation, type ScreenLike } from '../../../navigation/navigation';
 import { Logger } from '../../../utils/Logger';
 import { isNull } from '../../../utils/utils';
-import { getNetInfo } from '../../../../platform/netInfo';
 import { areaData } from '../../../pay/areaData';
 import {
   allBank,
@@ -20,7 +19,14 @@ import {
   type PayoutProblem,
   type PayoutSaveBody,
 } from '../../../pay/payoutAccount';
-import { postWalletForm, SAVE_ACCOUNT_PATH, WalletKey } from '../../../pay/walletPost';
+import {
+  isRecord,
+  oneAtATime,
+  postWalletForm,
+  SAVE_ACCOUNT_PATH,
+  WalletKey,
+  walletOnline,
+} from '../../../pay/walletPost';
 import type { AccountPageData } from '../../../pay/showAccountDataAction';
 
 export type AccountDialog = 'closed' | 'confirm' | 'saved';
@@ -86,9 +92,6 @@ export function startState(): GetAccountDataState {
   };
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
-
 /** The city the form stands for: the typed one for an entry without a list ("国外"). */
 export function cityOf(state: GetAccountDataState): string {
   return areaData[state.provinceIndex]?.values ? state.city : state.typedCity;
@@ -128,7 +131,6 @@ export class GetAccountDataAction {
   private readonly key = new WalletKey();
   private body?: PayoutSaveBody;
   private live = true;
-  private busy = false;
 
   constructor(
     readonly that: GetAccountDataScreen,
@@ -181,27 +183,12 @@ export class GetAccountDataAction {
   }
 
   /** "确定保存": posts the account. */
-  async saveDataFetch(): Promise<void> {
-    // a second press before the first one's connection check ended sends nothing either
-    if (this.busy) return;
-    this.busy = true;
-    try {
-      await this.saveOnce();
-    } finally {
-      this.busy = false;
-    }
-  }
+  readonly saveDataFetch = oneAtATime(() => this.saveOnce());
 
   private async saveOnce(): Promise<void> {
     const body = this.body;
     if (!body) return;
-    let connected: boolean;
-    try {
-      connected = (await getNetInfo().fetch()).isConnected;
-    } catch {
-      connected = false;
-    }
-    if (!connected) {
+    if (!(await walletOnline())) {
       Logger.warn(text('notConnected'));
       return;
     }

@@ -18,17 +18,13 @@ import { myPaiPan } from './myPaiPan';
 import type { RequestMaker } from './myPaipanAction';
 import type { PaipanListItem } from './paipanListItem';
 import { FootprintsTab } from '../../../../app/nimbra/orvanix/footprints/FootprintsTab';
+import { flush, MEMBER } from './listTestKit';
 
 busModules.personalInit();
 busModules.personlCenterInit();
 busModules.busInit();
 languageManager.init(appLanguages);
 setSkin('red');
-
-const MEMBER = {
-  userInfo: { userId: 10001, nickName: '演示用户', gender: 1, point4: 0, phoneNum: '13800138000' },
-  userIdentity: { groupIds: [100], loginData: { jsessionId: 's', hash: 'h', version: '1.1', uid: 10001 } },
-};
 
 const row = (id: number): PaipanListItem => ({
   id,
@@ -59,10 +55,6 @@ const request: RequestMaker = () => ({
 
 let opened: string[];
 let toasts: string[];
-const flush = () =>
-  act(async () => {
-    for (let i = 0; i < 20; i++) await Promise.resolve();
-  });
 
 beforeEach(() => {
   resetLoginManager();

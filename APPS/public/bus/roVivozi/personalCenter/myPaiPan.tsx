@@ -3,7 +3,7 @@
  * on a pull-down or a press of the tab; a row's menu deletes it after a confirmation.
  */
 import React, { createRef, type ReactNode } from 'react';
-import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { BaseComponent } from '../../../base/BaseComponent';
 import { translate } from '../../../language/languageManager';
 import { getSkin } from '../../../skin/skinManager';
@@ -13,6 +13,7 @@ import { isIOS } from '../../../update/version';
 import { ExButton } from '../../../widgets/exButton';
 import { ShareModal } from '../../../share/ShareModal';
 import type { SharePayload } from '../../../share/ShareManager';
+import { listError, listFooter, listSpinner } from '../../../widgets/listStates';
 import type { MyPaipanStyle } from '../skins/busSkinTypes';
 import { PaipanComponent } from './paipanComponent';
 import type { PaipanListItem } from './paipanListItem';
@@ -110,15 +111,7 @@ export class myPaiPan extends BaseComponent<MyPaiPanProps, MyPaipanState> implem
 
   private footer = (): ReactNode => {
     if (this.state.paipanComponentDataSource.length <= FOOTER_FROM) return null;
-    const state = this.state.isShowLoad;
-    return (
-      <View style={styles.footer} testID="my-paipan-footer">
-        {state === 1 ? <ActivityIndicator size="small" color="#999999" /> : null}
-        <Text style={styles.footerText}>
-          {state === 0 ? T.footerMore : state === 1 ? T.footerLoading : T.footerAll}
-        </Text>
-      </View>
-    );
+    return listFooter(this.state.isShowLoad, T, styles.footer, 'my-paipan-footer');
   };
 
   private titleBar(): ReactNode {
@@ -169,25 +162,11 @@ export class myPaiPan extends BaseComponent<MyPaiPanProps, MyPaipanState> implem
         />
       );
     if (st.isCatchException)
-      return (
-        <View style={styles.center} testID="my-paipan-error">
-          <Text style={styles.errorText}>{T.errorLine}</Text>
-          <ExButton
-            ref={this.reload}
-            text
-            textValue={T.reload}
-            textStyle={styles.reloadText}
-            exStyle={styles.reload}
-            onPress={this.onReload}
-            testID="my-paipan-reload"
-          />
-        </View>
-      );
-    return (
-      <View style={styles.center}>
-        <ActivityIndicator size="large" color="#999999" testID="my-paipan-spinner" />
-      </View>
-    );
+      return listError(T, this.onReload, this.reload, {
+        view: 'my-paipan-error',
+        reload: 'my-paipan-reload',
+      });
+    return listSpinner('my-paipan-spinner');
   }
 
   override render(): ReactNode {
@@ -216,10 +195,5 @@ const styles = StyleSheet.create({
   side: { width: 50, alignItems: 'center', justifyContent: 'center' },
   back: { width: 22, height: 22 },
   titleText: { flex: 1, textAlign: 'center', fontSize: 18 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  errorText: { fontSize: 15, color: '#666666' },
-  reload: { marginTop: 12, padding: 8, backgroundColor: 'transparent' },
-  reloadText: { fontSize: 15, color: '#01AAEE' },
   footer: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', paddingVertical: 10 },
-  footerText: { fontSize: 13, color: '#999999', textAlign: 'center' },
 });

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import React, { createRef } from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 
 const drip = vi.hoisted(() => ({ steps: [] as string[] }));
 vi.mock('../reply/subNews', () => ({
@@ -36,17 +36,13 @@ import { initNavigation } from '../../../navigation/navigation';
 import { HttpRequest } from '../../../http/HttpRequest';
 import { avatarUri, paipanComponent, sharePayload } from './paipanComponent';
 import type { PaipanListItem } from './paipanListItem';
+import { flush, MEMBER } from './listTestKit';
 
 busModules.personalInit();
 busModules.personlCenterInit();
 busModules.busInit();
 languageManager.init(appLanguages);
 setSkin('red');
-
-const MEMBER = {
-  userInfo: { userId: 10001, nickName: '演示用户', gender: 1, point4: 0, phoneNum: '13800138000' },
-  userIdentity: { groupIds: [100], loginData: { jsessionId: 's', hash: 'h', version: '1.1', uid: 10001 } },
-};
 
 const ROW: PaipanListItem = {
   id: 100007,
@@ -66,10 +62,6 @@ const ROW: PaipanListItem = {
 
 let opened: { name: string; pageData: unknown }[];
 let toasts: string[];
-const flush = () =>
-  act(async () => {
-    for (let i = 0; i < 20; i++) await Promise.resolve();
-  });
 
 function draw(over: Partial<PaipanListItem> = {}, props: Record<string, unknown> = {}) {
   const ref = createRef<paipanComponent>();

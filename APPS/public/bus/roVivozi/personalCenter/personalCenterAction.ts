@@ -26,8 +26,7 @@ import { isIOS } from '../../../update/version';
 import { subNews } from '../reply/subNews';
 import { EventRegistry, NAME, type ListenerHolder } from '../../../events/EventRegistry';
 import { getEmitter, type EventSubscription } from '../../../../platform/events';
-import { getNetInfo } from '../../../../platform/netInfo';
-import { PAYMENT_QUERY_PATH, postWalletForm } from '../../../pay/walletPost';
+import { isRecord, PAYMENT_QUERY_PATH, postWalletForm, walletOnline } from '../../../pay/walletPost';
 
 /** How long a row stays locked after it opened a page, so a double tap opens one. */
 export const UNLOCK_MS = 1500;
@@ -125,9 +124,6 @@ export function moneyOf(point4: unknown): number {
   const tenths = Number(point4);
   return Number.isFinite(tenths) ? tenths / 10 : 0;
 }
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** The payout account of a reply, or none ("paytype" 0 means none). */
 export function accountOf(payInfo: unknown): PayoutAccount | null {
@@ -253,13 +249,7 @@ export class PersonalCenterAction implements ListenerHolder {
   /** Asks for the payout account, then opens the withdrawal page or the account form. */
   async toMyBalancePage(): Promise<void> {
     const unlock = () => this.that.refBtn.myBalanceBtn?.setDisabled(false);
-    let connected: boolean;
-    try {
-      connected = (await getNetInfo().fetch()).isConnected;
-    } catch {
-      connected = false;
-    }
-    if (!connected) {
+    if (!(await walletOnline())) {
       unlock();
       Logger.warn(text('notConnected'));
       return;
