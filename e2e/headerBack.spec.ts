@@ -2,12 +2,10 @@ import { test, expect } from './fixtures';
 import { logIn } from './demo';
 import { tap } from './person';
 
-// [row of the personal centre, the page it opens]; the payout account form and the feedback page draw
-// their own title bars (e2e/wallet.spec.ts and e2e/shareAndFeedback.spec.ts go back from them).
-const HEADER_PAGES: [string, string][] = [
-  ['pc-recommendApk', 'Orvane宝库'],
-  ['pc-settings', '设置页'],
-];
+// [row of the personal centre, the page it opens]; the payout account form, the feedback and the
+// settings pages draw their own title bars (e2e/wallet.spec.ts, e2e/shareAndFeedback.spec.ts and
+// e2e/settings.spec.ts go back from them).
+const HEADER_PAGES: [string, string][] = [['pc-recommendApk', 'Orvane宝库']];
 
 for (const viewport of [
   { width: 390, height: 844 },

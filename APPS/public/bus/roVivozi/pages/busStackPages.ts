@@ -4,6 +4,7 @@ import { lazyScreen } from '../../../navigation/lazyScreen';
 import { showAccountDataScreen } from '../../../pay/walletScreens';
 import { rechargeScreen } from '../../../pay/payScreens';
 import { feedbackPageScreen } from '../../../feedback/feedbackScreens';
+import { homeSetScreen } from '../../../homeSet/homeSetScreens';
 
 /** The business package's stack pages by business module. */
 export const busStackPages: Record<string, StackPageTable> = {
@@ -68,7 +69,7 @@ export const busStackPages: Record<string, StackPageTable> = {
       ),
     },
     feedback: { screen: feedbackPageScreen },
-    homeSet: { screen: pendingScreen('设置页') },
+    homeSet: { screen: homeSetScreen },
     showAccountData: { screen: showAccountDataScreen },
     getAccountData: {
       screen: lazyScreen(() => import('../personalCenter/getAccountData').then((m) => m.GetAccountData)),
