@@ -42,6 +42,8 @@ const PAGES: [name: string, testId: string][] = [
   ['aboutUs', 'aboutUs-page'],
   ['aboutProduct', 'aboutProduct-page'],
   ['aboutResponsibility', 'aboutResponsibility-page'],
+  // its list is for a signed-in user: a guest is asked to log in
+  ['recommend', 'login-page'],
   ['erweima', 'erweima'],
   ['qigua_ly', 'qigua-ly'],
   ['Result', 'test-result'],

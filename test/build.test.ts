@@ -59,6 +59,7 @@ describe('production bundle', () => {
     ['the browser-test hooks', '__nimbraTest'],
     ['the pay sandbox', '/sandbox/pay/confirm'],
     ["the pay sandbox's sheet", 'pay-sandbox-sheet'],
+    ['the file downloader and installer sandbox', '/__sandbox/installedApps.json'],
   ])('leaves out %s', (_label, text) => {
     expect(bundle).not.toContain(text);
   });

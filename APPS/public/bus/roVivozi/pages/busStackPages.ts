@@ -1,5 +1,4 @@
 import type { ScreenType, StackPageTable } from '../../../navigation/pageRegistry';
-import { pendingScreen } from '../../../pending';
 import { lazyScreen } from '../../../navigation/lazyScreen';
 import { showAccountDataScreen } from '../../../pay/walletScreens';
 import { rechargeScreen } from '../../../pay/payScreens';
@@ -74,7 +73,9 @@ export const busStackPages: Record<string, StackPageTable> = {
     getAccountData: {
       screen: lazyScreen(() => import('../personalCenter/getAccountData').then((m) => m.GetAccountData)),
     },
-    recommend: { screen: pendingScreen('Orvane宝库') },
+    recommend: {
+      screen: lazyScreen(() => import('../../../recommend/recommend').then((m) => m.Recommend)),
+    },
   },
   bzQigua: {
     page_bzQigua: { screen: lazyScreen(() => import('../bzQigua/page_bzQigua').then((m) => m.page_bzQigua)) },
