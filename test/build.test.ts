@@ -24,6 +24,8 @@ beforeAll(() => {
     {
       env: {
         ...process.env,
+        // the test runner's NODE_ENV ("test") would make the bundler build for development
+        NODE_ENV: 'production',
         NIMBRA_SOMETHING_UNUSED: UNUSED,
         // the back end's secret lives in the server's settings, never in the app's
         NIMBRA_STANDIN_WECHAT_SECRET: BACK_END_SECRET,

@@ -28,8 +28,12 @@ if (developmentBuild && settings.sandbox) {
   let fileSandbox: Promise<
     ReturnType<typeof import('../../../platform/updater/fileSandbox').createFileSandbox>
   >;
+  // the build's own flag as well: the bundler drops the import, and its chunk, from a production build
   const files = () =>
-    (fileSandbox ??= import('../../../platform/updater/fileSandbox').then((m) => m.createFileSandbox()));
+    (fileSandbox ??=
+      import.meta.env.MODE === 'production'
+        ? Promise.reject(new Error('no sandbox'))
+        : import('../../../platform/updater/fileSandbox').then((m) => m.createFileSandbox()));
   setUpdaters({
     NewUpdateModule: {
       download: (addresses, fileName, md5) =>
