@@ -175,6 +175,8 @@ test('with nothing offered, start-up fetches the update check alone: no download
     if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname);
   });
   await page.goto(`${standin.baseURL}/`);
+  // the launch screen's static markup shows a home tab too: wait for the live app
+  await page.locator('#splash').waitFor({ state: 'detached' });
   await expect(page.getByTestId('home-tab')).toBeVisible();
   expect(scripts.some((p) => /\/updateCheck-[^/]+\.js$/.test(p))).toBe(true);
   expect(scripts.filter((p) => /\/downloadFlow-[^/]+\.js$/.test(p))).toEqual([]);
