@@ -2,11 +2,11 @@ import { test, expect } from './fixtures';
 import { logIn } from './demo';
 import { tap } from './person';
 
-// [row of the personal centre, the page it opens]; the payout account form and the feedback page draw
-// their own title bars (e2e/wallet.spec.ts and e2e/shareAndFeedback.spec.ts go back from them).
-const HEADER_PAGES: [string, string][] = [
-  ['pc-recommendApk', 'Orvane宝库'],
-  ['pc-settings', '设置页'],
+// [row of the personal centre, the page it opens]: pages that draw their own title bar (the payout
+// account form and the feedback page are walked in e2e/wallet.spec.ts and e2e/shareAndFeedback.spec.ts).
+const BAR_PAGES: [string, string][] = [
+  ['pc-recommendApk', 'recommend'],
+  ['pc-settings', 'homeSet'],
 ];
 
 for (const viewport of [
@@ -16,7 +16,7 @@ for (const viewport of [
   test.describe(`at ${viewport.width}×${viewport.height}`, () => {
     test.use({ viewport });
 
-    test('each page with the navigator header opens, shows a readable back arrow, and goes back', async ({
+    test('each page with its own title bar opens, shows a readable title and back arrow, and goes back', async ({
       app,
       consoleErrors,
     }) => {
@@ -26,22 +26,17 @@ for (const viewport of [
       await logIn(app);
       await expect(app.getByTestId('pc-nickname')).toHaveText('演示用户');
 
-      for (const [row, title] of HEADER_PAGES) {
+      for (const [row, page] of BAR_PAGES) {
         await tap(app, app.getByTestId(row));
-        await expect(app.getByTestId(`pending-${title}`)).toBeVisible();
-        const back = app.getByRole('link', { name: /back/ });
+        await expect(app.getByTestId(`${page}-page`)).toBeVisible();
+        const back = app.getByTestId(`${page}-back`);
         await expect(back).toBeVisible();
-        // the arrow and the title stand out from the red header
-        const look = await back.evaluate((el) => {
-          const bar = el.parentElement?.parentElement;
-          return {
-            arrow: el.querySelector('feFlood')?.getAttribute('flood-color')?.toLowerCase(),
-            title: bar?.querySelector('h1') ? getComputedStyle(bar.querySelector('h1')!).color : null,
-          };
-        });
-        expect(look).toEqual({ arrow: '#fff', title: 'rgb(255, 255, 255)' });
+        // the title stands out from its coloured bar
+        await expect(app.getByTestId(`${page}-title`)).toHaveCSS('color', 'rgb(255, 255, 255)');
+        const box = await back.boundingBox();
+        expect(box && box.x >= 0 && box.y >= 0 && box.width >= 40).toBe(true);
         await tap(app, back);
-        await expect(app.getByTestId(`pending-${title}`)).toHaveCount(0);
+        await expect(app.getByTestId(`${page}-page`)).toHaveCount(0);
         await expect(app.getByTestId('pc-nickname')).toBeVisible();
       }
       expect(consoleErrors).toEqual([]);

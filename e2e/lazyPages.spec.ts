@@ -38,6 +38,12 @@ const PAGES: [name: string, testId: string][] = [
   ['feedback', 'feedback-page'],
   ['feedbackPage', 'feedback-page'],
   ['feedbackSuccessPage', 'feedback-success-page'],
+  ['homeSet', 'homeSet-page'],
+  ['aboutUs', 'aboutUs-page'],
+  ['aboutProduct', 'aboutProduct-page'],
+  ['aboutResponsibility', 'aboutResponsibility-page'],
+  // its list is for a signed-in user: a guest is asked to log in
+  ['recommend', 'login-page'],
   ['erweima', 'erweima'],
   ['qigua_ly', 'qigua-ly'],
   ['Result', 'test-result'],

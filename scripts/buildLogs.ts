@@ -23,7 +23,6 @@ const HARMLESS: HarmlessNotice[] = [
   // Modules of the start-up code that others reach through import() only to break a load-time cycle
   // (a module whose imports lead back to it): they are meant to stay where they are, not to split.
   ...[
-    'APPS/public/pending.ts',
     'APPS/public/navigation/navigation.ts',
     'APPS/public/http/HttpRequest.ts',
     'APPS/public/navigation/gotoCheck.ts',

@@ -76,7 +76,7 @@ describe('build notices', () => {
     ],
     [
       'INEFFECTIVE_DYNAMIC_IMPORT',
-      'APPS/public/pending.ts is dynamically imported by APPS/public/navigation/frameworkPages.ts but also statically imported by …',
+      'APPS/public/http/HttpRequest.ts is dynamically imported by APPS/public/login/loginManager.ts but also statically imported by …',
       true,
     ],
     // the same kinds naming anything else still print
@@ -90,7 +90,7 @@ describe('build notices', () => {
       '[INEFFECTIVE_DYNAMIC_IMPORT] APPS/public/news/NewsTab.tsx is dynamically imported by APPS/app/nimbra/orvanix/pages/navigatorConfig.ts but also statically imported by …',
       false,
     ],
-    ['MODULE_LEVEL_DIRECTIVE', 'APPS/public/pending.ts is dynamically imported by x', false],
+    ['MODULE_LEVEL_DIRECTIVE', 'APPS/public/http/HttpRequest.ts is dynamically imported by x', false],
   ])('%s "%s" is dropped: %s', (code, message, dropped) => {
     expect(isHarmless({ code, message })).toBe(dropped);
   });

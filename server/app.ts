@@ -15,6 +15,7 @@ import { registerWallet } from './wallet';
 import { registerPaySandbox, resetPaySandbox } from './modules/publicPay';
 import { registerUploads } from './uploads';
 import { registerReleases } from './releases';
+import { RECOMMEND_ROOT, recommendPackage, registerRecommendLogos } from './recommends';
 import { registerPageHeaders } from './pageHeaders';
 import { createPhoneUser, findById, findByPhone } from './users';
 import { seedResearcherProfile } from './modules/researcher';
@@ -337,7 +338,10 @@ export async function buildServer(opts: ServerOptions): Promise<StandIn> {
     test: opts.test,
     staticDir: opts.staticDir,
     appVersion: APP_VERSION,
+    otherFile: (path) => recommendPackage(db, path),
+    paced: (path) => path.startsWith(RECOMMEND_ROOT),
   });
+  registerRecommendLogos(app);
 
   const staticDir = opts.staticDir ? resolve(opts.staticDir) : undefined;
   const haveStatic = !!staticDir && existsSync(resolve(staticDir, 'index.html'));

@@ -54,6 +54,10 @@ export interface ReleaseOptions {
   staticDir?: string;
   /** the installed version of the built app */
   appVersion: string;
+  /** other files served under the release root (and faulted like its own): the bytes at a path */
+  otherFile?: (path: string) => Buffer | undefined;
+  /** paths sent slowly, a part at a time, as a large download arrives */
+  paced?: (path: string) => boolean;
 }
 
 const sha256 = (b: Buffer) => createHash('sha256').update(b).digest('hex');
@@ -165,7 +169,7 @@ export function registerReleases(app: FastifyInstance, opts: ReleaseOptions) {
     const file = path.startsWith(HOT_ROOT)
       ? /^([0-9A-Za-z.]+)\/([^/]+)$/.exec(path.slice(HOT_ROOT.length))
       : null;
-    return file ? hotFiles.get(file[1])?.get(file[2]) : undefined;
+    return file ? hotFiles.get(file[1])?.get(file[2]) : opts.otherFile?.(path);
   }
 
   async function serve(request: FastifyRequest, reply: FastifyReply) {
@@ -222,6 +226,27 @@ export function registerReleases(app: FastifyInstance, opts: ReleaseOptions) {
         'Cache-Control': 'no-store',
       });
       res.end(body);
+      return reply;
+    }
+    if (opts.paced?.(path)) {
+      reply.hijack();
+      const res = reply.raw;
+      res.writeHead(200, {
+        'Content-Type': type,
+        'Content-Length': String(body.length),
+        'Cache-Control': 'no-store',
+      });
+      const PARTS = 24;
+      const step = Math.ceil(body.length / PARTS);
+      let at = 0;
+      const next = () => {
+        if (res.destroyed) return;
+        const part = body.subarray(at, at + step);
+        at += step;
+        if (at >= body.length) res.end(part);
+        else res.write(part, () => setTimeout(next, 80));
+      };
+      next();
       return reply;
     }
     return reply.type(type).send(body);

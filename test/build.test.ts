@@ -24,6 +24,8 @@ beforeAll(() => {
     {
       env: {
         ...process.env,
+        // the test runner's NODE_ENV ("test") would make the bundler build for development
+        NODE_ENV: 'production',
         NIMBRA_SOMETHING_UNUSED: UNUSED,
         // the back end's secret lives in the server's settings, never in the app's
         NIMBRA_STANDIN_WECHAT_SECRET: BACK_END_SECRET,
@@ -59,6 +61,7 @@ describe('production bundle', () => {
     ['the browser-test hooks', '__nimbraTest'],
     ['the pay sandbox', '/sandbox/pay/confirm'],
     ["the pay sandbox's sheet", 'pay-sandbox-sheet'],
+    ['the file downloader and installer sandbox', '/__sandbox/installedApps.json'],
   ])('leaves out %s', (_label, text) => {
     expect(bundle).not.toContain(text);
   });

@@ -16,6 +16,7 @@ import { news } from './news';
 import { reward } from './reward';
 import { publicPay } from './publicPay';
 import { ExprInformationFlow, feedbackReceive } from './feedbackReceive';
+import { publicDown } from './publicDown';
 
 /** Server modules by name; each issue that calls new actions adds its module here. */
 export const modules: Record<string, ModuleHandlers> = {
@@ -34,6 +35,7 @@ export const modules: Record<string, ModuleHandlers> = {
   publicPay,
   feedbackReceive,
   ExprInformationFlow,
+  publicDown,
 };
 
 /** The development sandboxes by module: never offered by a stand-in that runs as the production peer. */

@@ -11,7 +11,7 @@ import { UPDATE_EVENTS, type PackageUpdater } from './types';
 
 export const SANDBOX_DOWNLOADS = 'nimbra-sandbox-downloads';
 export const SANDBOX_INSTALLS = '/__sandbox/installs.json';
-const PATH_PREFIX = 'sandbox://downloads/';
+export const PATH_PREFIX = 'sandbox://downloads/';
 const PACKAGE_NAME = /^[A-Za-z0-9][A-Za-z0-9._-]{0,63}\.apk$/;
 
 /** Where the sandbox keeps packages and its install record. */
@@ -21,7 +21,7 @@ export interface SandboxFiles {
   remove(key: string): Promise<void>;
 }
 
-function cacheFiles(): SandboxFiles {
+export function cacheFiles(): SandboxFiles {
   const open = () => caches.open(SANDBOX_DOWNLOADS);
   return {
     put: async (key, bytes) => (await open()).put(key, new Response(bytes)),
@@ -33,7 +33,7 @@ function cacheFiles(): SandboxFiles {
   };
 }
 
-const fileKey = (name: string) => `/__sandbox/${name}`;
+export const fileKey = (name: string) => `/__sandbox/${name}`;
 
 export function createPackageSandbox(
   getVersion: () => Promise<string>,

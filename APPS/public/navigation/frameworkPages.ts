@@ -1,10 +1,15 @@
 import { initStackPages, type StackPageTable } from './pageRegistry';
-import { pendingScreen } from '../pending';
 import { lazyScreen } from './lazyScreen';
 import { ErrorPage } from './ErrorPage';
 import { showAccountDataScreen } from '../pay/walletScreens';
 import { payPageScreen, rechargeScreen } from '../pay/payScreens';
 import { feedbackPageScreen } from '../feedback/feedbackScreens';
+import {
+  aboutProductScreen,
+  aboutResponsibilityScreen,
+  aboutUsScreen,
+  homeSetScreen,
+} from '../homeSet/homeSetScreens';
 
 /**
  * The framework's own stack pages. They are registered when this module loads, with the framework's
@@ -17,10 +22,10 @@ export const frameworkStackPages: StackPageTable = {
     screen: lazyScreen(() => import('../pages/stackPages/login/LoginPage').then((m) => m.LoginPage)),
   },
   payPage: { screen: payPageScreen },
-  aboutUs: { screen: pendingScreen('关于我们') },
-  aboutProduct: { screen: pendingScreen('产品介绍') },
-  aboutResponsibility: { screen: pendingScreen('免责声明') },
-  homeSet: { screen: pendingScreen('设置页') },
+  aboutUs: { screen: aboutUsScreen },
+  aboutProduct: { screen: aboutProductScreen },
+  aboutResponsibility: { screen: aboutResponsibilityScreen },
+  homeSet: { screen: homeSetScreen },
   feedbackPage: { screen: feedbackPageScreen },
   feedbackSuccessPage: {
     screen: lazyScreen(() => import('../feedback/feedbackSuccessPage').then((m) => m.FeedbackSuccessPage)),

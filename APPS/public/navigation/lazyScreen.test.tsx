@@ -184,9 +184,8 @@ describe('a lazy screen', () => {
 
 describe('the page tables', () => {
   // Start-up carries the tab bar and the home tab only: anything else in a table is fetched on demand.
-  // Placeholders come from a module start-up loads anyway, and the error page must draw when a fetch fails.
+  // The error page must draw when a fetch fails.
   const eager = new Set<ScreenType>([HomeTab as ScreenType, ErrorPage as ScreenType]);
-  const isPlaceholder = (s: ScreenType) => s.name === 'PendingScreen';
   const entries: [string, ScreenType][] = [
     ...Object.entries(frameworkStackPages).map(([n, e]): [string, ScreenType] => [n, e.screen]),
     ...Object.values(busStackPages).flatMap((t) =>
@@ -197,7 +196,7 @@ describe('the page tables', () => {
   ];
 
   it.each(entries)('%s is fetched on demand', (_name, page) => {
-    expect(isLazyScreen(page) || isPlaceholder(page) || eager.has(page)).toBe(true);
+    expect(isLazyScreen(page) || eager.has(page)).toBe(true);
   });
 
   it('keeps the home tab itself in the start-up code', () => {

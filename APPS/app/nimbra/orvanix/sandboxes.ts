@@ -24,4 +24,27 @@ if (developmentBuild && settings.sandbox) {
   setQQ(createQQSandbox(`${settings.scheme}${settings.mainHost}${settings.port}/sandbox/qq/authorize`));
   const installed = getUpdaters().Update.getVersion;
   setUpdaters({ Update: createPackageSandbox(() => installed()) });
+  // the file downloader and installer: fetched with their first use
+  let fileSandbox: Promise<
+    ReturnType<typeof import('../../../platform/updater/fileSandbox').createFileSandbox>
+  >;
+  // the build's own flag as well: the bundler drops the import, and its chunk, from a production build
+  const files = () =>
+    (fileSandbox ??=
+      import.meta.env.MODE === 'production'
+        ? Promise.reject(new Error('no sandbox'))
+        : import('../../../platform/updater/fileSandbox').then((m) => m.createFileSandbox()));
+  setUpdaters({
+    NewUpdateModule: {
+      download: (addresses, fileName, md5) =>
+        void files().then((f) => f.NewUpdateModule.download(addresses, fileName, md5)),
+      cancel: async (fileName) => (await files()).NewUpdateModule.cancel(fileName),
+      alreadyDownload: async (fileName, addresses) =>
+        (await files()).NewUpdateModule.alreadyDownload(fileName, addresses),
+    },
+    ApkModule: {
+      isAppInstalled: async (packageName) => (await files()).ApkModule.isAppInstalled(packageName),
+      openApk: async (packageName) => (await files()).ApkModule.openApk(packageName),
+    },
+  });
 }

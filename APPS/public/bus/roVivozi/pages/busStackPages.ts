@@ -1,9 +1,9 @@
 import type { ScreenType, StackPageTable } from '../../../navigation/pageRegistry';
-import { pendingScreen } from '../../../pending';
 import { lazyScreen } from '../../../navigation/lazyScreen';
 import { showAccountDataScreen } from '../../../pay/walletScreens';
 import { rechargeScreen } from '../../../pay/payScreens';
 import { feedbackPageScreen } from '../../../feedback/feedbackScreens';
+import { homeSetScreen } from '../../../homeSet/homeSetScreens';
 
 /** The business package's stack pages by business module. */
 export const busStackPages: Record<string, StackPageTable> = {
@@ -68,12 +68,14 @@ export const busStackPages: Record<string, StackPageTable> = {
       ),
     },
     feedback: { screen: feedbackPageScreen },
-    homeSet: { screen: pendingScreen('设置页') },
+    homeSet: { screen: homeSetScreen },
     showAccountData: { screen: showAccountDataScreen },
     getAccountData: {
       screen: lazyScreen(() => import('../personalCenter/getAccountData').then((m) => m.GetAccountData)),
     },
-    recommend: { screen: pendingScreen('Orvane宝库') },
+    recommend: {
+      screen: lazyScreen(() => import('../../../recommend/recommend').then((m) => m.Recommend)),
+    },
   },
   bzQigua: {
     page_bzQigua: { screen: lazyScreen(() => import('../bzQigua/page_bzQigua').then((m) => m.page_bzQigua)) },

@@ -1,0 +1,187 @@
+/**
+ * The apps the personal centre recommends: a seeded table, their logos and their packages. The
+ * packages are served under the release root, so the release routes' file faults reach them too;
+ * every fetch of one counts in its app's `downloadNum`.
+ */
+import { createHash } from 'node:crypto';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { defineSchema, type Db } from './db';
+
+export const RECOMMEND_ROOT = '/release/zy/ly/dodizozu/recommend/';
+const FILE_RULE = /^[A-Za-z0-9][A-Za-z0-9._-]{0,63}\.apk$/;
+const LOGO_RULE = /^[a-z]\.svg$/;
+
+interface Seed {
+  id: number;
+  appId: string;
+  appName: string;
+  /** "/tem…", another path, or "origin" + path for a full address on this server */
+  appLogo: string;
+  fileName: string;
+  packageName: string;
+  versionCode: number;
+  versionName: string;
+  imgIntro: string;
+  downloadNum: number;
+  /** bytes of the package */
+  size: number;
+}
+
+const SEEDS: Seed[] = [
+  {
+    id: 1,
+    appId: 'orvane-calendar',
+    appName: 'Orvane万年历',
+    appLogo: '/tem/recommend/a.svg',
+    fileName: 'orvane-calendar.apk',
+    packageName: 'com.orvane.calendar',
+    versionCode: 12,
+    versionName: '1.2.0',
+    imgIntro: '黄历宜忌，节气时辰，一查便知',
+    downloadNum: 1024,
+    size: 1536 * 1024,
+  },
+  {
+    id: 2,
+    appId: 'orvane-names',
+    appName: 'Orvane起名',
+    appLogo: '/recommend/b.svg',
+    fileName: 'orvane-names.apk',
+    packageName: 'com.orvane.names',
+    versionCode: 30,
+    versionName: '3.0.1',
+    imgIntro: '依生辰八字，起一个好名字',
+    downloadNum: 88,
+    size: 1024 * 1024,
+  },
+  {
+    id: 3,
+    appId: 'orvane-dreams',
+    appName: 'Orvane解梦',
+    appLogo: 'origin/tem/recommend/c.svg',
+    fileName: 'orvane-dreams.apk',
+    packageName: 'com.orvane.dreams',
+    versionCode: 5,
+    versionName: '0.5.0',
+    imgIntro: '周公解梦，梦境详解',
+    downloadNum: 7,
+    size: 768 * 1024,
+  },
+];
+
+defineSchema(
+  'recommends',
+  `CREATE TABLE IF NOT EXISTS recommends (
+     id INTEGER PRIMARY KEY,
+     appId TEXT NOT NULL,
+     appName TEXT NOT NULL,
+     appLogo TEXT NOT NULL,
+     fileName TEXT NOT NULL UNIQUE,
+     packageName TEXT NOT NULL,
+     versionCode INTEGER NOT NULL,
+     versionName TEXT NOT NULL,
+     imgIntro TEXT NOT NULL,
+     downloadNum INTEGER NOT NULL
+   );`,
+  (db) => {
+    const put = db.prepare(
+      `INSERT OR IGNORE INTO recommends
+         (id, appId, appName, appLogo, fileName, packageName, versionCode, versionName, imgIntro, downloadNum)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    );
+    for (const s of SEEDS) {
+      put.run(
+        s.id,
+        s.appId,
+        s.appName,
+        s.appLogo,
+        s.fileName,
+        s.packageName,
+        s.versionCode,
+        s.versionName,
+        s.imgIntro,
+        s.downloadNum,
+      );
+    }
+  },
+);
+
+/** A package's bytes: made from its name, so its MD5 is fixed. */
+const packages = new Map<string, Buffer>(
+  SEEDS.map((s) => {
+    const bytes = Buffer.alloc(s.size);
+    const seed = createHash('sha256').update(s.fileName).digest();
+    for (let i = 0; i < bytes.length; i++) bytes[i] = seed[i % seed.length] ^ (i >> 8);
+    return [s.fileName, bytes];
+  }),
+);
+
+export const packageMd5 = (fileName: string): string | undefined => {
+  const bytes = packages.get(fileName);
+  return bytes && createHash('md5').update(bytes).digest('hex');
+};
+
+interface Row {
+  id: number;
+  appId: string;
+  appName: string;
+  appLogo: string;
+  fileName: string;
+  packageName: string;
+  versionCode: number;
+  versionName: string;
+  imgIntro: string;
+  downloadNum: number;
+}
+
+const originOf = (request: FastifyRequest) => `${request.protocol}://${request.headers.host ?? 'localhost'}`;
+
+/** The `recommends` list of the app list call, in table order. */
+export function recommendList(db: Db, request: FastifyRequest): Record<string, unknown>[] {
+  const origin = originOf(request);
+  const rows = db.prepare('SELECT * FROM recommends ORDER BY id').all() as Row[];
+  return rows.map((r) => ({
+    id: r.id,
+    appId: r.appId,
+    appLogo: r.appLogo.startsWith('origin/') ? origin + r.appLogo.slice('origin'.length) : r.appLogo,
+    appName: r.appName,
+    score: 5,
+    CommentIds: '',
+    downloadNum: r.downloadNum,
+    downloadUrl: `${origin}${RECOMMEND_ROOT}${r.fileName}`,
+    imgIntro: r.imgIntro,
+    imgs: '',
+    appInfo: r.imgIntro,
+    updateInfo: '',
+    recommendAppids: '',
+    versionCode: r.versionCode,
+    versionName: r.versionName,
+    iosUrl: `https://apps.nimbra.example/${r.appId}`,
+    packageName: r.packageName,
+    MD5Code: packageMd5(r.fileName) ?? '',
+  }));
+}
+
+/** The package a release path names, counting the fetch; undefined for any other path. */
+export function recommendPackage(db: Db, path: string): Buffer | undefined {
+  if (!path.startsWith(RECOMMEND_ROOT)) return undefined;
+  const name = path.slice(RECOMMEND_ROOT.length);
+  if (!FILE_RULE.test(name)) return undefined;
+  const bytes = packages.get(name);
+  if (bytes) db.prepare('UPDATE recommends SET downloadNum = downloadNum + 1 WHERE fileName = ?').run(name);
+  return bytes;
+}
+
+const LOGO = (letter: string) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96"><rect width="96" height="96" rx="18" fill="#e51c23"/><text x="50%" y="50%" dominant-baseline="central" text-anchor="middle" font-family="sans-serif" font-size="48" fill="#ffffff">${letter.toUpperCase()}</text></svg>`;
+
+/** The logos, at the paths the app builds from the three forms of `appLogo`. */
+export function registerRecommendLogos(app: FastifyInstance): void {
+  const send = (request: FastifyRequest, reply: import('fastify').FastifyReply) => {
+    const name = String((request.params as Record<string, string>)['*'] ?? '');
+    if (!LOGO_RULE.test(name)) return reply.code(404).send({ errorCode: 404, errorMessage: 'no such image' });
+    return reply.type('image/svg+xml').header('X-Content-Type-Options', 'nosniff').send(LOGO(name[0]));
+  };
+  app.get('/tem/recommend/*', send);
+  app.get('/images/avatar/recommend/*', send);
+}
