@@ -37,8 +37,13 @@ test('a live reply comes on top with its count and the badge, opens with NEW, an
   await expect(row.getByTestId('unread-badge')).toHaveCount(0);
   await expect(tab.getByTestId('unread-badge')).toHaveCount(0);
 
-  // a notice made while the page is away arrives with the sync after a reload
-  await standin.news(DEMO_USER_ID, 'notice');
+  // a notice made while the page is away (so nothing pushes it) arrives with the sync after a reload
+  const made = await fetch(`${standin.baseURL}/__standin/news`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ userId: DEMO_USER_ID, kind: 'notice', push: false }),
+  });
+  expect(made.ok).toBe(true);
   await app.reload();
   await tap(app, app.getByTestId('tab-消息'));
   const system = app.getByTestId('news-row-0');
