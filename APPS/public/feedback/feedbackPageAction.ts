@@ -9,7 +9,7 @@ import { getUserInfo } from '../login/loginManager';
 import { actionCheck, gotoCheck } from '../navigation/gotoCheck';
 import { errorTypes } from '../navigation/pageRegistry';
 import { toErrorPage } from '../navigation/toErrorPage';
-import { WalletKey } from '../pay/walletPost';
+import { RepeatKey } from '../http/repeatKey';
 import { Logger } from '../utils/Logger';
 import { getDeviceInfo } from '../../platform/deviceInfo';
 import { getNetInfo } from '../../platform/netInfo';
@@ -113,7 +113,7 @@ export class feedbackPageAction {
   // set at the press itself: a second press before the redraw must not post again
   private busy = false;
   // the same fields go out under the same key until a reply was read
-  private readonly key = new WalletKey();
+  private readonly key = new RepeatKey();
 
   constructor(
     private readonly that: FeedbackScreen,

@@ -12,7 +12,8 @@ import { EventRegistry } from '../events/EventRegistry';
 import { Logger } from '../utils/Logger';
 import { isNull } from '../utils/utils';
 import type { PayInfo } from './payoutAccount';
-import { isRecord, oneAtATime, postWalletForm, WalletKey, walletOnline, WITHDRAW_PATH } from './walletPost';
+import { isRecord, oneAtATime, postWalletForm, walletOnline, WITHDRAW_PATH } from './walletPost';
+import { RepeatKey } from '../http/repeatKey';
 
 /** The last withdrawal request as the server keeps it. */
 export interface PaymentRecord {
@@ -103,7 +104,7 @@ export function startState(data: AccountPageData | undefined): ShowAccountDataSt
 
 export class ShowAccountDataAction {
   private readonly services: ShowAccountDataServices;
-  private readonly key = new WalletKey();
+  private readonly key = new RepeatKey();
   private live = true;
 
   constructor(

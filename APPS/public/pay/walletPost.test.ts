@@ -4,7 +4,8 @@ import { Config } from '../config/Config';
 import { setKeyValueStore, createMemoryStore } from '../../platform/storage';
 import { setDeviceInfo, type DeviceInfoFacility } from '../../platform/deviceInfo';
 import { acceptUser, resetLoginManager } from '../login/loginManager';
-import { postWalletForm, SAVE_ACCOUNT_PATH, WALLET_TIMEOUT_MS, WalletKey } from './walletPost';
+import { postWalletForm, SAVE_ACCOUNT_PATH, WALLET_TIMEOUT_MS } from './walletPost';
+import { RepeatKey } from '../http/repeatKey';
 
 const MEMBER = {
   userInfo: { userId: 10001, nickName: '演示用户', point4: 123 },
@@ -82,9 +83,9 @@ describe('postWalletForm', () => {
   });
 });
 
-describe('WalletKey', () => {
+describe('RepeatKey', () => {
   it('keeps one key for the same fields until a reply was read', () => {
-    const key = new WalletKey();
+    const key = new RepeatKey();
     const first = key.keyFor({ requestAmount: 20 });
     expect(first).toMatch(/^[0-9a-f]{32}$/);
     expect(key.keyFor({ requestAmount: 20 })).toBe(first);

@@ -8,7 +8,6 @@ import { getUserIdentity } from '../login/loginManager';
 import { toQueryString } from '../utils/utils';
 import { getDeviceInfo } from '../../platform/deviceInfo';
 import { getNetInfo } from '../../platform/netInfo';
-import { randomHex } from '../../platform/random';
 
 export const PAYMENT_QUERY_PATH = '/perCenter/getUserPayment/.html';
 export const SAVE_ACCOUNT_PATH = '/perCenter/saveAccount/.html';
@@ -79,34 +78,5 @@ export async function postWalletForm(
     return body;
   } finally {
     clearTimeout(timer);
-  }
-}
-
-/**
- * The requestKey of a changing post. A press sends the same fields under the same key until a reply
- * was read, so a press after a connection lost once the server acted gets the first reply, not a
- * second effect.
- */
-export class WalletKey {
-  private kept?: { fields: string; key: string };
-
-  /** the key for these fields: the kept one while they are unchanged */
-  keyFor(fields: Record<string, unknown>): string | undefined {
-    const text = toQueryString(fields);
-    if (this.kept?.fields === text) return this.kept.key;
-    let key: string | undefined;
-    try {
-      key = randomHex(16);
-    } catch {
-      // without a strong random source the post goes without a key
-      key = undefined;
-    }
-    this.kept = key ? { fields: text, key } : undefined;
-    return key;
-  }
-
-  /** a reply was read: the next press is a new call */
-  answered(): void {
-    this.kept = undefined;
   }
 }

@@ -24,9 +24,9 @@ import {
   oneAtATime,
   postWalletForm,
   SAVE_ACCOUNT_PATH,
-  WalletKey,
   walletOnline,
 } from '../../../pay/walletPost';
+import { RepeatKey } from '../../../http/repeatKey';
 import type { AccountPageData } from '../../../pay/showAccountDataAction';
 
 export type AccountDialog = 'closed' | 'confirm' | 'saved';
@@ -128,7 +128,7 @@ export function saveBodyOf(state: GetAccountDataState, userId: number | string):
 
 export class GetAccountDataAction {
   private readonly services: GetAccountDataServices;
-  private readonly key = new WalletKey();
+  private readonly key = new RepeatKey();
   private body?: PayoutSaveBody;
   private live = true;
 
