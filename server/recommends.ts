@@ -6,9 +6,9 @@
 import { createHash } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { defineSchema, type Db } from './db';
+import { PACKAGE_NAME } from '../APPS/platform/updater/fileNames';
 
 export const RECOMMEND_ROOT = '/release/zy/ly/dodizozu/recommend/';
-const FILE_RULE = /^[A-Za-z0-9][A-Za-z0-9._-]{0,63}\.apk$/;
 const LOGO_RULE = /^[a-z]\.svg$/;
 
 interface Seed {
@@ -121,18 +121,8 @@ export const packageMd5 = (fileName: string): string | undefined => {
   return bytes && createHash('md5').update(bytes).digest('hex');
 };
 
-interface Row {
-  id: number;
-  appId: string;
-  appName: string;
-  appLogo: string;
-  fileName: string;
-  packageName: string;
-  versionCode: number;
-  versionName: string;
-  imgIntro: string;
-  downloadNum: number;
-}
+/** A stored row: the seed without its package's size. */
+type Row = Omit<Seed, 'size'>;
 
 const originOf = (request: FastifyRequest) => `${request.protocol}://${request.headers.host ?? 'localhost'}`;
 
@@ -166,7 +156,7 @@ export function recommendList(db: Db, request: FastifyRequest): Record<string, u
 export function recommendPackage(db: Db, path: string): Buffer | undefined {
   if (!path.startsWith(RECOMMEND_ROOT)) return undefined;
   const name = path.slice(RECOMMEND_ROOT.length);
-  if (!FILE_RULE.test(name)) return undefined;
+  if (!PACKAGE_NAME.test(name)) return undefined;
   const bytes = packages.get(name);
   if (bytes) db.prepare('UPDATE recommends SET downloadNum = downloadNum + 1 WHERE fileName = ?').run(name);
   return bytes;

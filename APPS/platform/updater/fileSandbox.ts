@@ -10,10 +10,10 @@ import { md5Hex } from './md5';
 import { cacheFiles, fileKey, PATH_PREFIX, type SandboxFiles } from './packageSandbox';
 import { transfer } from './transfer';
 import { UPDATE_EVENTS, type FileDownloader, type PackageInstaller } from './types';
+import { PACKAGE_NAME } from './fileNames';
 
 export const SANDBOX_INSTALLED = '/__sandbox/installedApps.json';
 export const SANDBOX_OPENED = '/__sandbox/openedApps.json';
-const PACKAGE_NAME = /^[A-Za-z0-9][A-Za-z0-9._-]{0,63}\.apk$/;
 const partialKey = (name: string) => `/__sandbox/partial/${name}`;
 
 const encode = (value: unknown) => new TextEncoder().encode(JSON.stringify(value)) as Uint8Array<ArrayBuffer>;

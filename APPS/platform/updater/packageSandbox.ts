@@ -8,11 +8,11 @@ import { md5Hex } from './md5';
 import { sha256Hex } from './signature';
 import { transfer } from './transfer';
 import { UPDATE_EVENTS, type PackageUpdater } from './types';
+import { PACKAGE_NAME } from './fileNames';
 
 export const SANDBOX_DOWNLOADS = 'nimbra-sandbox-downloads';
 export const SANDBOX_INSTALLS = '/__sandbox/installs.json';
 export const PATH_PREFIX = 'sandbox://downloads/';
-const PACKAGE_NAME = /^[A-Za-z0-9][A-Za-z0-9._-]{0,63}\.apk$/;
 
 /** Where the sandbox keeps packages and its install record. */
 export interface SandboxFiles {

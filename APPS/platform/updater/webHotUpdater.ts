@@ -9,13 +9,13 @@ import { UPDATE_EVENTS, type HotUpdater } from './types';
 import { sha256Hex, verifySignature } from './signature';
 import { compareVersions } from './versionOrder';
 import { transfer } from './transfer';
+import { SCRIPT_NAME } from './fileNames';
 
 export const RELEASE_CACHE = 'nimbra-hot';
 export const ACTIVE_RECORD = '/__hot/active.json';
 export const PENDING_RECORD = '/__hot/pending.json';
 export const DROPPED_RECORD = '/__hot/dropped.json';
 export const SERVICE_WORKER = '/nimbraSw.js';
-export const SCRIPT_NAME = /^[A-Za-z0-9][A-Za-z0-9._-]{0,63}\.js$/;
 const VERSION = /^[0-9]{1,4}(\.[0-9]{1,4}){0,3}$/;
 
 /** A release's file as its manifest names it. */

@@ -4,8 +4,7 @@
  * test builds, on the application server's own origin) and a file name only in a plain form.
  */
 import { developmentBuild, settings } from '../config/settings';
-
-export const PACKAGE_FILE = /^[A-Za-z0-9][A-Za-z0-9._-]{0,63}\.apk$/;
+import { PACKAGE_NAME } from '../../platform/updater/fileNames';
 
 /** The application server's origin, which also completes relative logo paths. */
 export const appOrigin = (): string => `${settings.scheme}${settings.mainHost}${settings.port}`;
@@ -26,7 +25,7 @@ export function addressAccepted(address: unknown): boolean {
 export function packageFileName(downloadUrl: unknown): string | null {
   if (typeof downloadUrl !== 'string') return null;
   const name = downloadUrl.split('/').pop() ?? '';
-  return PACKAGE_FILE.test(name) ? name : null;
+  return PACKAGE_NAME.test(name) ? name : null;
 }
 
 /** A full logo address: used unchanged when accepted; a "/tem" path on the origin; else under "/images/avatar". */

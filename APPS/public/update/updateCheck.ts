@@ -16,6 +16,7 @@ import { verifySignature } from '../../platform/updater/signature';
 import { updateConfig } from './updateConfig';
 import { updateBridge } from './updateBridge';
 import { cpr_version, toNum } from './versionCompare';
+import { PACKAGE_NAME } from '../../platform/updater/fileNames';
 
 export { cpr_version, toNum };
 
@@ -56,7 +57,6 @@ export interface HardCheckResult {
 
 export const UPDATE_EVENT = 'Update';
 export const LOOKUP_FAILED = '出错了，请重新尝试';
-export const PACKAGE_NAME = /^[A-Za-z0-9][A-Za-z0-9._-]{0,63}\.apk$/;
 
 // Controller state, kept for the whole run.
 export const updateState = {
