@@ -52,8 +52,8 @@ const PAGES: [name: string, testId: string][] = [
   ['releaseResultPage', 'release-result-page'],
 ];
 
-// the pages whose code is the code of a tab
-const PREFETCHED = new Set(['presonalCenter', '个人中心', '消息', '求测问答']);
+// the pages whose code is the code of a tab (the messages tab draws the message centre)
+const PREFETCHED = new Set(['presonalCenter', '个人中心', '消息', 'newCenter', '求测问答']);
 
 test.describe('pages fetched on demand', () => {
   for (const [name, testId] of PAGES) {
