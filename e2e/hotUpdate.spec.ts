@@ -118,6 +118,89 @@ async function offerDownloadFails(page: Page): Promise<void> {
   expect(await runningRelease(page)).toBe('1.0.1');
 }
 
+/** A reload that bypasses the cache, as a person's hard reload does: the service worker is not in control. */
+async function hardReload(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await Promise.all([page.waitForEvent('load'), cdp.send('Page.reload', { ignoreCache: true })]);
+  await cdp.detach();
+}
+
+const kept = (page: Page) =>
+  page.evaluate(async () => {
+    const cache = await caches.open('nimbra-hot');
+    const active = await cache.match('/__hot/active.json');
+    const keys = (await cache.keys()).map((r) => new URL(r.url).pathname);
+    return {
+      active: active ? ((await active.json()) as { version: string }).version : null,
+      pending: keys.includes('/__hot/pending.json'),
+      versions: [...new Set(keys.map((k) => /^\/__hot\/([0-9.]+)\//.exec(k)?.[1]).filter(Boolean))].sort(),
+    };
+  });
+
+test('no rollback: with 1.0.2 installed, a replayed 1.0.1 is neither offered nor installed after a hard reload, nor run by the loader', async ({
+  page,
+  standin,
+}) => {
+  await standin.reset();
+  for (const version of ['1.0.1', '1.0.2']) {
+    await publish(standin, { version, context: '修复问题' });
+    await page.goto(`${standin.baseURL}/`);
+    await expect(page.getByTestId('download-version')).toHaveText(`发现${version}版本`);
+    await offerAndLoad(page);
+    await tap(page, page.getByTestId('choice-yes'));
+    await liveHome(page);
+    await expect.poll(() => runningRelease(page)).toBe(version);
+  }
+  // a release activated before its mark was kept: the loader raises the mark as it runs it
+  await page.evaluate(async () => (await caches.open('nimbra-hot')).delete('/__hot/highest.json'));
+  await page.reload();
+  await liveHome(page);
+  await expect.poll(() => runningRelease(page)).toBe('1.0.2');
+  expect(
+    await page.evaluate(async () => {
+      const mark = await (await caches.open('nimbra-hot')).match('/__hot/highest.json');
+      return mark ? mark.json() : null;
+    }),
+  ).toEqual({ '1.0.0': '1.0.2' });
+  const older = await page.evaluate(async () => {
+    const cache = await caches.open('nimbra-hot');
+    const record = (await (await cache.match('/__hot/active.json'))!.json()) as Record<string, unknown>;
+    return JSON.stringify({ ...record, version: '1.0.1' });
+  });
+
+  // the signed 1.0.1 manifest is served again
+  await publish(standin, { version: '1.0.1', context: '修复问题' });
+  await hardReload(page);
+  expect(await page.evaluate(() => navigator.serviceWorker.controller)).toBeNull();
+  await liveHome(page);
+  expect(await runningRelease(page)).toBeNull();
+  await expect(page.getByTestId('downloadPage')).toHaveCount(0);
+  await expect(page.getByTestId('loadProgressPage')).toHaveCount(0);
+  // the personal centre's check and "检查更新" find nothing newer either
+  await tap(page, page.getByTestId('tab-个人中心'));
+  await tap(page, page.getByTestId('pc-settings'));
+  await tap(page, page.getByTestId('homeSetButton3'));
+  await expect(page.getByText('已是最新版本')).toBeVisible();
+  await expect(page.getByTestId('downloadPage')).toHaveCount(0);
+  expect(await kept(page)).toEqual({ active: '1.0.2', pending: false, versions: ['1.0.1', '1.0.2'] });
+
+  // a normal reload runs 1.0.2 again
+  await page.reload();
+  await liveHome(page);
+  await expect.poll(() => runningRelease(page)).toBe('1.0.2');
+  await expect(page.getByTestId('downloadPage')).toHaveCount(0);
+
+  // the older release's kept files put back as the active record: the loader refuses it
+  await page.evaluate(async (record) => {
+    const cache = await caches.open('nimbra-hot');
+    await cache.put('/__hot/active.json', new Response(record));
+  }, older);
+  await page.reload();
+  await liveHome(page);
+  expect(await runningRelease(page)).toBeNull();
+  expect((await kept(page)).active).toBeNull();
+});
+
 test('a release that throws as it starts is dropped for good and the built-in app runs', async ({
   page,
   standin,

@@ -1,10 +1,12 @@
 // The page's first script: starts the active hot release when it checks out, else the built-in app.
 // A release runs only on the built-in version it was made for, only while the service worker (which
 // serves its checked files from this origin) controls the page, and is dropped for good when it throws
-// or has not mounted the app's root within 15 s.
+// or has not mounted the app's root within 15 s. A release below the highest one ever activated on this
+// built-in version never runs again.
 const CACHE = 'nimbra-hot';
 const ACTIVE = '/__hot/active.json';
 const DROPPED = '/__hot/dropped.json';
+const HIGHEST = '/__hot/highest.json';
 const NAME = /^[A-Za-z0-9][A-Za-z0-9._-]{0,63}\.js$/;
 const MOUNT_MS = 15000;
 
@@ -15,6 +17,32 @@ const builtInVersion = meta('nimbra-version');
 async function sha256(buffer) {
   const digest = new Uint8Array(await crypto.subtle.digest('SHA-256', buffer));
   return Array.from(digest, (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+// "1.2" → "00010002", as the hot updater orders versions
+const versionKey = (v) =>
+  String(v)
+    .split('.')
+    .map((p) => p.padStart(4, '0'))
+    .join('');
+
+async function highestMarks(cache) {
+  const hit = await cache.match(HIGHEST);
+  const marks = hit ? await hit.json().catch(() => ({})) : {};
+  return marks && typeof marks === 'object' && !Array.isArray(marks) ? marks : {};
+}
+
+// a release activated before the mark was kept raises it when it runs
+async function raiseHighest(cache, version) {
+  const marks = await highestMarks(cache);
+  const mark = marks[builtInVersion];
+  if (typeof mark === 'string' && versionKey(version) <= versionKey(mark)) return;
+  await cache.put(
+    HIGHEST,
+    new Response(JSON.stringify({ ...marks, [builtInVersion]: version }), {
+      headers: { 'Content-Type': 'application/json' },
+    }),
+  );
 }
 
 async function dropForGood(cache, version) {
@@ -47,6 +75,12 @@ async function activeRelease() {
     await dropForGood(cache, record?.version);
     return undefined;
   }
+  const mark = (await highestMarks(cache))[builtInVersion];
+  if (typeof mark === 'string' && versionKey(record.version) < versionKey(mark)) {
+    // an older release put back in place of a newer one already activated
+    await dropForGood(cache, record.version);
+    return undefined;
+  }
   for (const file of record.files) {
     const kept = NAME.test(file.name)
       ? await cache.match(`/__hot/${record.version}/${file.name}`)
@@ -56,6 +90,7 @@ async function activeRelease() {
       return undefined;
     }
   }
+  await raiseHighest(cache, record.version).catch(() => undefined);
   return { cache, record };
 }
 

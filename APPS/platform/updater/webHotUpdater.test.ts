@@ -7,6 +7,7 @@ import { listenOnFreePort } from '../../../server/testKit';
 import { getEmitter, setEmitter } from '../events';
 import {
   ACTIVE_RECORD,
+  HIGHEST_RECORD,
   PENDING_RECORD,
   createMemoryReleaseStore,
   createWebHotUpdater,
@@ -174,5 +175,68 @@ describe('web hot updater', () => {
     await publish();
     store.data.set('/__hot/dropped.json', new TextEncoder().encode('["1.0.1"]') as Uint8Array<ArrayBuffer>);
     expect(await updater().readManifest(`${base}${HOT}update_1.0.0.json`)).toBeNull();
+  });
+
+  describe('no rollback', () => {
+    const text = (path: string) => new TextDecoder().decode(store.data.get(path));
+    const activeVersion = () => JSON.parse(text(ACTIVE_RECORD)).version;
+
+    async function activate(version: string) {
+      await publish({ version });
+      outcomes = [];
+      expect(await run()).toBe('hotUpdate');
+      running = version;
+      updater().updateFinished();
+      await vi.waitFor(() => expect(reload).toHaveBeenCalled());
+      reload.mockClear();
+      expect(activeVersion()).toBe(version);
+    }
+
+    it.each([
+      ['an older release', '1.0.1', false],
+      ['the activated release itself', '1.0.2', false],
+      ['a newer release', '1.0.3', true],
+    ])(
+      'with 1.0.2 activated and the built-in app running, %s (%s) is offered and kept: %s',
+      async (_name, version, offered) => {
+        await activate('1.0.2');
+        expect(JSON.parse(text(HIGHEST_RECORD))).toEqual({ '1.0.0': '1.0.2' });
+        // a signed manifest served again, read while the service worker is not in control
+        await publish({ version });
+        running = undefined;
+        outcomes = [];
+        const manifest = await updater().readManifest(`${base}${HOT}update_1.0.0.json`);
+        expect(manifest?.version ?? null).toBe(offered ? version : null);
+        expect(await run()).toBe(offered ? 'hotUpdate' : 'md5CodeError');
+        expect(store.data.has(PENDING_RECORD)).toBe(offered);
+        expect(store.data.has(`/__hot/${version}/index-a1.js`)).toBe(offered || version === '1.0.2');
+        expect(activeVersion()).toBe('1.0.2');
+      },
+    );
+
+    it('a mark left on another installed version holds nothing back', async () => {
+      store.data.set(
+        HIGHEST_RECORD,
+        new TextEncoder().encode('{"0.9.0":"2.0.0"}') as Uint8Array<ArrayBuffer>,
+      );
+      await publish();
+      expect(await run()).toBe('hotUpdate');
+    });
+
+    it('a kept release below one activated meanwhile (another tab) is not activated; the reload still comes', async () => {
+      await activate('1.0.2');
+      // the first tab's kept 1.0.1, confirmed late
+      store.data.set(
+        PENDING_RECORD,
+        new TextEncoder().encode(
+          JSON.stringify({ version: '1.0.1', appVersion: '1.0.0', entry: 'index-a1.js', files: [] }),
+        ) as Uint8Array<ArrayBuffer>,
+      );
+      updater().updateFinished();
+      await vi.waitFor(() => expect(reload).toHaveBeenCalledTimes(1));
+      expect(activeVersion()).toBe('1.0.2');
+      expect(store.data.has(PENDING_RECORD)).toBe(false);
+      expect(JSON.parse(text(HIGHEST_RECORD))).toEqual({ '1.0.0': '1.0.2' });
+    });
   });
 });

@@ -2,6 +2,7 @@
  * The web hot updater: a release is the built app's entry and chunks, each named in a signed manifest
  * with its SHA-256. Checked files are kept in the browser's cache storage; the page's loader starts the
  * active release through a service worker that serves only checked files, from the app's own origin.
+ * No release at or below the highest one ever activated on the installed version is offered or kept again.
  */
 import { getEmitter } from '../events';
 import { reloadApp } from '../location';
@@ -15,6 +16,8 @@ export const RELEASE_CACHE = 'nimbra-hot';
 export const ACTIVE_RECORD = '/__hot/active.json';
 export const PENDING_RECORD = '/__hot/pending.json';
 export const DROPPED_RECORD = '/__hot/dropped.json';
+/** The highest release ever activated, by the installed version it was made for. */
+export const HIGHEST_RECORD = '/__hot/highest.json';
 export const SERVICE_WORKER = '/nimbraSw.js';
 const VERSION = /^[0-9]{1,4}(\.[0-9]{1,4}){0,3}$/;
 
@@ -129,6 +132,31 @@ export function createWebHotUpdater(opts: WebHotUpdaterOptions): HotUpdater {
     }
   }
 
+  /** The highest release activated on each installed version (a damaged record counts as none). */
+  async function highestMarks(): Promise<Record<string, unknown>> {
+    const bytes = await store.get(HIGHEST_RECORD).catch(() => undefined);
+    try {
+      const marks: unknown = bytes ? JSON.parse(decode(bytes)) : {};
+      return marks && typeof marks === 'object' && !Array.isArray(marks)
+        ? (marks as Record<string, unknown>)
+        : {};
+    } catch {
+      return {};
+    }
+  }
+
+  /** Whether a release would go back to, or repeat, one already activated on this installed version. */
+  async function replayed(appVersion: string, version: string): Promise<boolean> {
+    const mark = (await highestMarks())[appVersion];
+    return isText(mark) && compareVersions(version, mark) !== 1;
+  }
+
+  async function raiseHighest(appVersion: string, version: string): Promise<void> {
+    if (await replayed(appVersion, version)) return;
+    const marks = { ...(await highestMarks()), [appVersion]: version };
+    await store.put(HIGHEST_RECORD, encode(JSON.stringify(marks)), 'application/json');
+  }
+
   async function readManifest(address: string): Promise<Record<string, unknown> | null> {
     if (!opts.publicKey) return null;
     const [bytes, sig] = await Promise.all([
@@ -145,11 +173,17 @@ export function createWebHotUpdater(opts: WebHotUpdaterOptions): HotUpdater {
       return null;
     }
     if (!isText(m.version) || !VERSION.test(m.version)) return null;
-    if (m.appVersion !== (await opts.installedVersion())) return null;
+    const installed = await opts.installedVersion();
+    if (m.appVersion !== installed) return null;
     if (m.context !== undefined && !isText(m.context)) return null;
-    // a manifest that offers nothing newer need not name files
+    // a manifest that offers nothing newer need not name files; the running version alone does not
+    // say what was activated (the built-in app runs whenever the service worker is not in control)
     const offers = compareVersions(running() ?? '1.0.0', m.version) === -1;
-    if (offers && (!filesOf(m) || (await dropped()).includes(m.version))) return null;
+    if (
+      offers &&
+      (!filesOf(m) || (await dropped()).includes(m.version) || (await replayed(installed, m.version)))
+    )
+      return null;
     return { ...m, context: m.context ?? '' };
   }
 
@@ -207,10 +241,18 @@ export function createWebHotUpdater(opts: WebHotUpdaterOptions): HotUpdater {
     updateFinished() {
       void (async () => {
         const pending = await store.get(PENDING_RECORD);
-        if (pending) {
+        if (!pending) return;
+        const record = JSON.parse(decode(pending)) as Partial<ReleaseRecord>;
+        // one activated meanwhile (another tab) may be newer than this kept one
+        if (
+          isText(record.version) &&
+          isText(record.appVersion) &&
+          !(await replayed(record.appVersion, record.version))
+        ) {
           await store.put(ACTIVE_RECORD, pending, 'application/json');
-          await store.remove(PENDING_RECORD);
+          await raiseHighest(record.appVersion, record.version);
         }
+        await store.remove(PENDING_RECORD);
       })()
         .catch(() => undefined)
         .finally(() => reload());

@@ -182,6 +182,36 @@ describe('download flow', () => {
     expect(screen.getByTestId('downloadPage')).toBeTruthy();
     expect(texts()).toEqual([]);
   });
+
+  it('the close during the retry wait ends the attempt and its timer: no new attempt, no dialog closed', async () => {
+    await startPackage();
+    emit('downloadError', { errorData: 'reset' });
+    expect(toasts).toEqual(['下载失败，正在进行第1次重试!']);
+    act(() => void vi.advanceTimersByTime(2000));
+    // the failed attempt's dialog waits out the delay; its close button ends the retry
+    press('update-close');
+    expect(overlayStack.elementsLen).toBe(0);
+    act(() => flow.showDownload('Nimbra', false, '2.0', '', () => undefined));
+    act(() => void vi.advanceTimersByTime(10000));
+    expect(update.download).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('loadProgressPage')).toBeNull();
+    expect(screen.getByTestId('downloadPage')).toBeTruthy();
+    expect(overlayStack.elementsLen).toBe(1);
+    expect(toasts).toEqual(['下载失败，正在进行第1次重试!']);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('the close just after a cancel: the failure dialog still tells, no other dialog is closed', async () => {
+    await startPackage();
+    emit('downloadCancel', { cancelData: 'md5CodeError' });
+    act(() => void vi.advanceTimersByTime(100));
+    press('update-close');
+    act(() => flow.showDownload('Nimbra', false, '2.0', '', () => undefined));
+    act(() => void vi.advanceTimersByTime(1000));
+    expect(screen.getByTestId('downloadPage')).toBeTruthy();
+    expect(texts()).toEqual(['更新失败，请稍后再试']);
+    expect(overlayStack.elementsLen).toBe(2);
+  });
 });
 
 describe('hot update', () => {
@@ -226,6 +256,17 @@ describe('hot update', () => {
     act(() => void vi.advanceTimersByTime(300));
     expect(texts()).toEqual(['更新失败，请稍后再试']);
     expect(screen.queryByTestId('loadProgressPage')).toBeNull();
+    // nothing is left to fire: no retry announced, no progress dialog back waiting for an outcome
+    // the hot updater will never send again
+    expect(vi.getTimerCount()).toBe(0);
+    act(() => void vi.advanceTimersByTime(4 * 5000));
     await settle();
+    expect(toasts).toEqual([]);
+    expect(screen.queryByTestId('loadProgressPage')).toBeNull();
+    expect(overlayStack.elementsLen).toBe(1);
+    // its listeners went with the failure: a late outcome reloads nothing
+    emit('hotUpdate', {});
+    expect(flow.hotUpdated).toBe(false);
+    expect(texts()).toEqual(['更新失败，请稍后再试']);
   });
 });

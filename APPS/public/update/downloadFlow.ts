@@ -125,10 +125,14 @@ function progressView(a: Attempt, onClose: () => void, receiveBytes = 0, totalBy
 
 function runAttempt(a: Attempt): void {
   let drop: () => void = () => undefined;
-  // The close button ends this attempt: its handlers go, so they cannot act on a later download or
-  // close another overlay; it is not reported as a failure.
+  let retryTimer: ReturnType<typeof setTimeout> | undefined;
+  let closeTimer: ReturnType<typeof setTimeout> | undefined;
+  // The close button ends this attempt: its handlers and its pending retry or close go, so they cannot
+  // start a later download or close another overlay; it is not reported as a failure.
   const onClose = () => {
     drop();
+    clearTimeout(retryTimer);
+    clearTimeout(closeTimer);
     updateBridge.cancel().catch(() => undefined);
     close();
   };
@@ -146,7 +150,7 @@ function runAttempt(a: Attempt): void {
           retries += 1;
           if (a.type !== 'hotUpdate') updateBridge.cancel().catch(() => undefined);
           Logger.warn(`下载失败，正在进行第${retries}次重试!`);
-          setTimeout(() => {
+          retryTimer = setTimeout(() => {
             close();
             runAttempt(a);
           }, RETRY_DELAY_MS);
@@ -156,7 +160,7 @@ function runAttempt(a: Attempt): void {
         Logger.warn('下载失败请检查网络后在尝试!');
       },
       onCancel: (data) => {
-        setTimeout(close, CANCEL_CLOSE_MS);
+        closeTimer = setTimeout(close, CANCEL_CLOSE_MS);
         setTimeout(() => {
           showInstall(true, close, data === 'md5CodeError' ? 4 : 3);
         }, CANCEL_DIALOG_MS);
