@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer, type StandIn } from './app';
 import { listenOnFreePort } from './testKit';
+import { KEY_REUSED_TEXT } from './requestKeys';
 import { DEMO_PASSWORD, DEMO_PHONE, SESSION_IDLE_MS } from './users';
 import {
   GOING_TEXT,
@@ -225,6 +226,40 @@ describe('withdrawal request', () => {
     expect(await form(WITHDRAW_PATH, fields)).toEqual(first);
     expect(point4Of(userId)).toBe(300);
     expect(payments()).toBe(1);
+  });
+});
+
+describe('a requestKey sent again with another body', () => {
+  it('a withdrawal of 20, then 900 under its key, is refused and takes nothing more', async () => {
+    const { userId, identity } = await withAccount(10000);
+    const key = 'w'.repeat(32);
+    const first = await form(WITHDRAW_PATH, { requestAmount: 20, userId, requestKey: key, ...identity });
+    expect(first).toMatchObject({ isSucc: 1, payment: { requestAmount: 20 } });
+    const other = await form(WITHDRAW_PATH, { requestAmount: 900, userId, requestKey: key, ...identity });
+    expect(other).toEqual({ msg: KEY_REUSED_TEXT });
+    expect(point4Of(userId)).toBe(10000 - 200);
+    expect(payments()).toBe(1);
+    // the true retry, its identity read afresh, still gets the first reply
+    const retry = { ...identity, requestKey: key, userId, requestAmount: 20 };
+    expect(await form(WITHDRAW_PATH, retry)).toEqual(first);
+  });
+
+  it('an account save, then another name under its key, is refused where the form reads refusals', async () => {
+    const { userId, identity } = await demoIdentity();
+    const key = 's'.repeat(32);
+    const first = await form(SAVE_ACCOUNT_PATH, { ...ACCOUNT, userId, requestKey: key, ...identity });
+    expect(first.payInfo).toMatchObject({ bankAccountName: '张三' });
+    const other = await form(SAVE_ACCOUNT_PATH, {
+      ...ACCOUNT,
+      bankAccountName: '李四',
+      userId,
+      requestKey: key,
+      ...identity,
+    });
+    expect(other).toEqual({ payInfo: { msg: KEY_REUSED_TEXT } });
+    expect(await form(PAYMENT_QUERY_PATH, { userId, ...identity })).toMatchObject({
+      payInfo: { bankAccountName: '张三' },
+    });
   });
 });
 
