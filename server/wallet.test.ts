@@ -169,6 +169,46 @@ describe('payout account save', () => {
     expect(typeof (reply.payInfo as Reply).msg).toBe('string');
     expect(accounts()).toBe(0);
   });
+
+  const HUGE = '字'.repeat(200000);
+  it.each([
+    ['a name of 200000 characters', { bankAccountName: HUGE }, '收款姓名不能超过20个字'],
+    ['a name of 21 characters', { bankAccountName: '张'.repeat(21) }, '收款姓名不能超过20个字'],
+    ['a branch of 200000 characters', { regBank: HUGE }, '开户分行不能超过50个字'],
+    ['a province of 200000 characters', { province: HUGE }, '请从列表中选择收款地址'],
+    ['a city of 200000 characters', { city: HUGE }, '请从列表中选择收款地址'],
+    ['a province off the region table', { province: '火星' }, '请从列表中选择收款地址'],
+    ['a city of another region', { province: '上海' }, '请从列表中选择收款地址'],
+    [
+      'a city typed for 国外 past 30 characters',
+      { province: '国外', city: 'x'.repeat(31) },
+      '收款城市不能超过30个字',
+    ],
+  ])(
+    'refuses %s with a text that names it, and can still save the account after',
+    async (_l, change, msg) => {
+      const { userId, identity } = await demoIdentity();
+      expect(await form(SAVE_ACCOUNT_PATH, { ...ACCOUNT, ...change, userId, ...identity })).toEqual({
+        payInfo: { msg },
+      });
+      expect(accounts()).toBe(0);
+      expect((await form(SAVE_ACCOUNT_PATH, { ...ACCOUNT, userId, ...identity })).payInfo).toMatchObject({
+        paytype: 2,
+      });
+    },
+  );
+
+  it('keeps a city typed for 国外 as it was typed', async () => {
+    const { userId, identity } = await demoIdentity();
+    const reply = await form(SAVE_ACCOUNT_PATH, {
+      ...ACCOUNT,
+      province: '国外',
+      city: 'New York',
+      userId,
+      ...identity,
+    });
+    expect(reply.payInfo).toMatchObject({ province: '国外', city: 'New York' });
+  });
 });
 
 describe('withdrawal request', () => {

@@ -4,7 +4,7 @@ import type { Fields, ServerState } from './context';
 import { sessionOf, type UserRow } from './users';
 import { bodyDigest, keyScope, KEY_REUSED_TEXT, takeRequestKey, type RequestKeys } from './requestKeys';
 import type { Fault } from './faults';
-import { BANK_CARD, saveBodyProblem } from '../APPS/public/pay/payoutAccount';
+import { BANK_CARD, payoutProblemText, saveBodyProblem } from '../APPS/public/pay/payoutAccount';
 
 /** The route of the payout-account query (a plain form post, not a module/action call). */
 export const PAYMENT_QUERY_PATH = '/perCenter/getUserPayment/.html';
@@ -194,9 +194,10 @@ export function registerWallet(app: FastifyInstance, deps: WalletDeps): void {
       bankAccountId: text('bankAccountId'),
       phone: text('phone'),
     };
-    if (Number(text('payType')) !== BANK_CARD || body.province === '' || saveBodyProblem(body)) {
-      return { payInfo: { msg: BAD_ACCOUNT_TEXT } };
-    }
+    if (Number(text('payType')) !== BANK_CARD) return { payInfo: { msg: BAD_ACCOUNT_TEXT } };
+    // the app's own rules: a length or a place off the region table is named, a malformed entry is not
+    const problem = saveBodyProblem(body);
+    if (problem) return { payInfo: { msg: payoutProblemText(problem, () => BAD_ACCOUNT_TEXT) } };
     db.prepare(
       `INSERT INTO payout_accounts
          (userId, paytype, bankName, bankAccountName, bankAccountId, regBank, phone, province, city)
