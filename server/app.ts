@@ -26,7 +26,7 @@ import { storeBzPaipan } from './bzPaipans';
 import { seedThread } from './threads';
 import { registerOfferSeeds } from './offers';
 import { refuse, sessionLive, sessionOf } from './users';
-import { keyScope, RequestKeys, takeRequestKey } from './requestKeys';
+import { bodyDigest, keyScope, KEY_REUSED_TEXT, RequestKeys, takeRequestKey } from './requestKeys';
 import { mayRead, NO_CHART, presentChart } from './chartReads';
 import { MAX_FRAME_BYTES } from './sockets';
 import { storedFeedback } from './modules/feedbackReceive';
@@ -245,9 +245,18 @@ export async function buildServer(opts: ServerOptions): Promise<StandIn> {
     };
     let out: unknown;
     if (key.kind === 'key') {
-      const outcome = await requestKeys.once(keyScope(fields), key.key, `${moduleName}/${actionName}`, act);
-      // one key names one call: another call under it is refused, not answered with the first one's reply
-      out = outcome.kind === 'otherCall' ? BAD_REQUEST : outcome.reply;
+      const outcome = await requestKeys.once(
+        keyScope(fields),
+        key.key,
+        `${moduleName}/${actionName}`,
+        bodyDigest(fields),
+        act,
+      );
+      // one key names one request: another call or other fields under it are refused, not answered with
+      // the first one's reply
+      if (outcome.kind === 'otherCall') out = BAD_REQUEST;
+      else if (outcome.kind === 'otherBody') out = refuse(KEY_REUSED_TEXT);
+      else out = outcome.reply;
     } else out = await act();
     if (reply.sent) return reply;
     if (fault?.kind === 'resetAfter') {

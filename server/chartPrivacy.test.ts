@@ -267,6 +267,8 @@ describe('rewards', () => {
     kit.s.db.prepare('INSERT INTO researchers (userId) VALUES (?)').run(researcher.userId);
     kit.s.db.prepare('UPDATE users SET point4 = 500 WHERE userId = ?').run(researcher.userId);
     const pid = await seeded(owner.userId, 1);
+    // posted as a question, so that the researcher may read it
+    await call('publicPaiPan', 'setFreeOffer', { ...owner.id, paipanId: pid });
     const pr = await call('publicReply', 'savePaiPanReply', {
       ...researcher.id,
       paiPanId: pid,

@@ -3,7 +3,7 @@
  * again from the method, input and time whenever it is answered.
  */
 import { defineSchema, type Db } from './db';
-import { findById } from './users';
+import { findById, HOUSE_NAME, HOUSE_USER_ID } from './users';
 import { computeChart } from './liuyao/chart';
 import { BAZI_TYPE, bzChartOf, paddedBirth } from './bzPaipans';
 import { judgmentTexts } from './liuyao/judgments';
@@ -12,8 +12,8 @@ import type { PaipanPageData, PaipanRecord } from '../APPS/public/bus/roVivozi/q
 import type { LySubExpr } from '../APPS/public/bus/roVivozi/reply/replyRecords';
 
 /** The author the machine judgments are shown under. */
-export const BIG_DATA_USER_ID = 9001;
-const BIG_DATA_NAME = '大数据分析';
+export const BIG_DATA_USER_ID = HOUSE_USER_ID;
+const BIG_DATA_NAME = HOUSE_NAME;
 /** The author's shown accuracy, in percent. */
 const BIG_DATA_ACCURACY = 85;
 

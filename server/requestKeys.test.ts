@@ -1,8 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { BAD_REQUEST } from './app';
-import { openDb } from './db';
-import { KEY_KEPT_MS, RequestKeys } from './requestKeys';
+import Database from 'better-sqlite3';
+import { initSchemas, openDb } from './db';
+import { KEY_KEPT_MS, KEY_REUSED_TEXT, RequestKeys } from './requestKeys';
 import { callOn, listenOnFreePort, NUMBER_CAST, standInPerTest, type Reply } from './testKit';
 
 const kit = standInPerTest();
@@ -67,6 +68,67 @@ describe('a repeated requestKey', () => {
     },
   );
 
+  it.each([
+    [
+      'a reward of 2 yuan, then 5',
+      'reward',
+      'saveReward',
+      (userId: number, id: Record<string, string | number>) => rewardFields(userId, id),
+      { money: 50 },
+      () => count('rewards'),
+    ],
+    [
+      'a number cast, then another number',
+      'riRuzizo',
+      'qigua',
+      async () => NUMBER_CAST,
+      { qiguaData: '13900139000' },
+      () => count('paipans'),
+    ],
+  ] as const)(
+    'sent again with other fields (%s) is refused with its text and acts not',
+    async (_l, module, action, fieldsOf, change, effects) => {
+      const { id, userId } = await login();
+      const fields = await fieldsOf(userId, id);
+      const first = await call(module, action, { ...id, ...fields, requestKey: KEY });
+      expect(first.isSucc).toBe(1);
+      const after = { effects: effects(), balance: balance(userId) };
+      const other = await call(module, action, { ...id, ...fields, ...change, requestKey: KEY });
+      expect(other).toEqual({ isSucc: 2, succText: KEY_REUSED_TEXT });
+      expect({ effects: effects(), balance: balance(userId) }).toEqual(after);
+      // the first request under the key still gets its own reply
+      expect(await call(module, action, { ...id, ...fields, requestKey: KEY })).toEqual(first);
+    },
+  );
+
+  it('sent again as the request layer retries, its fields in another order, matches the first', async () => {
+    const { id } = await login();
+    const first = await call('riRuzizo', 'qigua', { ...id, ...NUMBER_CAST, requestKey: KEY });
+    const reordered = Object.fromEntries(Object.entries({ ...NUMBER_CAST }).reverse());
+    const again = await call('riRuzizo', 'qigua', { requestKey: KEY, ...reordered, ...id, version: '1.1' });
+    expect(again).toEqual(first);
+    expect(count('paipans')).toBe(1);
+  });
+
+  it('an attempt with other fields while the first still runs is refused, acting once', async () => {
+    const keys = new RequestKeys(openDb(':memory:'), () => Date.now());
+    let acted = 0;
+    let finish: () => void = () => undefined;
+    const act = async () => {
+      acted += 1;
+      await new Promise<void>((done) => (finish = done));
+      return { isSucc: 1 };
+    };
+    const a = keys.once('me', KEY, 'm/a', 'body-a', act);
+    const b = keys.once('me', KEY, 'm/a', 'body-b', act);
+    finish();
+    expect(await Promise.all([a, b])).toEqual([
+      { kind: 'acted', reply: { isSucc: 1 } },
+      { kind: 'otherBody' },
+    ]);
+    expect(acted).toBe(1);
+  });
+
   it("under another session is another call and answers nothing of the first one's", async () => {
     const mine = await login();
     const theirs = await login();
@@ -106,14 +168,27 @@ describe('a repeated requestKey', () => {
       await new Promise<void>((done) => (finish = done));
       return { isSucc: 1, n: acted };
     };
-    const a = keys.once('me', KEY, 'm/a', act);
-    const b = keys.once('me', KEY, 'm/a', act);
+    const a = keys.once('me', KEY, 'm/a', 'body', act);
+    const b = keys.once('me', KEY, 'm/a', 'body', act);
     finish();
     expect(await Promise.all([a, b])).toEqual([
       { kind: 'acted', reply: { isSucc: 1, n: 1 } },
       { kind: 'repeated', reply: { isSucc: 1, n: 1 } },
     ]);
     expect(acted).toBe(1);
+  });
+
+  it('works on a table kept from before the digest, whose rows match any fields', async () => {
+    const db = new Database(':memory:');
+    db.exec(`CREATE TABLE requestKeys (scope TEXT NOT NULL, requestKey TEXT NOT NULL, call TEXT NOT NULL,
+      reply TEXT NOT NULL, createdAt INTEGER NOT NULL, PRIMARY KEY (scope, requestKey))`);
+    db.prepare("INSERT INTO requestKeys VALUES ('me', ?, 'm/a', '{\"n\":1}', ?)").run(KEY, Date.now());
+    initSchemas(db);
+    const keys = new RequestKeys(db, () => Date.now());
+    const act = async () => ({ n: 2 });
+    expect(await keys.once('me', KEY, 'm/a', 'any', act)).toEqual({ kind: 'repeated', reply: { n: 1 } });
+    expect(await keys.once('me', OTHER_KEY, 'm/a', 'one', act)).toEqual({ kind: 'acted', reply: { n: 2 } });
+    expect(await keys.once('me', OTHER_KEY, 'm/a', 'two', act)).toEqual({ kind: 'otherBody' });
   });
 
   it('is none of the call’s own fields', async () => {

@@ -5,13 +5,32 @@ import { field, type Fields } from './context';
 /**
  * A data-changing call names itself with `requestKey`, the same on every attempt: the app sends it again
  * (to the same or the next host) when the connection broke, which may be after the server acted. The
- * first attempt acts and its reply is kept; a repeat of the same caller gets that reply and acts not.
+ * first attempt acts and its reply is kept with a digest of what it asked; a repeat of the same caller
+ * that asks the same gets that reply and acts not, and one that asks something else under the key is
+ * refused, so a reply never stands for a request it did not answer.
  */
 export const REQUEST_KEY = 'requestKey';
 /** how long a key is remembered */
 export const KEY_KEPT_MS = 24 * 60 * 60 * 1000;
 /** what the app and other clients make: random letters, digits, "-" and "_" */
 const KEY_RULE = /^[A-Za-z0-9_-]{16,64}$/;
+/** The answer to a key sent again with other fields than its first request. */
+export const KEY_REUSED_TEXT = '本次提交与先前的同一请求内容不同，未予处理，请重新提交';
+/**
+ * Fields that are not what a call asks: the login identity, which each attempt reads afresh (the scope
+ * holds it), and the request layer's own target and fixed values.
+ */
+const NOT_ASKED = new Set([
+  'jsessionId',
+  'hash',
+  'uid',
+  'version',
+  'module',
+  'action',
+  'rqType',
+  'gid',
+  'appName',
+]);
 
 defineSchema(
   'requestKeys',
@@ -19,11 +38,18 @@ defineSchema(
      scope TEXT NOT NULL,
      requestKey TEXT NOT NULL,
      call TEXT NOT NULL,
+     body TEXT NOT NULL DEFAULT '',
      reply TEXT NOT NULL,
      createdAt INTEGER NOT NULL,
      PRIMARY KEY (scope, requestKey)
    );
    CREATE INDEX IF NOT EXISTS requestKeysCreated ON requestKeys (createdAt);`,
+  (db) => {
+    // a table kept from before the digest gets its column; its rows name no body and match any
+    const columns = db.prepare('PRAGMA table_info(requestKeys)').all() as { name: string }[];
+    if (!columns.some((c) => c.name === 'body'))
+      db.exec("ALTER TABLE requestKeys ADD COLUMN body TEXT NOT NULL DEFAULT ''");
+  },
 );
 
 /** A call's key taken out of its fields: none, a usable one, or one that is not a key. */
@@ -46,13 +72,27 @@ export function keyScope(fields: Fields): string {
   return createHash('sha256').update(JSON.stringify(identity)).digest('hex');
 }
 
+/** A digest of what the call asks: its fields, in name order, less the identity and the transport. */
+export function bodyDigest(fields: Fields): string {
+  const asked = Object.keys(fields)
+    .filter((name) => !NOT_ASKED.has(name) && fields[name] !== undefined)
+    .sort()
+    .map((name) => [name, fields[name]]);
+  return createHash('sha256').update(JSON.stringify(asked)).digest('hex');
+}
+
 interface KeptRow {
   call: string;
+  body: string;
   reply: string;
 }
 
-/** The answer to a keyed call: acted now, repeated from the first attempt, or a key reused for another call. */
-export type KeyedOutcome = { kind: 'acted' | 'repeated'; reply: unknown } | { kind: 'otherCall' };
+/**
+ * The answer to a keyed call: acted now, repeated from the first attempt, a key reused for another
+ * call, or the same call asking something else under the key.
+ */
+export type KeyedOutcome =
+  { kind: 'acted' | 'repeated'; reply: unknown } | { kind: 'otherCall' } | { kind: 'otherBody' };
 
 export class RequestKeys {
   // attempts that arrive while the first still runs wait for its reply
@@ -63,44 +103,57 @@ export class RequestKeys {
     private readonly now: () => number,
   ) {}
 
-  /** Acts once per scope and key within a day; `call` is "module/action". */
-  async once(scope: string, key: string, call: string, act: () => Promise<unknown>): Promise<KeyedOutcome> {
+  /**
+   * Acts once per scope and key within a day; `call` is "module/action", `body` the digest of what it
+   * asks (`bodyDigest`).
+   */
+  async once(
+    scope: string,
+    key: string,
+    call: string,
+    body: string,
+    act: () => Promise<unknown>,
+  ): Promise<KeyedOutcome> {
     const id = `${scope}\n${key}`;
     const pending = this.running.get(id);
     if (pending) {
       await pending.catch(() => undefined);
       // a first attempt that failed without a reply left nothing: this one acts
-      return this.kept(scope, key, call) ?? this.once(scope, key, call, act);
+      return this.kept(scope, key, call, body) ?? this.once(scope, key, call, body, act);
     }
-    const known = this.kept(scope, key, call);
+    const known = this.kept(scope, key, call, body);
     if (known) return known;
     const run = act();
     this.running.set(id, run);
     try {
       const reply = await run;
-      this.keep(scope, key, call, reply);
+      this.keep(scope, key, call, body, reply);
       return { kind: 'acted', reply };
     } finally {
       this.running.delete(id);
     }
   }
 
-  private kept(scope: string, key: string, call: string): KeyedOutcome | undefined {
+  private kept(scope: string, key: string, call: string, body: string): KeyedOutcome | undefined {
     const row = this.db
-      .prepare('SELECT call, reply FROM requestKeys WHERE scope = ? AND requestKey = ? AND createdAt > ?')
+      .prepare(
+        'SELECT call, body, reply FROM requestKeys WHERE scope = ? AND requestKey = ? AND createdAt > ?',
+      )
       .get(scope, key, this.now() - KEY_KEPT_MS) as KeptRow | undefined;
     if (!row) return undefined;
     if (row.call !== call) return { kind: 'otherCall' };
+    if (row.body !== '' && row.body !== body) return { kind: 'otherBody' };
     return { kind: 'repeated', reply: JSON.parse(row.reply) };
   }
 
-  private keep(scope: string, key: string, call: string, reply: unknown): void {
+  private keep(scope: string, key: string, call: string, body: string, reply: unknown): void {
     const now = this.now();
     this.db.prepare('DELETE FROM requestKeys WHERE createdAt <= ?').run(now - KEY_KEPT_MS);
     this.db
       .prepare(
-        'INSERT OR REPLACE INTO requestKeys (scope, requestKey, call, reply, createdAt) VALUES (?, ?, ?, ?, ?)',
+        `INSERT OR REPLACE INTO requestKeys (scope, requestKey, call, body, reply, createdAt)
+         VALUES (?, ?, ?, ?, ?, ?)`,
       )
-      .run(scope, key, call, JSON.stringify(reply ?? {}), now);
+      .run(scope, key, call, body, JSON.stringify(reply ?? {}), now);
   }
 }

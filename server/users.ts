@@ -11,6 +11,12 @@ export const DEMO_PHONE = '13800138000';
 export const DEMO_PASSWORD = 'abc123';
 /** The first member id; 1 is the guest. */
 const DEMO_USER_ID = 10001;
+/**
+ * The house: the author the machine judgments are shown under, whose rewards it receives, and where
+ * the money of unlocks and bounties lands. No phone, no account name, no password: nobody signs in as it.
+ */
+export const HOUSE_USER_ID = 9001;
+export const HOUSE_NAME = '大数据分析';
 /** Group of every member the stand-in makes (111 is the guest group). */
 const MEMBER_GROUP = 100;
 /** The identity-format version the app sends back as loginData.version. */
@@ -88,6 +94,7 @@ defineSchema(
      pwdCheckedAt INTEGER NOT NULL DEFAULT 0
    );`,
   (db) => {
+    db.prepare('INSERT OR IGNORE INTO users (userId, nickName) VALUES (?, ?)').run(HOUSE_USER_ID, HOUSE_NAME);
     const seeded = db.prepare('SELECT 1 FROM users WHERE userId = ?').get(DEMO_USER_ID);
     if (seeded) return;
     db.prepare(

@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer, type StandIn } from './app';
 import { listenOnFreePort } from './testKit';
+import { KEY_REUSED_TEXT } from './requestKeys';
 import { DEMO_PASSWORD, DEMO_PHONE, SESSION_IDLE_MS } from './users';
 import {
   GOING_TEXT,
@@ -168,6 +169,46 @@ describe('payout account save', () => {
     expect(typeof (reply.payInfo as Reply).msg).toBe('string');
     expect(accounts()).toBe(0);
   });
+
+  const HUGE = '字'.repeat(200000);
+  it.each([
+    ['a name of 200000 characters', { bankAccountName: HUGE }, '收款姓名不能超过20个字'],
+    ['a name of 21 characters', { bankAccountName: '张'.repeat(21) }, '收款姓名不能超过20个字'],
+    ['a branch of 200000 characters', { regBank: HUGE }, '开户分行不能超过50个字'],
+    ['a province of 200000 characters', { province: HUGE }, '请从列表中选择收款地址'],
+    ['a city of 200000 characters', { city: HUGE }, '请从列表中选择收款地址'],
+    ['a province off the region table', { province: '火星' }, '请从列表中选择收款地址'],
+    ['a city of another region', { province: '上海' }, '请从列表中选择收款地址'],
+    [
+      'a city typed for 国外 past 30 characters',
+      { province: '国外', city: 'x'.repeat(31) },
+      '收款城市不能超过30个字',
+    ],
+  ])(
+    'refuses %s with a text that names it, and can still save the account after',
+    async (_l, change, msg) => {
+      const { userId, identity } = await demoIdentity();
+      expect(await form(SAVE_ACCOUNT_PATH, { ...ACCOUNT, ...change, userId, ...identity })).toEqual({
+        payInfo: { msg },
+      });
+      expect(accounts()).toBe(0);
+      expect((await form(SAVE_ACCOUNT_PATH, { ...ACCOUNT, userId, ...identity })).payInfo).toMatchObject({
+        paytype: 2,
+      });
+    },
+  );
+
+  it('keeps a city typed for 国外 as it was typed', async () => {
+    const { userId, identity } = await demoIdentity();
+    const reply = await form(SAVE_ACCOUNT_PATH, {
+      ...ACCOUNT,
+      province: '国外',
+      city: 'New York',
+      userId,
+      ...identity,
+    });
+    expect(reply.payInfo).toMatchObject({ province: '国外', city: 'New York' });
+  });
 });
 
 describe('withdrawal request', () => {
@@ -225,6 +266,40 @@ describe('withdrawal request', () => {
     expect(await form(WITHDRAW_PATH, fields)).toEqual(first);
     expect(point4Of(userId)).toBe(300);
     expect(payments()).toBe(1);
+  });
+});
+
+describe('a requestKey sent again with another body', () => {
+  it('a withdrawal of 20, then 900 under its key, is refused and takes nothing more', async () => {
+    const { userId, identity } = await withAccount(10000);
+    const key = 'w'.repeat(32);
+    const first = await form(WITHDRAW_PATH, { requestAmount: 20, userId, requestKey: key, ...identity });
+    expect(first).toMatchObject({ isSucc: 1, payment: { requestAmount: 20 } });
+    const other = await form(WITHDRAW_PATH, { requestAmount: 900, userId, requestKey: key, ...identity });
+    expect(other).toEqual({ msg: KEY_REUSED_TEXT });
+    expect(point4Of(userId)).toBe(10000 - 200);
+    expect(payments()).toBe(1);
+    // the true retry, its identity read afresh, still gets the first reply
+    const retry = { ...identity, requestKey: key, userId, requestAmount: 20 };
+    expect(await form(WITHDRAW_PATH, retry)).toEqual(first);
+  });
+
+  it('an account save, then another name under its key, is refused where the form reads refusals', async () => {
+    const { userId, identity } = await demoIdentity();
+    const key = 's'.repeat(32);
+    const first = await form(SAVE_ACCOUNT_PATH, { ...ACCOUNT, userId, requestKey: key, ...identity });
+    expect(first.payInfo).toMatchObject({ bankAccountName: '张三' });
+    const other = await form(SAVE_ACCOUNT_PATH, {
+      ...ACCOUNT,
+      bankAccountName: '李四',
+      userId,
+      requestKey: key,
+      ...identity,
+    });
+    expect(other).toEqual({ payInfo: { msg: KEY_REUSED_TEXT } });
+    expect(await form(PAYMENT_QUERY_PATH, { userId, ...identity })).toMatchObject({
+      payInfo: { bankAccountName: '张三' },
+    });
   });
 });
 

@@ -2,9 +2,9 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { defineSchema, type Db } from './db';
 import type { Fields, ServerState } from './context';
 import { sessionOf, type UserRow } from './users';
-import { keyScope, takeRequestKey, type RequestKeys } from './requestKeys';
+import { bodyDigest, keyScope, KEY_REUSED_TEXT, takeRequestKey, type RequestKeys } from './requestKeys';
 import type { Fault } from './faults';
-import { BANK_CARD, saveBodyProblem } from '../APPS/public/pay/payoutAccount';
+import { BANK_CARD, payoutProblemText, saveBodyProblem } from '../APPS/public/pay/payoutAccount';
 
 /** The route of the payout-account query (a plain form post, not a module/action call). */
 export const PAYMENT_QUERY_PATH = '/perCenter/getUserPayment/.html';
@@ -125,6 +125,10 @@ type Act = (user: UserRow, fields: Fields) => unknown;
 export function registerWallet(app: FastifyInstance, deps: WalletDeps): void {
   const { db } = deps;
 
+  /** A refusal in the shape the route's page reads: the save's form reads it from `payInfo`. */
+  const refusal = (name: WalletPathName, msg: string) =>
+    name === 'saveAccount' ? { payInfo: { msg } } : { msg };
+
   function route(name: WalletPathName, changes: boolean, act: Act): void {
     app.post(WALLET_PATHS[name], async (request, reply) => {
       const fault = deps.fault ? await deps.fault(name, request, reply) : undefined;
@@ -141,8 +145,16 @@ export function registerWallet(app: FastifyInstance, deps: WalletDeps): void {
       };
       let out: unknown;
       if (changes && key.kind === 'key') {
-        const outcome = await deps.requestKeys.once(keyScope(fields), key.key, WALLET_PATHS[name], run);
-        out = outcome.kind === 'otherCall' ? { msg: OTHER_CALL_TEXT } : outcome.reply;
+        const outcome = await deps.requestKeys.once(
+          keyScope(fields),
+          key.key,
+          WALLET_PATHS[name],
+          bodyDigest(fields),
+          run,
+        );
+        if (outcome.kind === 'otherCall') out = { msg: OTHER_CALL_TEXT };
+        else if (outcome.kind === 'otherBody') out = refusal(name, KEY_REUSED_TEXT);
+        else out = outcome.reply;
       } else out = await run();
       if (reply.sent) return reply;
       if (fault?.kind === 'resetAfter' && deps.reset) {
@@ -182,9 +194,10 @@ export function registerWallet(app: FastifyInstance, deps: WalletDeps): void {
       bankAccountId: text('bankAccountId'),
       phone: text('phone'),
     };
-    if (Number(text('payType')) !== BANK_CARD || body.province === '' || saveBodyProblem(body)) {
-      return { payInfo: { msg: BAD_ACCOUNT_TEXT } };
-    }
+    if (Number(text('payType')) !== BANK_CARD) return { payInfo: { msg: BAD_ACCOUNT_TEXT } };
+    // the app's own rules: a length or a place off the region table is named, a malformed entry is not
+    const problem = saveBodyProblem(body);
+    if (problem) return { payInfo: { msg: payoutProblemText(problem, () => BAD_ACCOUNT_TEXT) } };
     db.prepare(
       `INSERT INTO payout_accounts
          (userId, paytype, bankName, bankAccountName, bankAccountId, regBank, phone, province, city)

@@ -1,6 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { standInPerTest } from '../testKit';
+import { createPhoneUser } from '../users';
+import { FEEDBACK_TOO_OFTEN } from './feedbackReceive';
 
 const kit = standInPerTest();
 
@@ -64,6 +66,39 @@ describe('feedback posts', () => {
     expect((await send()).result).toBe(1);
     expect((await send()).result).toBe(1);
     expect(await stored()).toHaveLength(1);
+  });
+
+  it('takes five posts of a user a minute and refuses the rest of a burst with result 0 and its text', async () => {
+    let now = 1_700_000_000_000;
+    kit.s.state.now = () => now;
+    const { id } = await kit.login();
+    createPhoneUser(kit.s.db, '13900000005', '别人', 'abc123');
+    const other = await kit.login('13900000005', 'abc123');
+    const send = (identity: Record<string, string | number>, n: number) =>
+      kit.call('feedbackReceive', 'receiveFeedback', { ...identity, ...POST, opinion: `第${n}条意见，谢谢` });
+    const burst = await Promise.all(Array.from({ length: 200 }, (_, n) => send(id, n)));
+    expect(burst.filter((r) => r.result === 1)).toHaveLength(5);
+    expect(burst.filter((r) => r.result === 0)).toHaveLength(195);
+    expect(burst.find((r) => r.result === 0)).toEqual({ isSucc: 1, result: 0, msg: FEEDBACK_TOO_OFTEN });
+    // another user is not held up by this one's burst
+    expect((await send(other.id, 0)).result).toBe(1);
+    expect(await stored()).toHaveLength(6);
+    // a minute after the first posts, the window has room again
+    now += 59_999;
+    expect((await send(id, 1)).result).toBe(0);
+    now += 1;
+    expect((await send(id, 2)).result).toBe(1);
+    expect(await stored()).toHaveLength(7);
+  });
+
+  it('a repeat of a taken post under its key is answered as taken, not counted again', async () => {
+    const { id } = await kit.login();
+    for (let n = 0; n < 4; n++)
+      await kit.call('feedbackReceive', 'receiveFeedback', { ...id, ...POST, opinion: `第${n}条意见，谢谢` });
+    const keyed = { ...id, ...POST, requestKey: 'f'.repeat(32) };
+    expect((await kit.call('feedbackReceive', 'receiveFeedback', keyed)).result).toBe(1);
+    expect((await kit.call('feedbackReceive', 'receiveFeedback', keyed)).result).toBe(1);
+    expect(await stored()).toHaveLength(5);
   });
 
   it('the reset clears the stored feedback', async () => {

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer, type StandIn } from '../app';
 import { callOn, identityOf, type Reply } from '../testKit';
-import { DEMO_PASSWORD, DEMO_PHONE } from '../users';
+import { DEMO_PASSWORD, DEMO_PHONE, HOUSE_USER_ID } from '../users';
 
 let s: StandIn;
 let smsLines: string[];
@@ -122,7 +122,9 @@ describe('registration and reset', () => {
   ])('refuses %s and makes nobody', async (_label, phone, withCode, password, text) => {
     const code = withCode ? await sendCode(phone) : '123456';
     expect(await register(phone, code, password)).toEqual({ isSucc: 2, succText: text });
-    expect(s.db.prepare('SELECT COUNT(*) AS n FROM users').get()).toEqual({ n: 1 });
+    expect(s.db.prepare('SELECT COUNT(*) AS n FROM users WHERE userId <> ?').get(HOUSE_USER_ID)).toEqual({
+      n: 1,
+    });
   });
 
   it('resets a password with a code: the old one and its sessions stop working, the version moves', async () => {
@@ -146,7 +148,11 @@ describe('registration and reset', () => {
   it('keeps no password in the clear and salts each one apart', async () => {
     const code = await sendCode('13912345678');
     await register('13912345678', code, DEMO_PASSWORD);
-    const rows = s.db.prepare('SELECT * FROM users').all() as Record<string, unknown>[];
+    // the house has no password at all
+    const rows = s.db.prepare('SELECT * FROM users WHERE userId <> ?').all(HOUSE_USER_ID) as Record<
+      string,
+      unknown
+    >[];
     expect(rows).toHaveLength(2);
     for (const row of rows) expect(JSON.stringify(row)).not.toContain(DEMO_PASSWORD);
     expect(rows[0].pwdSalt).not.toBe(rows[1].pwdSalt);

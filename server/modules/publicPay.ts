@@ -8,8 +8,9 @@ import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import { field, type CallContext, type ModuleHandlers, type ServerState } from '../context';
 import { defineSchema, type Db } from '../db';
 import { loadPaipan } from '../paipans';
-import { isBountyAmount, postOffer } from '../offers';
-import { LAPSED, refuse, sessionOf } from '../users';
+import { isBountyAmount, OFFER_RUNNING, postOffer } from '../offers';
+import { mayRead, NO_CHART } from '../chartReads';
+import { HOUSE_USER_ID, LAPSED, refuse, sessionOf } from '../users';
 
 export const BAD_ORDER = '订单参数错误';
 export const UNKNOWN_ORDER = '订单无效';
@@ -19,8 +20,8 @@ export const OTHER_USER = '只能为自己下单';
 /** the unlock price, in yuan */
 export const UNLOCK_PRICE = 20;
 
-/** payState as the app reads it */
-export const PAY_STATE = { settled: 1000, open: 4000, closed: 3000 } as const;
+/** payState as the app reads it; refunded: paid, but what it bought was held already, so the money went back to the balance */
+export const PAY_STATE = { settled: 1000, open: 4000, closed: 3000, refunded: 5000 } as const;
 
 defineSchema(
   'payOrders',
@@ -32,7 +33,8 @@ defineSchema(
      productType TEXT NOT NULL,
      money INTEGER NOT NULL,
      paipanId INTEGER,
-     -- open: unpaid; paid: the vendor confirmed, settles after queriesLeft more queries; settled; closed
+     -- open: unpaid; paid: the vendor confirmed, settles after queriesLeft more queries; settled; closed;
+     -- refunded: settled into the payer's balance, since what it bought was held already
      state TEXT NOT NULL DEFAULT 'open',
      queriesLeft INTEGER NOT NULL DEFAULT 0,
      created INTEGER NOT NULL,
@@ -48,7 +50,7 @@ interface OrderRow {
   productType: string;
   money: number;
   paipanId: number | null;
-  state: 'open' | 'paid' | 'settled' | 'closed';
+  state: 'open' | 'paid' | 'settled' | 'closed' | 'refunded';
   queriesLeft: number;
 }
 
@@ -86,19 +88,42 @@ function orderOf(db: Db, orderId: string): OrderRow | undefined {
   return db.prepare('SELECT * FROM pay_orders WHERE orderId = ?').get(orderId) as OrderRow | undefined;
 }
 
-/** What a settled order buys, applied once (the state change guards it). */
+/**
+ * Whether what the order buys is still to be had: a recharge always; an unlock while the chart is locked,
+ * a bounty while none runs, and either only while the chart is in its owner's list.
+ */
+function stillForSale(db: Db, order: OrderRow): boolean {
+  if (order.productType === 'Recharge') return true;
+  const page = order.paipanId === null ? undefined : loadPaipan(db, order.paipanId);
+  if (!page || !mayRead(db, page, order.userId)) return false;
+  if (order.productType === 'ReplyPay')
+    return !db.prepare('SELECT 1 FROM paipanUnlocks WHERE paipanId = ?').get(order.paipanId);
+  return page.paipan.offerState !== OFFER_RUNNING;
+}
+
+/**
+ * What a settled order buys, applied once (the state change guards it). The chart is looked at again
+ * here, in the same transaction: an order made before its purchase was held (a second order, a share
+ * that unlocked, a removed chart) buys nothing, and its money goes to the payer's balance instead.
+ * Unlock and bounty money lands in the house's balance, so every yuan paid in stays in some balance.
+ */
 function settle(db: Db, orderId: string, now: number): void {
   db.transaction(() => {
-    const changed = db
-      .prepare(
-        "UPDATE pay_orders SET state = 'settled', settledAt = ? WHERE orderId = ? AND state IN ('open', 'paid')",
-      )
-      .run(now, orderId);
-    if (changed.changes === 0) return;
-    const order = orderOf(db, orderId) as OrderRow;
-    if (order.productType === 'Recharge') {
-      db.prepare('UPDATE users SET point4 = point4 + ? WHERE userId = ?').run(order.money * 10, order.userId);
-    } else if (order.productType === 'ReleaseReward') {
+    const order = orderOf(db, orderId);
+    if (!order || (order.state !== 'open' && order.state !== 'paid')) return;
+    const buys = stillForSale(db, order);
+    db.prepare(
+      "UPDATE pay_orders SET state = ?, settledAt = ? WHERE orderId = ? AND state IN ('open', 'paid')",
+    ).run(buys ? 'settled' : 'refunded', now, orderId);
+    // point4 counts tenths of a yuan
+    const credit = (userId: number) =>
+      db.prepare('UPDATE users SET point4 = point4 + ? WHERE userId = ?').run(order.money * 10, userId);
+    if (!buys || order.productType === 'Recharge') {
+      credit(order.userId);
+      return;
+    }
+    credit(HOUSE_USER_ID);
+    if (order.productType === 'ReleaseReward') {
       // a running bounty, posted now; the chart keeps its save time
       db.prepare('UPDATE paipans SET offerState = 1, offerAmount = ?, paipantype = 2 WHERE id = ?').run(
         order.money,
@@ -106,7 +131,7 @@ function settle(db: Db, orderId: string, now: number): void {
       );
       postOffer(db, Number(order.paipanId), now);
     } else {
-      db.prepare("INSERT OR IGNORE INTO paipanUnlocks (paipanId, time, method) VALUES (?, ?, 'pay')").run(
+      db.prepare("INSERT INTO paipanUnlocks (paipanId, time, method) VALUES (?, ?, 'pay')").run(
         order.paipanId,
         now,
       );
@@ -120,6 +145,8 @@ function chartRefusal(ctx: CallContext, userId: number, productType: string): st
   const page = ID.test(raw) ? loadPaipan(ctx.db, Number(raw)) : undefined;
   if (!page) return BAD_ORDER;
   if (page.paipan.userId !== userId) return NOT_YOUR_CHART;
+  // a chart removed from its owner's list is gone for toPan, and so for a purchase
+  if (!mayRead(ctx.db, page, userId)) return NO_CHART;
   const pid = Number(raw);
   if (productType === 'ReplyPay') {
     if (ctx.db.prepare('SELECT 1 FROM paipanUnlocks WHERE paipanId = ?').get(pid)) return PAID_ALREADY;
@@ -205,11 +232,18 @@ export const publicPay: ModuleHandlers = {
     }
     const state = (orderOf(ctx.db, orderId) as OrderRow).state;
     const payState =
-      state === 'settled' ? PAY_STATE.settled : state === 'closed' ? PAY_STATE.closed : PAY_STATE.open;
+      state === 'settled'
+        ? PAY_STATE.settled
+        : state === 'refunded'
+          ? PAY_STATE.refunded
+          : state === 'closed'
+            ? PAY_STATE.closed
+            : PAY_STATE.open;
     return {
       isSucc: 1,
       orderId,
       payState,
+      refunded: state === 'refunded' ? 1 : 0,
       busType: order.busType,
       productType: order.productType,
       money: order.money,

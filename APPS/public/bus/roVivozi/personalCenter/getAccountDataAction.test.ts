@@ -23,6 +23,7 @@ import { languages as appLanguages } from '../../../../app/nimbra/orvanix/langua
 import { initNavigation } from '../../../navigation/navigation';
 import { areaData } from '../../../pay/areaData';
 import { SAVE_ACCOUNT_PATH } from '../../../pay/walletPost';
+import { payoutProblemText } from '../../../pay/payoutAccount';
 import {
   formProblem,
   GetAccountDataAction,
@@ -76,7 +77,9 @@ beforeEach(() => {
 
 const problemText = (state: Partial<GetAccountDataState>) => {
   const problem = formProblem({ ...startState(), ...state });
-  return problem && languageManager.translate(`public.applyMoney.${problem}`);
+  return (
+    problem && payoutProblemText(problem, (key) => languageManager.translate(`public.applyMoney.${key}`))
+  );
 };
 
 describe('the checks', () => {
@@ -97,6 +100,19 @@ describe('the checks', () => {
       { province: '国外', provinceIndex: at('国外'), city: '', typedCity: '' },
       '请选择收款地址',
     ],
+    ['a name of 21 characters', { bankAccountName: '张'.repeat(21) }, '收款姓名不能超过20个字'],
+    [
+      'a city of another region',
+      { province: '上海', provinceIndex: at('上海'), city: '东城' },
+      '请从列表中选择收款地址',
+    ],
+    [
+      '国外 typed past 30 characters',
+      { province: '国外', provinceIndex: at('国外'), city: '', typedCity: '城'.repeat(31) },
+      '收款城市不能超过30个字',
+    ],
+    ['a branch of 50 characters', { regBank: '支'.repeat(50) }, undefined],
+    ['a branch of 51 characters', { regBank: '支'.repeat(51) }, '开户分行不能超过50个字'],
     ['a branch with a special character', { regBank: '东城#支行' }, '请输入正确的开户分行'],
     ['an empty branch', { regBank: '' }, '请输入正确的开户分行'],
     ['11 digits', { bankAccountId: '62220000111' }, '请输入正确的银行卡号'],
@@ -185,6 +201,15 @@ describe('saving', () => {
     expect(toasts).toEqual(['请输入正确的手机号']);
     expect(lock.locked).toBe(false);
     expect(screen.state).toMatchObject({ dialog: 'closed', phone: '1|123456789', bankAccountName: '张三' });
+  });
+
+  it('a branch past its limit toasts the limit and keeps the branch', () => {
+    const long = '北京东城'.repeat(13);
+    const { screen, lock } = fakeScreen({ ...FILLED, regBank: long });
+    new GetAccountDataAction(screen, DATA).saveData();
+    expect(toasts).toEqual(['开户分行不能超过50个字']);
+    expect(lock.locked).toBe(false);
+    expect(screen.state).toMatchObject({ dialog: 'closed', regBank: long });
   });
 
   it('posts the save body under a key, and a saved account leads on to the withdrawal page', async () => {

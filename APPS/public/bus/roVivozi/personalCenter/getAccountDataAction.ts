@@ -15,6 +15,7 @@ import {
   BANK_CARD,
   BANK_PROMPT,
   entryProblem,
+  payoutProblemText,
   type PayInfo,
   type PayoutProblem,
   type PayoutSaveBody,
@@ -103,6 +104,7 @@ export function formProblem(state: GetAccountDataState): PayoutProblem | undefin
   if (!bank || bank.name === BANK_PROMPT) return 'pleasePick';
   return entryProblem({
     bankAccountName: state.bankAccountName,
+    province: state.province,
     city: cityOf(state),
     regBank: state.regBank,
     bankAccountId: state.bankAccountId,
@@ -169,7 +171,7 @@ export class GetAccountDataAction {
   saveData(): void {
     const problem = formProblem(this.that.state);
     if (problem) {
-      Logger.warn(text(problem));
+      Logger.warn(payoutProblemText(problem, text));
       this.that.saveButton?.setDisabled(false);
       return;
     }
