@@ -1,4 +1,5 @@
-// Draws the small flat SVG icons the configuration tables name. Run once; the files are committed.
+// Draws the small flat SVG icons the configuration tables name (the back arrows, the menu pictures and
+// the app logo come from make-page-images.mjs). Run once; the files are committed.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -26,12 +27,10 @@ const files = {
   'APPS/public/img/pay_wechat.svg': icon('微', '#1aad19', { round: 48 }),
   'APPS/public/img/pay_alipay.svg': icon('支', '#1677ff', { round: 48 }),
   'APPS/public/img/feedback_service.svg': icon('客服', '#5b6abf', { round: 48 }),
-  'APPS/public/img/go_back.svg': icon('‹', 'none', { fg: '#333333' }),
   'APPS/public/img/feedback_success.svg': icon('✓', '#1aad19', { round: 48 }),
   'APPS/public/img/feedback_error.svg': icon('✕', RED, { round: 48 }),
   'APPS/public/img/logo_tarnel.svg': icon('T', '#2e8b57'),
   'APPS/public/img/logo_wispen.svg': icon('W', '#6a5acd'),
-  'APPS/public/img/back_arrow.svg': icon('‹', 'none', { fg: '#ffffff' }),
   'APPS/public/img/cutscenes_spin.svg': icon('◌', 'none', { fg: RED }),
   'APPS/public/img/cutscenes_waiting.svg': icon('析', RED, { w: 200, h: 120 }),
   'APPS/public/img/snapshot_header.svg': icon('六爻排盘', '#5b6abf', { w: 375, h: 80, round: 0 }),
@@ -54,7 +53,6 @@ const files = {
   'APPS/public/img/checkPhone/notice.svg': icon('!', '#f0a020', { w: 40, h: 40, round: 20 }),
   'APPS/public/img/checkPhone/showPwdFalse.svg': icon('◡', 'none', { w: 40, h: 40, fg: GREY }),
   'APPS/public/img/checkPhone/showPwdTrue.svg': icon('◉', 'none', { w: 40, h: 40, fg: '#333333' }),
-  'APPS/app/nimbra/orvanix/img/app_logo.svg': icon('Nimbra', RED, { round: 22 }),
   'APPS/app/nimbra/orvanix/img/error_no_network.svg': icon('断网', RED, { w: 160, h: 120 }),
   'APPS/app/nimbra/orvanix/img/error_network.svg': icon('网络', RED, { w: 160, h: 120 }),
   'APPS/app/nimbra/orvanix/img/error_general.svg': icon('出错', RED, { w: 160, h: 120 }),
@@ -66,12 +64,9 @@ const files = {
     h: 80,
     round: 0,
   }),
-  'APPS/app/nimbra/orvanix/img/paipan_release.svg': icon('发', RED, { w: 48, h: 48, round: 24 }),
-  'APPS/app/nimbra/orvanix/img/paipan_share.svg': icon('享', RED, { w: 48, h: 48, round: 24 }),
   'APPS/app/nimbra/orvanix/img/reward_orange.svg': icon('赏', '#f0a020', { w: 48, h: 48, round: 24 }),
   'APPS/app/nimbra/orvanix/img/reward_gray.svg': icon('赏', GREY, { w: 48, h: 48, round: 24 }),
   'APPS/app/nimbra/orvanix/img/paipan_button.svg': icon('⋯', RED, { w: 48, h: 48, round: 24 }),
-  'APPS/app/nimbra/orvanix/img/paipan_delete.svg': icon('删', RED, { w: 48, h: 48, round: 24 }),
 };
 
 for (const [rel, body] of Object.entries(files)) {

@@ -3,7 +3,7 @@
  * (`cognatePageAutoCLose`), so the user is back where the feedback was opened.
  */
 import React, { type ReactNode } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { BaseComponent } from '../base/BaseComponent';
 import { Config } from '../config/Config';
 import { translate } from '../language/translate';
@@ -11,7 +11,11 @@ import { closePage, getPageData, type ScreenLike } from '../navigation/navigatio
 import { getSkin } from '../skin/skinManager';
 import { BackCatcher } from '../widgets/backCatcher';
 import { pageScroll } from '../widgets/pageScroll';
+import { TitleBack } from '../widgets/titleBack';
+import { getScreenWidth } from '../utils/utils';
 import { getDeviceInfo } from '../../platform/deviceInfo';
+
+const BAR_HEIGHT = 45;
 
 const t = (key: string) => translate<string>(`public.feedback.${key}`);
 
@@ -60,16 +64,15 @@ export class FeedbackSuccessPage extends BaseComponent<Partial<ScreenLike['props
           <View style={{ height: 20, backgroundColor: style?.navigatorBackgroundColor }} />
         ) : null}
         <View style={[styles.bar, { backgroundColor: style?.navigatorBackgroundColor }]}>
-          <Pressable
-            style={styles.back}
+          <TitleBack
+            source={page.goBackImg}
+            height={BAR_HEIGHT}
+            tintColor={style?.navigatorFontColor}
             onPress={this._closePage}
-            accessibilityRole="button"
             testID="feedback-success-back"
-          >
-            <Image source={{ uri: page.goBackImg }} style={styles.backImg} />
-          </Pressable>
+          />
           <Text style={[styles.barTitle, { color: style?.navigatorFontColor }]}>{t('header')}</Text>
-          <View style={styles.back} />
+          <View style={{ width: getScreenWidth() / 8 }} />
         </View>
         <ScrollView {...pageScroll} contentContainerStyle={styles.body}>
           <Image source={{ uri: page.successImg }} style={styles.successImg} />
@@ -89,14 +92,12 @@ export default FeedbackSuccessPage;
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#ffffff' },
   bar: {
-    height: 45,
+    height: BAR_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderColor: '#dddddd',
   },
-  back: { width: 45, height: 45, alignItems: 'center', justifyContent: 'center' },
-  backImg: { width: 22, height: 22 },
   barTitle: { flex: 1, textAlign: 'center', fontSize: 17 },
   body: { alignItems: 'center', paddingTop: 60 },
   successImg: { width: 60, height: 40 },

@@ -95,7 +95,11 @@ abstract class AboutPage extends Component<Props> {
   ): ReactNode {
     return (
       <View style={[styles.picture, { height: look.imgViewHeight }]}>
-        <Image source={{ uri: source }} style={{ width: look.imgWidth, height: look.imgHeight }} />
+        <Image
+          source={{ uri: source }}
+          style={{ width: look.imgWidth, height: look.imgHeight }}
+          testID={`${this.section}-picture`}
+        />
         <Text style={{ color, fontSize: look.imgTextFontSize, marginTop: 8 }}>{this.t('imgText')}</Text>
       </View>
     );

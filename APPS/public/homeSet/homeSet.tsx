@@ -108,8 +108,16 @@ const styles = StyleSheet.create({
   row: { height: 50, flexDirection: 'row', alignItems: 'center' },
   side: { width: 40, height: 50, alignItems: 'center', justifyContent: 'center' },
   icon: { width: 20, height: 20 },
-  textView: { flex: 1, justifyContent: 'center' },
-  text: { fontSize: 14 },
+  // every key of the skin's text view and text, so the skin's button look (a coloured bar with
+  // centred white text) cannot fill in any of them
+  textView: {
+    flex: 1,
+    height: 50,
+    justifyContent: 'center',
+    alignItems: 'flex-start',
+    backgroundColor: 'transparent',
+  },
+  text: { fontSize: 14, lineHeight: 20 },
   badge: {
     position: 'absolute',
     right: 15,

@@ -151,21 +151,24 @@ export class ShareModal extends ShareSheet {
       <Modal visible transparent animationType="none" onRequestClose={this.close}>
         <BackCatcher onBack={this.close} />
         <View style={[styles.backdrop, this.backdrop()]} testID="share-sheet">
-          <View style={styles.panel}>
-            {(this.state.sharedata ?? []).map((item) => this.renderItem(item, width))}
-          </View>
-          <Pressable
-            style={[styles.cancel, this.props.cancelButton ?? style.cancelButton]}
-            onPress={this.close}
-            accessibilityRole="button"
-            testID="share-cancel"
-          >
-            <Text
-              style={[styles.cancelText, this.props.cancelButtonfontStyle ?? style.cancelButtonfontStyle]}
+          {/* one sheet from the grid down: the cancel button's top margin shows the sheet, not the page */}
+          <View style={styles.sheet}>
+            <View style={styles.panel}>
+              {(this.state.sharedata ?? []).map((item) => this.renderItem(item, width))}
+            </View>
+            <Pressable
+              style={[styles.cancel, this.props.cancelButton ?? style.cancelButton]}
+              onPress={this.close}
+              accessibilityRole="button"
+              testID="share-cancel"
             >
-              {SHARE_TEXT.cancel}
-            </Text>
-          </Pressable>
+              <Text
+                style={[styles.cancelText, this.props.cancelButtonfontStyle ?? style.cancelButtonfontStyle]}
+              >
+                {SHARE_TEXT.cancel}
+              </Text>
+            </Pressable>
+          </View>
         </View>
       </Modal>
     );
@@ -176,6 +179,7 @@ export default ShareModal;
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'flex-end' },
+  sheet: { backgroundColor: '#ffffff' },
   panel: { flexDirection: 'row', flexWrap: 'wrap', backgroundColor: '#ffffff', paddingTop: 1 },
   item: { alignItems: 'center', justifyContent: 'center' },
   icon: { width: 40, height: 40 },

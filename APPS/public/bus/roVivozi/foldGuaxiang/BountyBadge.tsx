@@ -7,6 +7,11 @@ import type { PaipanRecord } from '../qigua/paipanRecords';
 
 const ORDINARY_CHART = 1;
 
+/** The chart carries a bounty badge (running or ended): every chart but an ordinary one. */
+export function hasBounty(paipan: PaipanRecord | undefined): boolean {
+  return !!paipan && Number(paipan.paipantype) !== ORDINARY_CHART;
+}
+
 export function BountyBadge(props: {
   paipan: PaipanRecord;
   style?: StyleProp<ViewStyle>;
@@ -14,7 +19,7 @@ export function BountyBadge(props: {
   endedColor?: string;
 }): ReactNode {
   const p = props.paipan;
-  if (!p || Number(p.paipantype) === ORDINARY_CHART) return null;
+  if (!hasBounty(p)) return null;
   const running = Number(p.offerState) === 1;
   const images = Config.personal?.paipanComponent;
   const image = running ? images?.rewardOrange : images?.rewardGray;

@@ -26,7 +26,7 @@ import { LyGuaxiangView } from '../lyGuaxiang/LyGuaxiangView';
 import { BzGuaxiangHeader } from '../bzGuaxiang/BzGuaxiangHeader';
 import { BzResultView } from '../bzGuaxiang/BzResultView';
 import { GuaZhuInfo, ownerAvatarSource } from './GuaZhuInfo';
-import { BountyBadge } from './BountyBadge';
+import { BountyBadge, hasBounty } from './BountyBadge';
 import { CARD_TEXT, summaryFirstLine, summarySecondLine } from './cardSummary';
 import {
   DEFAULT_BODY_HEIGHT,
@@ -39,6 +39,11 @@ import arrowDown from './img/arrowDown.svg';
 
 export const SUMMARY_HEIGHT = 65;
 export const BAR_HEIGHT = 32;
+/** the block's border and padding: where its content starts */
+const BLOCK_PADDING = 4;
+const BLOCK_INSET = StyleSheet.hairlineWidth + BLOCK_PADDING;
+/** the Liu-Yao badge stands this far below the block's top edge */
+const LY_BADGE_TOP = 2;
 /** room under the BaZi block inside the body */
 const BZ_BODY_MARGIN = 50;
 
@@ -194,8 +199,14 @@ export class FoldGuaxiang extends Component<FoldGuaxiangProps, FoldGuaxiangState
     if (kind === 0)
       return (
         <View style={[styles.block, { width }]} testID="fold-ly-block">
-          <LyGuaxiangHeader paipan={data.paipan} guaxiang={data.guaxiang as LyGuaxiangData} />
-          <BountyBadge paipan={data.paipan} style={[styles.lyBadge, { left: width * 0.85 }]} />
+          {/* the badge has its own column, so a header line that a narrow window wraps runs under
+              it no more, and the chart starts below the taller of the two */}
+          <View style={styles.headerRow}>
+            <View style={hasBounty(data.paipan) ? { width: width * 0.85 - BLOCK_INSET } : styles.grow}>
+              <LyGuaxiangHeader paipan={data.paipan} guaxiang={data.guaxiang as LyGuaxiangData} />
+            </View>
+            <BountyBadge paipan={data.paipan} style={styles.lyBadge} />
+          </View>
           <LyGuaxiangView
             Data={data.guaxiang as LyGuaxiangData}
             setFoldGuaxiang={this.setGoldGuaxiang}
@@ -270,8 +281,10 @@ const styles = StyleSheet.create({
   arrow: { width: 20, height: 20 },
   barText: { fontSize: 14, marginLeft: 4 },
   band: { height: 4, backgroundColor: '#EEEEEE' },
-  block: { borderWidth: StyleSheet.hairlineWidth, borderColor: '#DDDDDD', padding: 4 },
-  lyBadge: { position: 'absolute', top: 2 },
+  block: { borderWidth: StyleSheet.hairlineWidth, borderColor: '#DDDDDD', padding: BLOCK_PADDING },
+  headerRow: { flexDirection: 'row', alignItems: 'flex-start' },
+  grow: { flex: 1 },
+  lyBadge: { marginTop: LY_BADGE_TOP - BLOCK_PADDING },
   bzBadge: { position: 'absolute', right: 4, top: 25 },
   level: { position: 'absolute', right: 4, top: 4, width: 60, height: 25 },
   levelCover: { width: 60, height: 25, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },

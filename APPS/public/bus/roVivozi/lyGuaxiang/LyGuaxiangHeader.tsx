@@ -68,7 +68,8 @@ export class LyGuaxiangHeader extends Component<LyGuaxiangHeaderProps> {
           {this.ownerText()}
         </Text>
         <View style={styles.row}>
-          <Text style={styles.line} testID="ly-header-time">
+          {/* wraps inside the room the host leaves it, ahead of the calendar button */}
+          <Text style={[styles.line, styles.shrink]} testID="ly-header-time">
             {`${LY_TEXT.time}${p.theTime ?? ''} ${this.weekDay()} (${this.props.guaxiang?.nongli ?? ''}) `}
           </Text>
           {this.calendarButton()}
@@ -81,6 +82,7 @@ export class LyGuaxiangHeader extends Component<LyGuaxiangHeaderProps> {
 const styles = StyleSheet.create({
   line: { fontSize: 14, lineHeight: 20, color: '#000000' },
   bold: { fontWeight: 'bold' },
+  shrink: { flexShrink: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
   calendar: { width: 30, height: 24 },
 });

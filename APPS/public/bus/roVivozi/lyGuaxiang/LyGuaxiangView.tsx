@@ -138,9 +138,12 @@ export class LyGuaxiangView extends Component<LyGuaxiangViewProps, LyGuaxiangVie
   private renderChangedLine(yao: YaoRecord | undefined, i: number, windowWidth: number): ReactNode {
     return (
       <View key={i} style={styles.changedLine} testID={`ly-changed-line-${i}`}>
-        <Text style={[styles.text, styles.lineName]}>{yao ? lineText(yao) : ''}</Text>
-        {yao ? <YaoPicture yang={yao.yingyang !== 0} width={windowWidth * 0.12} /> : null}
-        <Text style={[styles.text, styles.mark]} testID={`ly-changed-shiying-${i}`}>
+        <Text style={[styles.text, styles.fixed]}>{yao ? lineText(yao) : ''}</Text>
+        {/* a narrow window leaves this column a point or two short of its content: the gap, and then
+            the picture, give way, so the self/response mark stays inside the window */}
+        <View style={styles.changedGap} />
+        {yao ? <YaoPicture yang={yao.yingyang !== 0} width={windowWidth * 0.12} yielding /> : null}
+        <Text style={[styles.text, styles.mark, styles.fixed]} testID={`ly-changed-shiying-${i}`}>
           {shiyingMark(yao?.shiying)}
         </Text>
       </View>
@@ -190,13 +193,21 @@ export class LyGuaxiangView extends Component<LyGuaxiangViewProps, LyGuaxiangVie
 }
 
 /** The solid yang line or the broken yin line. */
-function YaoPicture({ yang, width }: { yang: boolean; width: number }): ReactNode {
-  if (yang) return <View style={[styles.bar, { width }]} testID="yao-yang" />;
-  const half = width * 0.42;
+function YaoPicture({
+  yang,
+  width,
+  yielding,
+}: {
+  yang: boolean;
+  width: number;
+  yielding?: boolean;
+}): ReactNode {
+  const size = [{ width }, yielding ? styles.yielding : null];
+  if (yang) return <View style={[styles.bar, ...size]} testID="yao-yang" />;
   return (
-    <View style={[styles.broken, { width }]} testID="yao-yin">
-      <View style={[styles.bar, { width: half }]} />
-      <View style={[styles.bar, { width: half }]} />
+    <View style={[styles.broken, ...size]} testID="yao-yin">
+      <View style={[styles.bar, styles.half]} />
+      <View style={[styles.bar, styles.half]} />
     </View>
   );
 }
@@ -215,6 +226,10 @@ const styles = StyleSheet.create({
   head: { flexDirection: 'row', height: 24, alignItems: 'center' },
   line: { flexDirection: 'row', height: 34, alignItems: 'center' },
   changedLine: { flexDirection: 'row', height: 47, alignItems: 'center', paddingBottom: 13 },
+  fixed: { flexShrink: 0 },
+  changedGap: { width: 4, minWidth: 2, flexShrink: 1 },
+  yielding: { flexShrink: 1 },
+  half: { width: '42%' },
   lineName: { marginHorizontal: 4 },
   mark: { width: 15, textAlign: 'center' },
   moving: { fontSize: 15, color: '#000000' },

@@ -91,7 +91,12 @@ export function FormHeader({ left, right }: { left: LinkSpec; right: LinkSpec })
 export function FormLogo({ title, gapBelow = 0 }: { title: string; gapBelow?: number }) {
   return (
     <View style={[styles.logoBox, { marginBottom: gapBelow }]}>
-      <Image source={{ uri: Config.page.loginPage.logoSource }} style={styles.logo} resizeMode="contain" />
+      <Image
+        source={{ uri: Config.page.loginPage.logoSource }}
+        style={styles.logo}
+        resizeMode="contain"
+        testID="login-logo"
+      />
       <Text style={styles.title}>{title}</Text>
     </View>
   );
