@@ -1,5 +1,6 @@
 // Draws the small flat SVG icons the configuration tables name (the back arrows, the menu pictures and
-// the app logo come from make-page-images.mjs). Run once; the files are committed.
+// the app logo come from make-page-images.mjs; the posting pages' glyphs and the password eye are drawn
+// by hand). Run once; the files are committed.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -37,13 +38,7 @@ const files = {
   'APPS/public/img/snapshot_bottom.svg': icon('扫码下载', '#5b6abf', { w: 375, h: 80, round: 0 }),
   'APPS/public/img/typing.svg': icon('…', GREY, { w: 48, h: 24, round: 12 }),
   'APPS/public/img/friendly_tag.svg': icon('提示', '#f0a020', { w: 96, h: 40, round: 20 }),
-  'APPS/public/img/release_1.svg': icon('悬赏', RED, { w: 160, h: 90 }),
-  'APPS/public/img/release_2.svg': icon('专家', '#e36f2c', { w: 160, h: 90 }),
-  'APPS/public/img/release_3.svg': icon('分析', '#f0a020', { w: 160, h: 90 }),
-  'APPS/public/img/release_4.svg': icon('反馈', '#2e8b57', { w: 160, h: 90 }),
-  'APPS/public/img/release_5.svg': icon('保密', '#5b6abf', { w: 160, h: 90 }),
   'APPS/public/img/release_result_1.svg': icon('✓', '#1aad19', { round: 48 }),
-  'APPS/public/img/release_result_2.svg': icon('赏', RED, { round: 48 }),
   'APPS/public/img/paipan_release.svg': icon('发', RED, { w: 48, h: 48, round: 24 }),
   'APPS/public/img/paipan_share.svg': icon('享', '#5b6abf', { w: 48, h: 48, round: 24 }),
   'APPS/public/img/reward_orange.svg': icon('赏', '#f0a020', { w: 48, h: 48, round: 24 }),
@@ -51,15 +46,13 @@ const files = {
   'APPS/public/img/paipan_button.svg': icon('⋯', GREY, { w: 48, h: 48, round: 24 }),
   'APPS/public/img/paipan_delete.svg': icon('删', GREY, { w: 48, h: 48, round: 24 }),
   'APPS/public/img/checkPhone/notice.svg': icon('!', '#f0a020', { w: 40, h: 40, round: 20 }),
-  'APPS/public/img/checkPhone/showPwdFalse.svg': icon('◡', 'none', { w: 40, h: 40, fg: GREY }),
-  'APPS/public/img/checkPhone/showPwdTrue.svg': icon('◉', 'none', { w: 40, h: 40, fg: '#333333' }),
   'APPS/app/nimbra/orvanix/img/error_no_network.svg': icon('断网', RED, { w: 160, h: 120 }),
   'APPS/app/nimbra/orvanix/img/error_network.svg': icon('网络', RED, { w: 160, h: 120 }),
   'APPS/app/nimbra/orvanix/img/error_general.svg': icon('出错', RED, { w: 160, h: 120 }),
   'APPS/app/nimbra/orvanix/img/pay_wechat.svg': icon('微信', '#1aad19', { round: 48 }),
   'APPS/app/nimbra/orvanix/img/pay_alipay.svg': icon('支付宝', '#1677ff', { round: 48 }),
-  'APPS/app/nimbra/orvanix/img/snapshot_header.svg': icon('Nimbra 占卜', RED, { w: 375, h: 80, round: 0 }),
-  'APPS/app/nimbra/orvanix/img/snapshot_bottom.svg': icon('扫码下载 Nimbra', RED, {
+  'APPS/app/nimbra/orvanix/img/snapshot_header.svg': icon('Orvane占卜算命', RED, { w: 375, h: 80, round: 0 }),
+  'APPS/app/nimbra/orvanix/img/snapshot_bottom.svg': icon('扫码下载 Orvane占卜算命', RED, {
     w: 375,
     h: 80,
     round: 0,
