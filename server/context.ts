@@ -38,6 +38,8 @@ export interface ServerState {
   lastCalls: Map<string, LastCall>;
   /** the open websockets, where new messages are pushed */
   sockets: SocketHub;
+  /** the origin the addresses it hands out name (manifests, packages, logos); never a request's Host */
+  publicOrigin(): string;
 }
 
 export interface LastCall {
@@ -47,6 +49,9 @@ export interface LastCall {
   /** what was answered; null while none was (a dropped connection) */
   reply: unknown;
 }
+
+/** The stand-in's own address at its default port, until it is told or listens elsewhere. */
+export const DEFAULT_ORIGIN = 'http://127.0.0.1:8787';
 
 /** Judgments per cast when no test says otherwise. */
 export const DEFAULT_JUDGMENTS = 7;
@@ -58,6 +63,7 @@ export function createState(): ServerState {
     judgmentCount: DEFAULT_JUDGMENTS,
     lastCalls: new Map(),
     sockets: new SocketHub(),
+    publicOrigin: () => DEFAULT_ORIGIN,
   };
 }
 

@@ -124,11 +124,8 @@ export const packageMd5 = (fileName: string): string | undefined => {
 /** A stored row: the seed without its package's size. */
 type Row = Omit<Seed, 'size'>;
 
-const originOf = (request: FastifyRequest) => `${request.protocol}://${request.headers.host ?? 'localhost'}`;
-
-/** The `recommends` list of the app list call, in table order. */
-export function recommendList(db: Db, request: FastifyRequest): Record<string, unknown>[] {
-  const origin = originOf(request);
+/** The `recommends` list of the app list call, in table order, its addresses on `origin`. */
+export function recommendList(db: Db, origin: string): Record<string, unknown>[] {
   const rows = db.prepare('SELECT * FROM recommends ORDER BY id').all() as Row[];
   return rows.map((r) => ({
     id: r.id,

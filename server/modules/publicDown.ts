@@ -6,6 +6,6 @@ import { LAPSED, sessionOf } from '../users';
 export const publicDown: ModuleHandlers = {
   getAppList: (ctx) => {
     if (!sessionOf(ctx)) return LAPSED;
-    return { isSucc: 1, recommends: recommendList(ctx.db, ctx.request) };
+    return { isSucc: 1, recommends: recommendList(ctx.db, ctx.state.publicOrigin()) };
   },
 };
