@@ -22,7 +22,7 @@ import { registerWallet } from './wallet';
 import { registerPaySandbox, resetPaySandbox } from './modules/publicPay';
 import { registerUploads } from './uploads';
 import { registerReleases } from './releases';
-import { RECOMMEND_ROOT, recommendPackage, registerRecommendLogos } from './recommends';
+import { plainPackagePath, RECOMMEND_ROOT, recommendPackage, registerRecommendLogos } from './recommends';
 import { registerPageHeaders } from './pageHeaders';
 import { createPhoneUser, findById, findByPhone } from './users';
 import { seedResearcherProfile } from './modules/researcher';
@@ -386,7 +386,8 @@ export async function buildServer(opts: ServerOptions): Promise<StandIn> {
     staticDir: opts.staticDir,
     appVersion: APP_VERSION,
     publicOrigin: () => state.publicOrigin(),
-    otherFile: (path) => recommendPackage(db, path),
+    otherFile: (path) => recommendPackage(db, state.downloadKey, path),
+    faultPath: plainPackagePath,
     paced: (path) => path.startsWith(RECOMMEND_ROOT),
   });
   registerRecommendLogos(app);

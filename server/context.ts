@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Db } from './db';
 import { SocketHub } from './sockets';
@@ -40,6 +41,8 @@ export interface ServerState {
   sockets: SocketHub;
   /** the origin the addresses it hands out name (manifests, packages, logos); never a request's Host */
   publicOrigin(): string;
+  /** signs the package addresses made for one user; fresh at each start, so nothing of it is kept */
+  downloadKey: Buffer;
 }
 
 export interface LastCall {
@@ -64,6 +67,7 @@ export function createState(): ServerState {
     lastCalls: new Map(),
     sockets: new SocketHub(),
     publicOrigin: () => DEFAULT_ORIGIN,
+    downloadKey: randomBytes(32),
   };
 }
 

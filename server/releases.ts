@@ -58,6 +58,8 @@ export interface ReleaseOptions {
   publicOrigin: () => string;
   /** other files served under the release root (and faulted like its own): the bytes at a path */
   otherFile?: (path: string) => Buffer | undefined;
+  /** the path a fault aimed at a file is kept under, when it is served at other paths too */
+  faultPath?: (path: string) => string;
   /** paths sent slowly, a part at a time, as a large download arrives */
   paced?: (path: string) => boolean;
 }
@@ -176,7 +178,9 @@ export function registerReleases(app: FastifyInstance, opts: ReleaseOptions) {
     // serve, the manifest and then its signature, which uses it up
     const peek = faults.find((f) => f.path === target && (f.kind === 'badSig' || f.kind === 'badMd5'));
     if (peek && path.endsWith('.sig')) takeFault(target);
-    const fault = peek ? undefined : takeFault(path);
+    // a fault aimed at a file's plain path reaches it at each of its addresses
+    const plain = opts.faultPath?.(path) ?? path;
+    const fault = peek ? undefined : (takeFault(path) ?? (plain === path ? undefined : takeFault(plain)));
     const body = lookup(path, peek?.kind === 'badSig', peek?.kind === 'badMd5');
     const type = path.endsWith('.js')
       ? 'text/javascript'
