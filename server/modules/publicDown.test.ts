@@ -52,7 +52,7 @@ describe('the recommended apps', () => {
     const me = await kit.login();
     createPhoneUser(kit.s.db, '13900000001', '路人', 'abc123');
     const other = await kit.login('13900000001', 'abc123');
-    const appsOf = async (id: object) =>
+    const appsOf = async (id: Record<string, string | number>) =>
       (await kit.call('publicDown', 'getAppList', id)).recommends as Record<string, unknown>[];
     const counts = async () => (await appsOf(me.id)).map((a) => Number(a.downloadNum));
     const [mine, theirs] = [await appsOf(me.id), await appsOf(other.id)];
