@@ -23,7 +23,7 @@ async function centreAsResearcher(app: Page, standin: StandIn): Promise<number> 
 
 const field = (app: Page, id: string) => app.getByTestId(id);
 
-test('a member applies as a researcher; a dropped submission keeps the form', async ({
+test('a member applies as a researcher, a dropped submission keeping the form, then edits the application', async ({
   app,
   standin,
   consoleErrors,
@@ -104,6 +104,25 @@ test('a member applies as a researcher; a dropped submission keeps the form', as
   await tap(app, result.getByTestId('researcher-result-back'));
   await expect(app.getByTestId('researcher-result-page')).toHaveCount(0);
   await expect(app.getByTestId('personalCenter')).toBeVisible();
+
+  // the app counts the applicant as a researcher now: the page opens to edit the application
+  expect(await gotoCheck(app, 'researcherPage', { userId, isEdit: true, disabledArray: ALL_ROWS })).toBe(
+    true,
+  );
+  await expect(app.getByTestId('researcher-title')).toContainText('研究员基本信息-编辑');
+  await expect(field(app, 'researcher-name')).toHaveValue('张三丰');
+  await expect(field(app, 'researcher-id')).toHaveValue('11010519491231002x');
+  await expect(field(app, 'researcher-city')).toHaveValue('石家庄');
+  await expect(field(app, 'researcher-fiels-other')).toHaveValue('奇门');
+  await expect(app.getByTestId('error-page')).toHaveCount(0);
+  await choose(app, field(app, 'researcher-years'), '6年');
+  await tap(app, field(app, 'researcher-agree'));
+  await tap(app, field(app, 'researcher-submit'));
+  await expect(app.getByTestId('researcher-page')).toHaveCount(0);
+  await expect(app.getByTestId('researcher-result-page')).toHaveCount(0);
+  const edit = await standin.lastCall('researcher', 'updateResearcher');
+  expect(edit.fields).toMatchObject({ name: '张三丰', ylYear: '6年', address: '河北 石家庄' });
+  expect(edit.reply).toMatchObject({ result: 1 });
   expect(consoleErrors.filter((e) => !e.includes('ERR_EMPTY_RESPONSE'))).toEqual([]);
 });
 

@@ -7,7 +7,14 @@ import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { openDb, resetDb, type Db } from './db';
 import { FaultQueue, DEFAULT_500, DEFAULT_REFUSAL, type Fault } from './faults';
-import { DEFAULT_JUDGMENTS, createState, type Fields, type LastCall, type ServerState } from './context';
+import {
+  DEFAULT_JUDGMENTS,
+  DEFAULT_ORIGIN,
+  createState,
+  type Fields,
+  type LastCall,
+  type ServerState,
+} from './context';
 import { handlerOf } from './modules';
 import { registerVendors } from './wechat';
 import { randomBytes } from 'node:crypto';
@@ -15,7 +22,7 @@ import { registerWallet } from './wallet';
 import { registerPaySandbox, resetPaySandbox } from './modules/publicPay';
 import { registerUploads } from './uploads';
 import { registerReleases } from './releases';
-import { RECOMMEND_ROOT, recommendPackage, registerRecommendLogos } from './recommends';
+import { plainPackagePath, RECOMMEND_ROOT, recommendPackage, registerRecommendLogos } from './recommends';
 import { registerPageHeaders } from './pageHeaders';
 import { createPhoneUser, findById, findByPhone } from './users';
 import { seedResearcherProfile } from './modules/researcher';
@@ -51,6 +58,11 @@ export interface ServerOptions {
   sandbox?: boolean;
   /** PEM of the key that signs the update manifests; without it they go out unsigned */
   updateSigningKey?: string;
+  /**
+   * the origin ("http://host:port") of the addresses it hands out: package and hot-update files,
+   * recommended packages and logos; by default the address it listens on
+   */
+  publicOrigin?: string;
 }
 
 export interface StandIn {
@@ -183,10 +195,45 @@ function isFault(body: unknown): body is Fault {
   );
 }
 
+/**
+ * A public origin as a setting gives it: http or https, a host and maybe a port, nothing else (a
+ * trailing "/" aside); undefined for anything else.
+ */
+export function publicOriginOf(text: string): string | undefined {
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    return undefined;
+  }
+  const plain =
+    (url.protocol === 'http:' || url.protocol === 'https:') &&
+    url.username === '' &&
+    url.password === '' &&
+    url.pathname === '/' &&
+    url.search === '' &&
+    url.hash === '' &&
+    !text.endsWith('?') &&
+    !text.endsWith('#');
+  return plain ? url.origin : undefined;
+}
+
+/** The origin of the address the server listens on; undefined while it listens nowhere. */
+function listenOrigin(app: FastifyInstance): string | undefined {
+  const address = app.server.address();
+  if (!address || typeof address !== 'object') return undefined;
+  const host = address.family === 'IPv6' ? `[${address.address}]` : address.address;
+  return `http://${host}:${address.port}`;
+}
+
 export async function buildServer(opts: ServerOptions): Promise<StandIn> {
+  const configured = opts.publicOrigin === undefined ? undefined : publicOriginOf(opts.publicOrigin);
+  if (opts.publicOrigin !== undefined && !configured) throw new Error('the public origin is no plain origin');
   const app = Fastify({ logger: false, bodyLimit: 10 * 1024 * 1024 });
   const db = openDb(opts.dbPath);
   const state = createState();
+  // the addresses handed out name this origin, whatever Host a request claims
+  state.publicOrigin = () => configured ?? listenOrigin(app) ?? DEFAULT_ORIGIN;
   const faults = new FaultQueue();
   const requestKeys = new RequestKeys(db, () => state.now());
   const log = opts.log ?? ((line: string) => console.log(line));
@@ -347,7 +394,9 @@ export async function buildServer(opts: ServerOptions): Promise<StandIn> {
     test: opts.test,
     staticDir: opts.staticDir,
     appVersion: APP_VERSION,
-    otherFile: (path) => recommendPackage(db, path),
+    publicOrigin: () => state.publicOrigin(),
+    otherFile: (path) => recommendPackage(db, state.downloadKey, path),
+    faultPath: plainPackagePath,
     paced: (path) => path.startsWith(RECOMMEND_ROOT),
   });
   registerRecommendLogos(app);

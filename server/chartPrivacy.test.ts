@@ -144,6 +144,177 @@ describe('chart reads', () => {
   });
 });
 
+describe('writes under a chart', () => {
+  /**
+   * Under the chart's first judgment, the owner's comment with a sub reply of the other user, and a
+   * researcher reply of the other user (a researcher here): every write below has something to answer.
+   */
+  function thread(pid: number, ownerId: number, writerId: number) {
+    const db = kit.s.db;
+    const insert = (sql: string, ...values: unknown[]) =>
+      Number(db.prepare(sql).run(...values).lastInsertRowid);
+    db.prepare('INSERT OR IGNORE INTO researchers (userId) VALUES (?)').run(writerId);
+    db.prepare("INSERT OR IGNORE INTO exprAuthors (id, name, avatar) VALUES (?, '路人', '')").run(writerId);
+    const judgment = db
+      .prepare('SELECT id, authorId FROM lySubExprs WHERE paipanId = ? ORDER BY id LIMIT 1')
+      .get(pid) as { id: number; authorId: number };
+    const replyId = insert(
+      "INSERT INTO paipanReplys (paipanId, authorId, replyContent, replyTime) VALUES (?, ?, '可成', 0)",
+      pid,
+      writerId,
+    );
+    const exprReplyId = insert(
+      `INSERT INTO exprReplys (paipanId, dataType, targetId, userId, toUserId, exprReply, replyTime)
+       VALUES (?, 1, ?, ?, ?, '评论', 0)`,
+      pid,
+      judgment.id,
+      ownerId,
+      judgment.authorId,
+    );
+    const subId = insert(
+      "INSERT INTO subReplys (exprReplyId, userId, toUserId, replyValue, replyTime) VALUES (?, ?, ?, '回复', 0)",
+      exprReplyId,
+      writerId,
+      ownerId,
+    );
+    // a paid unlock, so that the paid bounty question may follow
+    db.prepare("INSERT OR IGNORE INTO paipanUnlocks (paipanId, time, method) VALUES (?, 0, 'pay')").run(pid);
+    return { judgment: judgment.id, replyId, exprReplyId, subId };
+  }
+  type Thread = ReturnType<typeof thread>;
+
+  const TABLES = [
+    'paipans',
+    'paipanReplys',
+    'exprReplys',
+    'subReplys',
+    'replyDecrypts',
+    'shareHistory',
+    'offerPosts',
+    'replyPayReleases',
+    'newsMessages',
+  ];
+  const stored = () =>
+    JSON.stringify(TABLES.map((t) => kit.s.db.prepare(`SELECT * FROM ${t} ORDER BY rowid`).all()));
+
+  type Write = [string, string, (pid: number, t: Thread) => Record<string, number | string>];
+  // anyone who may read the chart may write these
+  const SHARED: Write[] = [
+    ['publicReply', 'savePaiPanReply', (pid) => ({ paiPanId: pid, content: '用神旺相' })],
+    [
+      'publicReply',
+      'saveFeedback',
+      (pid, t) => ({ paiPanId: pid, dataType: 1, feedbackId: t.judgment, evaluation: 0, content: '评论' }),
+    ],
+    [
+      'publicReply',
+      'saveAskReply',
+      (pid, t) => ({
+        paiPanId: pid,
+        dataType: 1,
+        askType: 1,
+        askId: t.judgment,
+        isReply: 0,
+        content: '追问',
+      }),
+    ],
+    [
+      'publicReply',
+      'saveAskReply',
+      (pid, t) => ({ paiPanId: pid, dataType: 1, askType: 2, replyId: t.exprReplyId, content: '追问' }),
+    ],
+    [
+      'publicReply',
+      'saveSubReply',
+      (pid, t) => ({ paiPanId: pid, replyType: 1, replyId: t.exprReplyId, isReply: 1, content: '回复' }),
+    ],
+    [
+      'publicReply',
+      'saveSubReply',
+      (pid, t) => ({
+        paiPanId: pid,
+        replyType: 2,
+        exprReplyId: t.exprReplyId,
+        replyId: t.subId,
+        isReply: 1,
+        content: '回复',
+      }),
+    ],
+    [
+      'publicReply',
+      'submitDecrypt',
+      (pid, t) => ({ paiPanId: pid, paipanReplyId: t.replyId, decrypt: '推断' }),
+    ],
+    ['publicPaiPan', 'increaseShareHistory', (pid) => ({ paiPanId: pid })],
+  ];
+  // the owner's alone
+  const OWNERS: Write[] = [
+    ['publicPaiPan', 'saveEdit', (pid) => ({ paiPanId: pid, myDescribe: '近况' })],
+    ['publicPaiPan', 'setFreeOffer', (pid) => ({ paipanId: pid })],
+    [
+      'publicPaiPan',
+      'updateCheckPaiPanData',
+      (pid) => ({ paiPanId: pid, description: '问财运', name: '张三', sex: 1, type1: 4, type2: -1 }),
+    ],
+    ['publicPaiPan', 'releaseByReplyPay', (pid) => ({ paipanId: pid, offerAmount: 50 })],
+  ];
+
+  /** The answer for no such chart, in each call's own refusal form. */
+  const none = (action: string) =>
+    action === 'setFreeOffer'
+      ? { isSucc: -1, succText: NO_CHART }
+      : action === 'updateCheckPaiPanData'
+        ? { result: 0, error_msg: NO_CHART }
+        : NONE;
+  const done = (reply: Reply) => reply.isSucc === 1 || reply.isSucc === 'success';
+
+  type Case = readonly ['unposted' | 'posted' | 'deleted', 'nobody' | 'another user' | 'the owner', boolean];
+  const REFUSED: Case[] = [
+    ['unposted', 'another user', false],
+    ['deleted', 'another user', false],
+    ['deleted', 'the owner', false],
+    ['posted', 'nobody', false],
+  ];
+  const table = (writes: Write[], served: Case) =>
+    writes.flatMap(([module, action, fields]) =>
+      [...REFUSED, served].map(([kind, writer, ok]) => [module, action, kind, writer, ok, fields] as const),
+    );
+
+  it.each([
+    ...table(SHARED, ['posted', 'another user', true]),
+    ...table(OWNERS, ['unposted', 'the owner', true]),
+  ])('%s/%s on the %s chart by %s: written %s', async (module, action, kind, writer, ok, fields) => {
+    const { owner, other, pid } = await scene(kind);
+    const t = thread(pid, owner.userId, other.userId);
+    const id = writer === 'the owner' ? owner.id : writer === 'another user' ? other.id : {};
+    const before = stored();
+    const reply = await call(module, action, { ...id, ...fields(pid, t) });
+    if (ok) {
+      expect([reply, done(reply)]).toEqual([reply, true]);
+      expect(stored()).not.toBe(before);
+      return;
+    }
+    if (writer === 'nobody') expect(reply).toMatchObject(LAPSED);
+    else expect(reply).toEqual(none(action));
+    expect(stored()).toBe(before);
+  });
+
+  it('a reply’s reasoning goes with the reply’s own chart, whatever chart the call names', async () => {
+    const { owner, other, pid } = await scene('unposted');
+    const t = thread(pid, owner.userId, other.userId);
+    const open = await seeded(other.userId, 1);
+    const before = stored();
+    const reply = await call('publicReply', 'submitDecrypt', {
+      ...other.id,
+      paiPanId: open,
+      paipanReplyId: t.replyId,
+      decrypt: '推断',
+    });
+    expect(reply).toEqual(NONE);
+    expect(stored()).toBe(before);
+  });
+});
+
 describe('judgments behind the unlock', () => {
   const storedTexts = (pid: number) =>
     (
@@ -267,8 +438,7 @@ describe('rewards', () => {
     kit.s.db.prepare('INSERT INTO researchers (userId) VALUES (?)').run(researcher.userId);
     kit.s.db.prepare('UPDATE users SET point4 = 500 WHERE userId = ?').run(researcher.userId);
     const pid = await seeded(owner.userId, 1);
-    // posted as a question, so that the researcher may read it
-    await call('publicPaiPan', 'setFreeOffer', { ...owner.id, paipanId: pid });
+    posted(pid);
     const pr = await call('publicReply', 'savePaiPanReply', {
       ...researcher.id,
       paiPanId: pid,

@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Db } from './db';
 import { SocketHub } from './sockets';
@@ -38,6 +39,10 @@ export interface ServerState {
   lastCalls: Map<string, LastCall>;
   /** the open websockets, where new messages are pushed */
   sockets: SocketHub;
+  /** the origin the addresses it hands out name (manifests, packages, logos); never a request's Host */
+  publicOrigin(): string;
+  /** signs the package addresses made for one user; fresh at each start, so nothing of it is kept */
+  downloadKey: Buffer;
 }
 
 export interface LastCall {
@@ -47,6 +52,9 @@ export interface LastCall {
   /** what was answered; null while none was (a dropped connection) */
   reply: unknown;
 }
+
+/** The stand-in's own address at its default port, until it is told or listens elsewhere. */
+export const DEFAULT_ORIGIN = 'http://127.0.0.1:8787';
 
 /** Judgments per cast when no test says otherwise. */
 export const DEFAULT_JUDGMENTS = 7;
@@ -58,6 +66,8 @@ export function createState(): ServerState {
     judgmentCount: DEFAULT_JUDGMENTS,
     lastCalls: new Map(),
     sockets: new SocketHub(),
+    publicOrigin: () => DEFAULT_ORIGIN,
+    downloadKey: randomBytes(32),
   };
 }
 

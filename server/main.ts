@@ -1,5 +1,5 @@
 import { existsSync, readFileSync } from 'node:fs';
-import { buildServer } from './app';
+import { buildServer, publicOriginOf } from './app';
 
 const test = process.argv.includes('--test');
 const port = Number(process.env.PORT ?? 8787);
@@ -12,7 +12,23 @@ const sandbox = process.env.NIMBRA_SANDBOX === '1';
 // the development key pair scripts/start.mjs and scripts/e2e.mjs make; its public half is in the build
 const keyFile = process.env.NIMBRA_UPDATE_KEY_FILE ?? '.data/update-signing-key.pem';
 const updateSigningKey = existsSync(keyFile) ? readFileSync(keyFile, 'utf8') : undefined;
-const { app } = await buildServer({ dbPath, test, staticDir, wechatSecret, sandbox, updateSigningKey });
+// the origin the addresses it hands out name; unset, the address it listens on
+const originSetting = process.env.NIMBRA_PUBLIC_ORIGIN || undefined;
+if (originSetting !== undefined && !publicOriginOf(originSetting)) {
+  console.error(
+    'NIMBRA_PUBLIC_ORIGIN must be an origin such as https://nimbra.example or http://127.0.0.1:8787',
+  );
+  process.exit(1);
+}
+const { app } = await buildServer({
+  dbPath,
+  test,
+  staticDir,
+  wechatSecret,
+  sandbox,
+  updateSigningKey,
+  publicOrigin: originSetting,
+});
 await app.listen({ port, host: '127.0.0.1' });
 const address = app.server.address();
 const actual = typeof address === 'object' && address ? address.port : port;

@@ -3,8 +3,16 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer, type StandIn } from './app';
 import { callOn, identityOf, type Reply } from './testKit';
 import { createPhoneUser, DEMO_PASSWORD, DEMO_PHONE } from './users';
-import { BAD_BOUNTY, BOUNTY_RUNNING, NOT_OWNER, NO_PAIPAN, OTHER_ASKER } from './modules/publicPaiPan';
-import { NOTHING_POSTED } from './postingNotices';
+import {
+  ALREADY_POSTED,
+  BAD_BOUNTY,
+  BOUNTY_RUNNING,
+  NOT_OWNER,
+  NO_PAIPAN,
+  OTHER_ASKER,
+} from './modules/publicPaiPan';
+import { BAD_NOTICE, NOTHING_POSTED } from './postingNotices';
+import { POSTING_NOTICE } from '../APPS/public/bus/roVivozi/release/noticeTexts';
 
 let s: StandIn;
 let logged: string[];
@@ -41,25 +49,38 @@ const notices = () =>
     .prepare("SELECT receiveUserId, privmsgsText FROM newsMessages WHERE pageName = 'system' ORDER BY msgId")
     .all() as { receiveUserId: number; privmsgsText: string }[];
 
-const NOTICE = {
-  configType: 'SMSConfig',
-  smsTitleToGuazhu: '短信给问者',
-  smsTitleToAmateur: '短信给老师',
-  msgTitleToGuazhu: '消息给问者',
-  msgTitleToAmateur: '消息给老师',
-  isSendMsgToGuazhu: 1,
-};
+/** What the posting page sends. */
+const NOTICE = { ...POSTING_NOTICE, isSendMsgToGuazhu: 1 };
+const sms = () => logged.filter((line) => line.includes('SMS to'));
 
 describe('setFreeOffer', () => {
-  it("posts the owner's chart free into the hall; a repeat posts it anew, listed once", async () => {
+  it("posts the owner's chart free into the hall once; a repeat is refused and posts nothing", async () => {
     const { id, userId } = await login();
     const pid = await chartOf(userId);
     expect(await call('publicPaiPan', 'setFreeOffer', { ...id, paipanId: pid })).toEqual({ isSucc: 1 });
     expect(chartRow(pid)).toEqual({ paipantype: 1, offerState: 0, offerAmount: 0 });
-    expect((await hall()).map((r) => r.paipanType)).toEqual([1]);
-    await call('publicPaiPan', 'setFreeOffer', { ...id, paipanId: pid });
-    expect(postings()).toBe(2);
-    expect(await hall()).toHaveLength(1);
+    const [row] = await hall();
+    expect(row.paipanType).toBe(1);
+    expect(await call('publicPaiPan', 'setFreeOffer', { ...id, paipanId: pid })).toEqual({
+      isSucc: -1,
+      succText: ALREADY_POSTED,
+    });
+    expect(postings()).toBe(1);
+    // the row keeps its place and time in the hall
+    expect(await hall()).toEqual([row]);
+  });
+
+  it('refuses a chart whose bounty ended: it was posted already', async () => {
+    const { id, userId } = await login();
+    const pid = await chartOf(userId);
+    s.db.prepare('INSERT INTO offerPosts (paipanId, time) VALUES (?, 0)').run(pid);
+    s.db.prepare('UPDATE paipans SET paipantype = 2, offerState = 2, offerAmount = 30 WHERE id = ?').run(pid);
+    expect(await call('publicPaiPan', 'setFreeOffer', { ...id, paipanId: pid })).toEqual({
+      isSucc: -1,
+      succText: ALREADY_POSTED,
+    });
+    expect(postings()).toBe(1);
+    expect(chartRow(pid)).toEqual({ paipantype: 2, offerState: 2, offerAmount: 30 });
   });
 
   it('refuses with isSucc -1 and its text, posting nothing', async () => {
@@ -67,12 +88,17 @@ describe('setFreeOffer', () => {
     const mine = await chartOf(userId);
     const other = createPhoneUser(s.db, '13900000001', '别人', 'abc123');
     const theirs = await chartOf(other.userId);
-    s.db
-      .prepare('UPDATE paipans SET paipantype = 2, offerState = 1, offerAmount = 30 WHERE id = ?')
-      .run(mine);
+    const theirsAsked = await chartOf(other.userId);
+    const bounty = s.db.prepare(
+      'UPDATE paipans SET paipantype = 2, offerState = 1, offerAmount = 30 WHERE id = ?',
+    );
+    bounty.run(mine);
+    bounty.run(theirsAsked);
     const cases: [string | number, string][] = [
       [mine, BOUNTY_RUNNING],
-      [theirs, NOT_OWNER],
+      // another's chart: none at all while only its owner may read it
+      [theirs, NO_PAIPAN],
+      [theirsAsked, NOT_OWNER],
       [`${mine} OR 1=1`, NO_PAIPAN],
       ['', NO_PAIPAN],
       [999999, NO_PAIPAN],
@@ -145,13 +171,12 @@ describe('releaseSendMessage', () => {
       isSucc: 1,
     });
     expect(notices()).toEqual([
-      { receiveUserId: userId, privmsgsText: '消息给问者' },
-      { receiveUserId: researcher, privmsgsText: '消息给老师' },
+      { receiveUserId: userId, privmsgsText: POSTING_NOTICE.msgTitleToGuazhu },
+      { receiveUserId: researcher, privmsgsText: POSTING_NOTICE.msgTitleToAmateur },
     ]);
-    const sms = logged.filter((line) => line.includes('SMS to'));
-    expect(sms).toEqual([
-      '[stand-in] SMS to 138****8000: 短信给问者',
-      '[stand-in] SMS to 139****9101: 短信给老师',
+    expect(sms()).toEqual([
+      `[stand-in] SMS to 138****8000: ${POSTING_NOTICE.smsTitleToGuazhu}`,
+      `[stand-in] SMS to 139****9101: ${POSTING_NOTICE.smsTitleToAmateur}`,
     ]);
     // the same posting is not announced again
     expect(await call('publicPaiPan', 'releaseSendMessage', { ...id, userId, ...NOTICE })).toEqual({
@@ -164,7 +189,49 @@ describe('releaseSendMessage', () => {
   it('leaves the asker out when not asked for', async () => {
     const { id, userId, researcher } = await posted();
     await call('publicPaiPan', 'releaseSendMessage', { ...id, userId, ...NOTICE, isSendMsgToGuazhu: 0 });
-    expect(notices()).toEqual([{ receiveUserId: researcher, privmsgsText: '消息给老师' }]);
+    expect(notices()).toEqual([
+      { receiveUserId: researcher, privmsgsText: POSTING_NOTICE.msgTitleToAmateur },
+    ]);
+  });
+
+  it('refuses texts of the caller’s own and sends nothing, the posting still to be announced', async () => {
+    const { id, userId } = await posted();
+    const link = '点此领奖 http://evil.example/x';
+    const cases: Record<string, string | number>[] = [
+      { smsTitleToAmateur: link },
+      { smsTitleToGuazhu: link },
+      { msgTitleToAmateur: link },
+      { msgTitleToGuazhu: link },
+      // one blank more is another text
+      { msgTitleToAmateur: `${POSTING_NOTICE.msgTitleToAmateur} ` },
+      { configType: 'OtherConfig' },
+      { configType: '' },
+    ];
+    for (const change of cases)
+      expect([
+        change,
+        await call('publicPaiPan', 'releaseSendMessage', { ...id, userId, ...NOTICE, ...change }),
+      ]).toEqual([change, { isSucc: 2, succText: BAD_NOTICE }]);
+    const { smsTitleToAmateur: _left, ...missing } = NOTICE;
+    expect(await call('publicPaiPan', 'releaseSendMessage', { ...id, userId, ...missing })).toEqual({
+      isSucc: 2,
+      succText: BAD_NOTICE,
+    });
+    expect(notices()).toEqual([]);
+    expect(sms()).toEqual([]);
+    expect((await call('publicPaiPan', 'releaseSendMessage', { ...id, userId, ...NOTICE })).isSucc).toBe(1);
+  });
+
+  it('rounds of free posting and notices of one chart announce it once', async () => {
+    const { id, userId, researcher } = await posted();
+    const pid = (s.db.prepare('SELECT paipanId FROM offerPosts').get() as { paipanId: number }).paipanId;
+    for (let i = 0; i < 20; i++) {
+      await call('publicPaiPan', 'setFreeOffer', { ...id, paipanId: pid });
+      await call('publicPaiPan', 'releaseSendMessage', { ...id, userId, ...NOTICE });
+    }
+    expect(postings()).toBe(1);
+    expect(notices().filter((n) => n.receiveUserId === researcher)).toHaveLength(1);
+    expect(sms().filter((line) => line.includes('139****9101'))).toHaveLength(1);
   });
 
   it("refuses another's userId, a missing text and a lapsed session, sending nothing", async () => {
@@ -180,13 +247,13 @@ describe('releaseSendMessage', () => {
       ],
       [
         { ...id, ...NOTICE, userId, msgTitleToAmateur: '' },
-        { isSucc: 2, succText: '通知内容错误' },
+        { isSucc: 2, succText: BAD_NOTICE },
       ],
       [{ ...NOTICE, userId }, { isSucc: 0 }],
     ];
     for (const [fields, answer] of cases)
       expect(await call('publicPaiPan', 'releaseSendMessage', fields)).toEqual(answer);
     expect(notices()).toEqual([]);
-    expect(logged.filter((line) => line.includes('SMS to'))).toEqual([]);
+    expect(sms()).toEqual([]);
   });
 });

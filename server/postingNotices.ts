@@ -1,12 +1,13 @@
 /**
  * The notices after a chart was posted as a question: an app message (a system notice) and a text
- * message to the asker, when asked for, and to each researcher. Text messages are printed on the
- * console with the numbers masked. Each posting is announced once.
+ * message to the asker, when asked for, and to each researcher, in the server's own texts. Text
+ * messages are printed on the console with the numbers masked. Each posting is announced once.
  */
 import { field, type CallContext, type Fields } from './context';
 import { defineSchema } from './db';
 import { addMessage, LY_TUNNEL, NOTICE_KIND } from './news';
 import { findById, masked } from './users';
+import { POSTING_NOTICE } from '../APPS/public/bus/roVivozi/release/noticeTexts';
 // the postings and researchers come first
 import './offers';
 import './modules/researcher';
@@ -21,9 +22,8 @@ defineSchema(
 
 export const NOTHING_POSTED = '没有需要通知的求测';
 export const BAD_NOTICE = '通知内容错误';
-const TEXT_MAX = 200;
 
-/** The four texts of a notice call; undefined when one is missing, empty or too long. */
+/** The four texts of a posting's notices. */
 export interface NoticeTexts {
   smsToAsker: string;
   smsToResearcher: string;
@@ -31,18 +31,33 @@ export interface NoticeTexts {
   msgToResearcher: string;
 }
 
+// the server's own texts by configuration: a caller cannot put words in a system notice or an SMS
+const NOTICE_CONFIGS = new Map<string, NoticeTexts>([
+  [
+    POSTING_NOTICE.configType,
+    {
+      smsToAsker: POSTING_NOTICE.smsTitleToGuazhu,
+      smsToResearcher: POSTING_NOTICE.smsTitleToAmateur,
+      msgToAsker: POSTING_NOTICE.msgTitleToGuazhu,
+      msgToResearcher: POSTING_NOTICE.msgTitleToAmateur,
+    },
+  ],
+]);
+
+/**
+ * The texts of the call's `configType`, when the call names a known configuration and sends exactly its
+ * texts; undefined otherwise.
+ */
 export function noticeTexts(fields: Fields): NoticeTexts | undefined {
-  const read = (name: string) => {
-    const v = field(fields, name);
-    return v !== undefined && v.trim() !== '' && [...v].length <= TEXT_MAX ? v : undefined;
-  };
-  const texts = {
-    smsToAsker: read('smsTitleToGuazhu'),
-    smsToResearcher: read('smsTitleToAmateur'),
-    msgToAsker: read('msgTitleToGuazhu'),
-    msgToResearcher: read('msgTitleToAmateur'),
-  };
-  return Object.values(texts).every((v) => v !== undefined) ? (texts as NoticeTexts) : undefined;
+  const texts = NOTICE_CONFIGS.get(field(fields, 'configType') ?? '');
+  if (!texts) return undefined;
+  const sent = [
+    [field(fields, 'smsTitleToGuazhu'), texts.smsToAsker],
+    [field(fields, 'smsTitleToAmateur'), texts.smsToResearcher],
+    [field(fields, 'msgTitleToGuazhu'), texts.msgToAsker],
+    [field(fields, 'msgTitleToAmateur'), texts.msgToResearcher],
+  ];
+  return sent.every(([given, own]) => given === own) ? texts : undefined;
 }
 
 const SYSTEM_SENDER = { avatar: '', id: 0, nickName: '', desc: '系统通知', typeName: '' };

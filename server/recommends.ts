@@ -1,9 +1,11 @@
 /**
  * The apps the personal centre recommends: a seeded table, their logos and their packages. The
- * packages are served under the release root, so the release routes' file faults reach them too;
- * every fetch of one counts in its app's `downloadNum`.
+ * packages are served under the release root, so the release routes' file faults reach them too. The
+ * list gives each signed-in caller package addresses of their own (a signed ticket before the file
+ * name), and an app's `downloadNum` counts each user who fetched its package once; a fetch without a
+ * valid ticket is served and counts nothing.
  */
-import { createHash } from 'node:crypto';
+import { createHash, createHmac, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { defineSchema, type Db } from './db';
 import { PACKAGE_NAME } from '../APPS/platform/updater/fileNames';
@@ -82,6 +84,12 @@ defineSchema(
      versionName TEXT NOT NULL,
      imgIntro TEXT NOT NULL,
      downloadNum INTEGER NOT NULL
+   );
+   -- who fetched which package, so that each user counts once
+   CREATE TABLE IF NOT EXISTS recommendDownloads (
+     userId INTEGER NOT NULL,
+     fileName TEXT NOT NULL,
+     PRIMARY KEY (userId, fileName)
    );`,
   (db) => {
     const put = db.prepare(
@@ -124,11 +132,33 @@ export const packageMd5 = (fileName: string): string | undefined => {
 /** A stored row: the seed without its package's size. */
 type Row = Omit<Seed, 'size'>;
 
-const originOf = (request: FastifyRequest) => `${request.protocol}://${request.headers.host ?? 'localhost'}`;
+/** user id, "-", then the signature of that user and the file name */
+const TICKET = /^([1-9][0-9]{0,14})-([A-Za-z0-9_-]{22})$/;
 
-/** The `recommends` list of the app list call, in table order. */
-export function recommendList(db: Db, request: FastifyRequest): Record<string, unknown>[] {
-  const origin = originOf(request);
+const signatureOf = (key: Buffer, userId: number, fileName: string) =>
+  createHmac('sha256', key).update(`${userId}/${fileName}`).digest('base64url').slice(0, 22);
+
+/** The path segment that names the user a package address was made for. */
+export const downloadTicket = (key: Buffer, userId: number, fileName: string) =>
+  `${userId}-${signatureOf(key, userId, fileName)}`;
+
+/** The user a ticket was made for with this key and file name; undefined for any other text. */
+function ticketUser(key: Buffer, ticket: string, fileName: string): number | undefined {
+  const m = TICKET.exec(ticket);
+  if (!m) return undefined;
+  const userId = Number(m[1]);
+  const want = Buffer.from(signatureOf(key, userId, fileName));
+  const given = Buffer.from(m[2]);
+  return want.length === given.length && timingSafeEqual(want, given) ? userId : undefined;
+}
+
+/** The `recommends` list of the app list call for `userId`, in table order, its addresses on `origin`. */
+export function recommendList(
+  db: Db,
+  origin: string,
+  userId: number,
+  key: Buffer,
+): Record<string, unknown>[] {
   const rows = db.prepare('SELECT * FROM recommends ORDER BY id').all() as Row[];
   return rows.map((r) => ({
     id: r.id,
@@ -138,7 +168,8 @@ export function recommendList(db: Db, request: FastifyRequest): Record<string, u
     score: 5,
     CommentIds: '',
     downloadNum: r.downloadNum,
-    downloadUrl: `${origin}${RECOMMEND_ROOT}${r.fileName}`,
+    // the file name stays the address's last part, as the app names the download by it
+    downloadUrl: `${origin}${RECOMMEND_ROOT}${downloadTicket(key, userId, r.fileName)}/${r.fileName}`,
     imgIntro: r.imgIntro,
     imgs: '',
     appInfo: r.imgIntro,
@@ -152,13 +183,39 @@ export function recommendList(db: Db, request: FastifyRequest): Record<string, u
   }));
 }
 
-/** The package a release path names, counting the fetch; undefined for any other path. */
-export function recommendPackage(db: Db, path: string): Buffer | undefined {
+/** A package path's ticket (empty for the plain address) and file name; undefined for any other path. */
+function packagePath(path: string): { ticket: string; name: string } | undefined {
   if (!path.startsWith(RECOMMEND_ROOT)) return undefined;
-  const name = path.slice(RECOMMEND_ROOT.length);
-  if (!PACKAGE_NAME.test(name)) return undefined;
-  const bytes = packages.get(name);
-  if (bytes) db.prepare('UPDATE recommends SET downloadNum = downloadNum + 1 WHERE fileName = ?').run(name);
+  const parts = path.slice(RECOMMEND_ROOT.length).split('/');
+  const [ticket, name] = parts.length === 1 ? ['', parts[0]] : parts;
+  if (parts.length > 2 || !PACKAGE_NAME.test(name) || (parts.length === 2 && !TICKET.test(ticket)))
+    return undefined;
+  return { ticket, name };
+}
+
+/** The plain address of the package a path names (the one release faults aim at), else the path. */
+export function plainPackagePath(path: string): string {
+  const named = packagePath(path);
+  return named ? `${RECOMMEND_ROOT}${named.name}` : path;
+}
+
+/**
+ * The package a release path names, counting the fetch once for the user its ticket names; undefined
+ * for any other path.
+ */
+export function recommendPackage(db: Db, key: Buffer, path: string): Buffer | undefined {
+  const named = packagePath(path);
+  const bytes = named && packages.get(named.name);
+  if (!named || !bytes) return undefined;
+  const userId = named.ticket === '' ? undefined : ticketUser(key, named.ticket, named.name);
+  if (userId !== undefined)
+    db.transaction(() => {
+      const first = db
+        .prepare('INSERT OR IGNORE INTO recommendDownloads (userId, fileName) VALUES (?, ?)')
+        .run(userId, named.name);
+      if (first.changes > 0)
+        db.prepare('UPDATE recommends SET downloadNum = downloadNum + 1 WHERE fileName = ?').run(named.name);
+    })();
   return bytes;
 }
 

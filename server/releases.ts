@@ -54,8 +54,12 @@ export interface ReleaseOptions {
   staticDir?: string;
   /** the installed version of the built app */
   appVersion: string;
+  /** the origin the package manifest's download addresses name */
+  publicOrigin: () => string;
   /** other files served under the release root (and faulted like its own): the bytes at a path */
   otherFile?: (path: string) => Buffer | undefined;
+  /** the path a fault aimed at a file is kept under, when it is served at other paths too */
+  faultPath?: (path: string) => string;
   /** paths sent slowly, a part at a time, as a large download arrives */
   paced?: (path: string) => boolean;
 }
@@ -102,12 +106,12 @@ export function registerReleases(app: FastifyInstance, opts: ReleaseOptions) {
     return f;
   };
 
-  const origin = (request: FastifyRequest) => `${request.protocol}://${request.headers.host ?? 'localhost'}`;
-
-  function packageManifest(request: FastifyRequest): Record<string, unknown> {
+  // a signed manifest must not point wherever a request's Host header says
+  function packageManifest(): Record<string, unknown> {
+    const origin = opts.publicOrigin();
     if (pkg) {
       const apkName = String(pkg.manifest.apkName);
-      return { ...pkg.manifest, urls: [`${origin(request)}${RELEASE_ROOT}/update/${apkName}`] };
+      return { ...pkg.manifest, urls: [`${origin}${RELEASE_ROOT}/update/${apkName}`] };
     }
     // nothing newer than the built app
     return {
@@ -117,7 +121,7 @@ export function registerReleases(app: FastifyInstance, opts: ReleaseOptions) {
       minVersionName: '0',
       publicVersionName: opts.appVersion,
       updateMessage: '',
-      urls: [`${origin(request)}${RELEASE_ROOT}/update/nimbra.apk`],
+      urls: [`${origin}${RELEASE_ROOT}/update/nimbra.apk`],
       apkName: 'nimbra.apk',
       md5Code: md5(Buffer.alloc(0)),
     };
@@ -140,15 +144,10 @@ export function registerReleases(app: FastifyInstance, opts: ReleaseOptions) {
   }
 
   /** What a path serves, before faults: a body, or nothing. */
-  function lookup(
-    path: string,
-    request: FastifyRequest,
-    sigFault: boolean,
-    md5Fault: boolean,
-  ): Buffer | undefined {
+  function lookup(path: string, sigFault: boolean, md5Fault: boolean): Buffer | undefined {
     const manifestOf = (p: string): Buffer | undefined => {
       if (p === PACKAGE_MANIFEST) {
-        const m = packageManifest(request);
+        const m = packageManifest();
         if (md5Fault) m.md5Code = md5(Buffer.from('other'));
         return Buffer.from(JSON.stringify(m));
       }
@@ -179,8 +178,10 @@ export function registerReleases(app: FastifyInstance, opts: ReleaseOptions) {
     // serve, the manifest and then its signature, which uses it up
     const peek = faults.find((f) => f.path === target && (f.kind === 'badSig' || f.kind === 'badMd5'));
     if (peek && path.endsWith('.sig')) takeFault(target);
-    const fault = peek ? undefined : takeFault(path);
-    const body = lookup(path, request, peek?.kind === 'badSig', peek?.kind === 'badMd5');
+    // a fault aimed at a file's plain path reaches it at each of its addresses
+    const plain = opts.faultPath?.(path) ?? path;
+    const fault = peek ? undefined : (takeFault(path) ?? (plain === path ? undefined : takeFault(plain)));
+    const body = lookup(path, peek?.kind === 'badSig', peek?.kind === 'badMd5');
     const type = path.endsWith('.js')
       ? 'text/javascript'
       : path.endsWith('.json')

@@ -169,6 +169,14 @@ describe('the researcher route', () => {
       content: '用神旺相',
     });
     expect(refused.isSucc).toBe(2);
+    // researchers answer questions: the chart is posted
+    const posted = await post({
+      module: 'publicPaiPan',
+      action: 'setFreeOffer',
+      ...identityOf(owner),
+      paipanId: pid,
+    });
+    expect(posted.isSucc).toBe(1);
 
     const login = await post({
       module: 'loginAction',

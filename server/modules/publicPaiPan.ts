@@ -1,5 +1,5 @@
 import { field, type CallContext, type ModuleHandlers } from '../context';
-import { loadPaipan, typeNames } from '../paipans';
+import { typeNames } from '../paipans';
 import type { PaipanPageData } from '../../APPS/public/bus/roVivozi/qigua/paipanRecords';
 import { recordShare } from '../replies';
 import { presentChart, readableChart } from '../chartReads';
@@ -8,6 +8,7 @@ import { disableRow, listPage, newerRows, rowOwner } from '../chartList';
 import {
   FREE_OFFER,
   isBountyAmount,
+  isPosted,
   newerOffers,
   OFFER_RUNNING,
   offerPage,
@@ -26,6 +27,7 @@ const NAME_MAX = 20;
 export const BOUNTY_RUNNING = '还在悬赏中，不能再次发布哟!';
 export const BAD_BOUNTY = '输入金额必须为大于20元，并且为10的倍数';
 export const OTHER_ASKER = '只能通知自己的求测';
+export const ALREADY_POSTED = '该卦已经提交过专家分析';
 const MONEY = /^[0-9]{1,6}$/;
 
 export const NO_PAIPAN = '该卦不存在或已删除';
@@ -45,13 +47,6 @@ function idField(value: string | undefined): number | undefined {
   return value !== undefined && ID.test(value) ? Number(value) : undefined;
 }
 
-/** The stored chart a field names, with its id; undefined for a malformed or unknown id. */
-function chartIn(ctx: CallContext, name: string): { pid: number; page: PaipanPageData } | undefined {
-  const pid = idField(field(ctx.fields, name));
-  const page = pid === undefined ? undefined : loadPaipan(ctx.db, pid);
-  return pid === undefined || !page ? undefined : { pid, page };
-}
-
 type Refusal = { isSucc: number; succText?: string };
 
 /** A refusal as the question-data calls answer it: a lapsed login as it is, anything else as `error_msg`. */
@@ -61,18 +56,19 @@ function answerOf(refusal: Refusal): Refusal | { error_msg: string } {
 
 /**
  * The chart a field names, for a call only its owner may make: the session's user and the chart, or the
- * answer to give (a lapsed session, no such chart, someone else's chart).
+ * answer to give (a lapsed session; no such chart for one the caller may not read, as `toPan` answers;
+ * someone else's chart).
  */
 function ownChartIn(
   ctx: CallContext,
   name: string,
 ): { userId: number; pid: number; page: PaipanPageData } | { refusal: Refusal } {
-  const found = sessionOf(ctx);
-  if (!found) return { refusal: LAPSED };
-  const chart = chartIn(ctx, name);
-  if (!chart) return { refusal: refuse(NO_PAIPAN) };
-  if (chart.page.paipan.userId !== found.user.userId) return { refusal: refuse(NOT_OWNER) };
-  return { userId: found.user.userId, ...chart };
+  const pid = idField(field(ctx.fields, name));
+  const chart = readableChart(ctx, pid);
+  if ('refusal' in chart) return chart;
+  const { page, readerId } = chart;
+  if (page.paipan.userId !== readerId) return { refusal: refuse(NOT_OWNER) };
+  return { userId: readerId, pid: pid as number, page };
 }
 
 /**
@@ -226,14 +222,13 @@ export const publicPaiPan: ModuleHandlers = {
     return { isSucc: 1, editData: { myDescribe, pid } };
   },
 
-  // a share of a chart; the owner's own share unlocks its hidden judgments
+  // a share of a chart the caller may read; the owner's own share unlocks its hidden judgments
   increaseShareHistory: (ctx) => {
-    const found = sessionOf(ctx);
-    if (!found) return LAPSED;
-    const chart = chartIn(ctx, 'paiPanId');
-    if (!chart) return refuse(NO_PAIPAN);
-    const { pid, page } = chart;
-    recordShare(ctx.db, pid, found.user.userId, page.paipan.userId, ctx.state.now());
+    const pid = idField(field(ctx.fields, 'paiPanId'));
+    const chart = readableChart(ctx, pid);
+    if ('refusal' in chart) return chart.refusal;
+    const { page, readerId } = chart;
+    recordShare(ctx.db, pid as number, readerId, page.paipan.userId, ctx.state.now());
     return { isSucc: 'success' };
   },
 
@@ -279,7 +274,7 @@ export const publicPaiPan: ModuleHandlers = {
     return { isSucc: 1, result: 1 };
   },
 
-  // a free question: the owner's chart, posted now; not while a bounty of it runs. The app reads only
+  // a free question: the owner's chart, posted now, once; not while a bounty of it runs. The app reads only
   // isSucc -1 as a refusal, so every refusal but a lapsed login answers so.
   setFreeOffer: (ctx) => {
     const own = ownChartIn(ctx, 'paipanId');
@@ -288,6 +283,8 @@ export const publicPaiPan: ModuleHandlers = {
     const { pid, page } = own;
     if (page.paipan.paipantype !== FREE_OFFER && page.paipan.offerState === OFFER_RUNNING)
       return { isSucc: -1, succText: BOUNTY_RUNNING };
+    // a posting is one question: posted again it would go to the top of the hall and be announced anew
+    if (isPosted(ctx.db, pid)) return { isSucc: -1, succText: ALREADY_POSTED };
     ctx.db.transaction(() => {
       ctx.db
         .prepare('UPDATE paipans SET paipantype = ?, offerState = 0, offerAmount = 0 WHERE id = ?')

@@ -86,12 +86,18 @@ describe('publicReply/loadMorePaiPanReply', () => {
 });
 
 describe('publicPaiPan/increaseShareHistory', () => {
-  it('records a share; the owner’s own share unlocks the chart, another user’s does not', async () => {
+  it('records a share of a readable chart; the owner’s own share unlocks it, another user’s does not', async () => {
     const owner = await login();
     const pid = await chart(owner.userId, 8, 0);
     createPhoneUser(kit.s.db, '13900000001', '路人', 'abc123');
     const visitor = await login('13900000001', 'abc123');
 
+    // a chart the visitor may not read is not theirs to share
+    expect(await call('publicPaiPan', 'increaseShareHistory', { ...visitor.id, paiPanId: pid })).toEqual({
+      isSucc: 2,
+      succText: NO_PAIPAN,
+    });
+    kit.s.db.prepare('UPDATE paipans SET paipantype = 2 WHERE id = ?').run(pid);
     expect(await call('publicPaiPan', 'increaseShareHistory', { ...visitor.id, paiPanId: pid })).toEqual({
       isSucc: 'success',
     });

@@ -1,8 +1,7 @@
 import { field, type CallContext, type ModuleHandlers } from '../context';
 import { repliesAfter, SEEDED_RESEARCHER_ID } from '../replies';
-import { LAPSED, refuse, sessionOf } from '../users';
+import { findById, LAPSED, refuse, sessionOf } from '../users';
 import { isResearcher } from './researcher';
-import { loadPaipan } from '../paipans';
 import { readableChart } from '../chartReads';
 import {
   exprRepliesAfter,
@@ -40,6 +39,17 @@ const flag = (ctx: CallContext, name: string, allowed: number[]): number => {
 function text(ctx: CallContext, name: string): string | undefined {
   const v = (field(ctx.fields, name) ?? '').trim();
   return v === '' || [...v].length > TEXT_MAX + 10 ? undefined : v;
+}
+
+/**
+ * The chart a write under it names (`paiPanId`): the writer and the chart, when the writer may read it
+ * as `toPan` serves it; otherwise the answer `toPan` gives (a lapsed login, or no such chart).
+ */
+function chartToWrite(ctx: CallContext) {
+  const paipanId = num(ctx, 'paiPanId');
+  const chart = readableChart(ctx, paipanId);
+  if ('refusal' in chart) return chart;
+  return { paipanId: paipanId as number, page: chart.page, userId: chart.readerId };
 }
 
 /** The judgment or reply a call names, with its author, when it is under the named chart. */
@@ -191,15 +201,13 @@ export const publicReply: ModuleHandlers = {
 
   // a researcher's judgment on a chart
   savePaiPanReply: (ctx) => {
-    const found = sessionOf(ctx);
-    if (!found) return LAPSED;
-    if (!isResearcher(ctx.db, String(found.user.userId))) return refuse(NOT_RESEARCHER);
-    const paipanId = num(ctx, 'paiPanId');
-    const page = paipanId === undefined ? undefined : loadPaipan(ctx.db, paipanId);
-    if (!page || paipanId === undefined) return refuse(NO_TARGET);
+    const chart = chartToWrite(ctx);
+    if ('refusal' in chart) return chart.refusal;
+    const { paipanId, page } = chart;
+    const me = findById(ctx.db, chart.userId);
+    if (!me || !isResearcher(ctx.db, String(me.userId))) return refuse(NOT_RESEARCHER);
     const content = text(ctx, 'content');
     if (!content) return refuse(EMPTY_TEXT);
-    const me = found.user;
     ctx.db
       .prepare('INSERT OR IGNORE INTO exprAuthors (id, name, avatar) VALUES (?, ?, ?)')
       .run(me.userId, me.nickName, me.avatar);
@@ -240,15 +248,13 @@ export const publicReply: ModuleHandlers = {
 
   // the owner's verdict on a judgment or reply (once per item), or anyone's comment on it
   saveFeedback: (ctx) => {
-    const found = sessionOf(ctx);
-    if (!found) return LAPSED;
-    const paipanId = num(ctx, 'paiPanId');
-    const page = paipanId === undefined ? undefined : loadPaipan(ctx.db, paipanId);
+    const chart = chartToWrite(ctx);
+    if ('refusal' in chart) return chart.refusal;
+    const { paipanId, page, userId: me } = chart;
     const dataType = flag(ctx, 'dataType', [1, 2]);
     const target = targetOf(ctx, dataType, num(ctx, 'feedbackId'), paipanId);
-    if (!page || !target || paipanId === undefined) return refuse(NO_TARGET);
+    if (!target) return refuse(NO_TARGET);
     const evaluation = flag(ctx, 'evaluation', [0, 1, 2, 3, 4]);
-    const me = found.user.userId;
     if (evaluation > 0) {
       if (page.paipan.userId !== me) return refuse(ONLY_OWNER);
       const marked = ctx.db
@@ -277,16 +283,15 @@ export const publicReply: ModuleHandlers = {
 
   // a follow-up question: on the item itself (askType 1) or on an experience reply (askType 2)
   saveAskReply: (ctx) => {
-    const found = sessionOf(ctx);
-    if (!found) return LAPSED;
-    const paipanId = num(ctx, 'paiPanId');
+    const chart = chartToWrite(ctx);
+    if ('refusal' in chart) return chart.refusal;
+    const { paipanId, userId: me } = chart;
     const content = text(ctx, 'content');
-    const me = found.user.userId;
     const askType = flag(ctx, 'askType', [1, 2]);
     if (askType === 1) {
       const dataType = flag(ctx, 'dataType', [1, 2]);
       const target = targetOf(ctx, dataType, num(ctx, 'askId'), paipanId);
-      if (!target || paipanId === undefined) return refuse(NO_TARGET);
+      if (!target) return refuse(NO_TARGET);
       if (!content) return refuse(EMPTY_TEXT);
       const data = addExprReply(
         ctx,
@@ -313,9 +318,9 @@ export const publicReply: ModuleHandlers = {
 
   // an answer in a floor's thread: to an experience reply (replyType 1) or to a sub reply (2)
   saveSubReply: (ctx) => {
-    const found = sessionOf(ctx);
-    if (!found) return LAPSED;
-    const paipanId = num(ctx, 'paiPanId');
+    const chart = chartToWrite(ctx);
+    if ('refusal' in chart) return chart.refusal;
+    const { paipanId, userId: me } = chart;
     const replyType = flag(ctx, 'replyType', [1, 2]);
     const parentId = replyType === 1 ? num(ctx, 'replyId') : num(ctx, 'exprReplyId');
     const parent = exprReplyOf(ctx, parentId, paipanId);
@@ -330,7 +335,7 @@ export const publicReply: ModuleHandlers = {
     }
     const content = text(ctx, 'content');
     if (!content) return refuse(EMPTY_TEXT);
-    const data = addSubReply(ctx, parent, found.user.userId, toUserId, content, {
+    const data = addSubReply(ctx, parent, me, toUserId, content, {
       isask: flag(ctx, 'isask', [0, 1]),
       isReply: flag(ctx, 'isReply', [0, 1, 2]),
       isThanks: flag(ctx, 'isThanks', [0, 1]),
@@ -338,7 +343,7 @@ export const publicReply: ModuleHandlers = {
     return { isSucc: 1, data };
   },
 
-  // a researcher's secret reasoning behind a reply: its author only, once
+  // a researcher's secret reasoning behind a reply: its author only, once, while the chart is readable
   submitDecrypt: (ctx) => {
     const found = sessionOf(ctx);
     if (!found) return LAPSED;
@@ -346,8 +351,11 @@ export const publicReply: ModuleHandlers = {
     const row =
       replyId === undefined
         ? undefined
-        : (ctx.db.prepare('SELECT authorId FROM paipanReplys WHERE id = ?').get(replyId) as
-            { authorId: number } | undefined);
+        : (ctx.db.prepare('SELECT authorId, paipanId FROM paipanReplys WHERE id = ?').get(replyId) as
+            { authorId: number; paipanId: number } | undefined);
+    // the reply's own chart: what the call names besides cannot lend it a right
+    const chart = readableChart(ctx, row?.paipanId);
+    if ('refusal' in chart) return chart.refusal;
     if (!row || replyId === undefined) return refuse(NO_TARGET);
     if (row.authorId !== found.user.userId || row.authorId === SEEDED_RESEARCHER_ID)
       return refuse(NOT_AUTHOR);

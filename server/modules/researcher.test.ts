@@ -4,6 +4,7 @@ import { standInPerTest, type Reply } from '../testKit';
 import { DEMO_PHONE, SESSION_IDLE_MS, createPhoneUser } from '../users';
 import { NOT_YOURS } from './userProfile';
 import { SEEDED_PROFILE } from './researcher';
+import { NOT_RESEARCHER } from './publicReply';
 
 const kit = standInPerTest();
 
@@ -47,10 +48,26 @@ describe('researcher actions', () => {
     expect(await apply()).toEqual({ isSucc: 1, result: 1 });
     expect(await apply()).toEqual({ isSucc: 1, result: 0 });
     expect(profiles()).toHaveLength(1);
-    // an applicant is no researcher yet
+    // the applicant's own record, for editing it, in the read names
     expect(await kit.call('researcher', 'selectResearcherById', { ...id, userId })).toEqual({
       isSucc: 1,
-      result: 0,
+      result: 1,
+      name: '张三丰',
+      gender: '男',
+      IDNum: '11010519491231002X',
+      phoneNum: DEMO_PHONE,
+      yearTime: '5年',
+      address: '河北 石家庄',
+      fiels: '六爻,奇门',
+      type: '综合运',
+    });
+    // and the applicant edits the application before any acceptance
+    expect(
+      await kit.call('researcher', 'updateResearcher', { ...id, userId, ...APPLICATION, ylYear: '6年' }),
+    ).toEqual({ isSucc: 1, result: 1 });
+    expect(await kit.call('researcher', 'selectResearcherById', { ...id, userId })).toMatchObject({
+      result: 1,
+      yearTime: '6年',
     });
     kit.s.db.prepare('INSERT INTO researchers (userId) VALUES (?)').run(userId);
     const changed = { ...APPLICATION, ylYear: '30年及以上', address: '国外 ', adeptType: '' };
@@ -72,9 +89,10 @@ describe('researcher actions', () => {
     });
   });
 
-  it('an application does not let its user answer a question', async () => {
+  it('an application, whose record is answered, does not let its user answer a question', async () => {
     const { id, userId } = await kit.login();
     await kit.call('researcher', 'insertResearcher', { ...id, userId, ...APPLICATION });
+    expect((await kit.call('researcher', 'selectResearcherById', { ...id, userId })).result).toBe(1);
     const owner = await other();
     const res = await kit.s.app.inject({
       method: 'POST',
@@ -82,8 +100,20 @@ describe('researcher actions', () => {
       payload: { userId: owner.userId, judgments: 1, replies: 0 },
     });
     const paiPanId = res.json().pid as number;
+    // a question any signed-in user may read
+    expect(await kit.call('publicPaiPan', 'setFreeOffer', { ...owner.id, paipanId: paiPanId })).toEqual({
+      isSucc: 1,
+    });
     const reply = await kit.call('publicReply', 'savePaiPanReply', { ...id, paiPanId, content: '此卦可成' });
-    expect(reply.isSucc).toBe(2);
+    expect(reply).toEqual({ isSucc: 2, succText: NOT_RESEARCHER });
+  });
+
+  it('answers result 0 to a user with neither a profile nor the role', async () => {
+    const { id, userId } = await kit.login();
+    expect(await kit.call('researcher', 'selectResearcherById', { ...id, userId })).toEqual({
+      isSucc: 1,
+      result: 0,
+    });
   });
 
   it('gives the seeded researcher a full profile', async () => {

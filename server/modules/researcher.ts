@@ -142,12 +142,15 @@ export const researcher: ModuleHandlers = {
     return { isSucc: 1, phoneNum: own.user.phoneNum ?? '' };
   },
 
-  // `result` tells the personal centre whether the user is a researcher; the record follows when kept.
+  // `result` 1 with the record: a profile to edit, a researcher's or the applicant's own application
+  // (the app edits it after applying); the record grants nothing, the researchers table alone does.
   selectResearcherById: (ctx) => {
     const own = ownUser(ctx);
     if ('reply' in own) return own.reply;
-    if (!isResearcher(ctx.db, String(own.user.userId))) return { isSucc: 1, result: 0 };
-    return { isSucc: 1, result: 1, ...profileOf(ctx.db, own.user.userId) };
+    const userId = own.user.userId;
+    const profile = profileOf(ctx.db, userId);
+    if (!profile && !isResearcher(ctx.db, String(userId))) return { isSucc: 1, result: 0 };
+    return { isSucc: 1, result: 1, ...profile };
   },
 
   // One application per user: a second one answers result 0 and changes nothing.

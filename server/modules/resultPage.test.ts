@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { standInPerTest } from '../testKit';
 import { createPhoneUser } from '../users';
 import { BAD_CAST, BAD_METHOD, BAD_TIME } from './riRuzizo';
-import { DESCRIBE_TOO_LONG, NOT_OWNER, NO_PAIPAN } from './publicPaiPan';
+import { DESCRIBE_TOO_LONG, NO_PAIPAN } from './publicPaiPan';
 
 const kit = standInPerTest();
 const { call, login } = kit;
@@ -139,8 +139,9 @@ describe('publicPaiPan/getOfferData and saveEdit', () => {
     createPhoneUser(kit.s.db, '13900000001', '路人', 'abc123');
     const other = await login('13900000001', 'abc123');
     const text = { paiPanId: pid, myDescribe: '改' };
+    // another's chart not posted is none the other user may read: answered as toPan answers it
     expect(await call('publicPaiPan', 'saveEdit', { ...other.id, ...text })).toMatchObject({
-      succText: NOT_OWNER,
+      succText: NO_PAIPAN,
     });
     expect(await call('publicPaiPan', 'saveEdit', text)).toEqual({ isSucc: 0 });
     expect(

@@ -43,6 +43,10 @@ async function chart(userId: number, judgments: number, replies = 0): Promise<Re
   return (await ownChart(s, pid, 5)).paipan;
 }
 
+/** The chart posted as a free question, which any signed-in user may read and write under. */
+const postFree = async (owner: { id: Id }, pid: number) =>
+  expect(await as(owner.id, 'publicPaiPan', 'setFreeOffer', { paipanId: pid })).toEqual({ isSucc: 1 });
+
 const inbox = (userId: number) =>
   s.db.prepare('SELECT * FROM newsMessages WHERE receiveUserId = ? ORDER BY msgId').all(userId) as Reply[];
 const point4 = (userId: number) =>
@@ -82,6 +86,7 @@ describe('feedback and comments', () => {
   it('another user may comment but gives no verdict; a lapsed login is told so', async () => {
     const owner = await login();
     const p = await chart(owner.userId, 3);
+    await postFree(owner, p.id);
     const j = p.lySubExprs[0];
     const stranger = await other();
     const fields = { paiPanId: p.id, dataType: 1, feedbackId: j.id };
@@ -103,6 +108,7 @@ describe('feedback and comments', () => {
   it('answers in a thread reach their addressee as unread messages', async () => {
     const owner = await login();
     const p = await chart(owner.userId, 3);
+    await postFree(owner, p.id);
     const stranger = await other();
     const j = p.lySubExprs[0];
     const c = await as(stranger.id, 'publicReply', 'saveFeedback', {
@@ -162,6 +168,8 @@ describe('reasoning, payment and the bounty it brings', () => {
     s.db.prepare('INSERT INTO researchers (userId) VALUES (?)').run(researcher.userId);
     const owner = await login();
     const p = await chart(owner.userId, 1);
+    // a researcher reads and answers the chart once it is posted as a question
+    s.db.prepare('UPDATE paipans SET paipantype = 2 WHERE id = ?').run(p.id);
     const pr = await as(researcher.id, 'publicReply', 'savePaiPanReply', {
       paiPanId: p.id,
       content: '此卦可成',
@@ -182,8 +190,6 @@ describe('reasoning, payment and the bounty it brings', () => {
       (await as(researcher.id, 'publicReply', 'submitDecrypt', { paipanReplyId: replyId, decrypt: '推断' }))
         .isSucc,
     ).toBe(1);
-    // a researcher reads the chart once it is posted as a question
-    s.db.prepare('UPDATE paipans SET paipantype = 2 WHERE id = ?').run(p.id);
     const seen = async (id: Id) =>
       (await as(id, 'publicPaiPan', 'toPan', { pid: p.id })).paipan.paipanReplys[0].decrypt;
     expect(await seen(researcher.id)).toBe('推断');
@@ -254,6 +260,9 @@ describe('reasoning, payment and the bounty it brings', () => {
       // the question-data calls answer a failure with its error_msg
       const refused = (text: string) =>
         action.includes('CheckPaiPanData') ? { error_msg: text } : { isSucc: 2, succText: text };
+      // a chart the stranger may not read is no chart to them, as toPan answers
+      expect(await as(stranger.id, 'publicPaiPan', action, fields)).toMatchObject(refused(NO_PAIPAN));
+      s.db.prepare('UPDATE paipans SET paipantype = 2 WHERE id = ?').run(p.id);
       expect(await as(stranger.id, 'publicPaiPan', action, fields)).toMatchObject(refused(NOT_OWNER));
       expect((await call('publicPaiPan', action, fields)).isSucc).toBe(0);
       expect(await as(owner.id, 'publicPaiPan', action, { ...fields, [key]: p.id + 1000 })).toMatchObject(

@@ -22,6 +22,7 @@ import rewardOrange from '../../../img/reward_orange.svg';
 import rewardGray from '../../../img/reward_gray.svg';
 import paipanButton from '../../../img/paipan_button.svg';
 import paipanDelete from '../../../img/paipan_delete.svg';
+import { POSTING_NOTICE } from '../release/noticeTexts';
 
 const rewardAmount = (text: string, value: number): RewardAmount => ({
   text,
@@ -139,12 +140,9 @@ function businessDefaults(): BusConfigRecord {
         checkPaiPanAction: 'getCheckPaiPanData',
         updatePaiPanAction: 'updateCheckPaiPanData',
         sendMessageAction: 'releaseSendMessage',
-        smsTitleToGuazhu: '【Orvane】您已经成功发布了悬赏任务，请保持在线以便及时收取结果，并请认真反馈。',
-        smsTitleToAmateur: '【Orvane】尊敬的老师，最新的悬赏任务已发布，请登录APP积极参与，辛苦您啦。',
-        msgTitleToGuazhu: '您已经成功提交了专家分析，请保持在线以便及时收取结果，并请认真反馈。',
-        msgTitleToAmateur: '尊敬的老师，最新的悬赏任务已发布，请登录APP积极参与，辛苦您啦。',
+        // the server sends no other texts than these
+        ...POSTING_NOTICE,
         isSendMsgToGuazhu: 1,
-        configType: 'SMSConfig',
         checkXuanSangMoneyAction: 'checkXuanShangMoney',
         phoneNumberRegular: '^1[34578][0-9]{9}$',
       },
