@@ -170,7 +170,7 @@ describe('telling values', () => {
     expect(at(groupsOf(skin), path)).toEqual(value);
   });
 
-  it('the pictures that the Part names as shared are shared, and the other skins get the added ones', () => {
+  it('the pictures named as shared are shared, and the other skins get the added ones', () => {
     const d = groupsOf('default') as Loose;
     const r = groupsOf('red') as Loose;
     const o = groupsOf('orange') as Loose;
