@@ -184,10 +184,9 @@ describe('the pay page controller', () => {
     (pays[0][3] as (reply: unknown) => void)({ payState: 1000 });
     expect(events).toEqual(['close', 'opener:0']);
     expect(pays[0][4]).toBe(data.onError);
-    c.deinit();
     ends[0]();
     await flush();
-    // the page is gone: nothing is unlocked or redrawn on it
+    // the page is closing: nothing is unlocked or redrawn on it
     expect(events).toEqual(['close', 'opener:0']);
     expect(states).toEqual([]);
   });

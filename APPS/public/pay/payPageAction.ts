@@ -158,7 +158,10 @@ export class PayPageAction {
   /** The payment was confirmed: the page goes first, then the opener hears of it (without the reply). */
   private readonly paid = (): void => {
     // a page the user left meanwhile is not closed again: that would close the opener's
-    if (this.live) this.s.closePage(this.that);
+    const open = this.live;
+    // the page is going: nothing more is drawn on it
+    this.live = false;
+    if (open) this.s.closePage(this.that);
     this.data.onSuccess?.();
   };
 

@@ -123,13 +123,16 @@ describe('the recharge button', () => {
     expect(pays).toHaveLength(2);
   });
 
-  it('a confirmed recharge announces the change, closes, then says "充值成功"; a failure says "充值失败"', () => {
+  it('a confirmed recharge announces the change, closes, then says "充值成功"; a failure says "充值失败"', async () => {
     const { c } = controller();
     c.selectPayType('AppAlipay');
     c.chooseChip(1);
     c.recharge();
     events = [];
     (pays[0][3] as () => void)();
+    ends[0]();
+    await flush();
+    // the closing page is neither unlocked nor redrawn
     expect(events).toEqual(['announce', 'close', 'toast:充值成功']);
     events = [];
     (pays[0][4] as () => void)();

@@ -138,7 +138,10 @@ export class RechargePageAction {
 
   private readonly paid = (): void => {
     this.s.announce();
-    if (this.live) this.s.closePage(this.that);
+    const open = this.live;
+    // the page is going: nothing more is drawn on it
+    this.live = false;
+    if (open) this.s.closePage(this.that);
     this.s.toast(t('success'));
   };
 
