@@ -8,13 +8,14 @@ import { setSound } from '../../platform/sound';
 import { createFakeSound, type FakeSoundFacility } from '../../platform/sound/fake';
 import { createFakeNotifications, setNotifications } from '../../platform/notifications';
 import { setSqlDatabase } from '../../platform/sqlDatabase';
+import { createFakeWebSocket, setWebSocket } from '../../platform/websocket';
 import { HttpError, HttpRequest, type ServerReply } from '../http/HttpRequest';
 import { CacheDB } from '../cache/CacheDB';
 import { Config } from '../config/Config';
 import { NEWS_CACHE, PRIVATE_MESSAGE_CACHE } from '../cache/cacheSpecs';
 import { createTestSql } from '../cache/cacheTestKit';
 import { NewsStore, VIBRATION_PATTERN } from './NewsStore';
-import type { WebSocketClient } from './webSocket';
+import { WebSocketClient } from './webSocket';
 import type { NewsMessage, NewsRow } from './newsRecords';
 
 const identity = vi.hoisted(() => ({ uid: 5 }));
@@ -39,7 +40,11 @@ let sound: FakeSoundFacility;
 let notifications: ReturnType<typeof createFakeNotifications>;
 let net: ReturnType<typeof createFakeNetInfo>;
 let appState: ReturnType<typeof createFakeAppState>;
-let socket: { doConnected: ReturnType<typeof vi.fn>; closeLongConcat: ReturnType<typeof vi.fn> };
+let socket: {
+  doConnected: ReturnType<typeof vi.fn>;
+  closeLongConcat: ReturnType<typeof vi.fn>;
+  holds: ReturnType<typeof vi.fn>;
+};
 let store: NewsStore;
 
 const settle = async (n = 30) => {
@@ -102,7 +107,7 @@ beforeEach(async () => {
   setNotifications((notifications = createFakeNotifications()));
   await CacheDB.reset();
   setSqlDatabase(createTestSql());
-  socket = { doConnected: vi.fn(), closeLongConcat: vi.fn() };
+  socket = { doConnected: vi.fn(), closeLongConcat: vi.fn(), holds: vi.fn(() => false) };
   vi.spyOn(HttpRequest.prototype, 'syncGetAction').mockImplementation(async (_module, action, fields) => {
     calls.push({ action, fields: { ...(fields ?? {}) } });
     const a = answers[action];
@@ -308,6 +313,40 @@ describe('rows and totals', () => {
     expect(socket.closeLongConcat).toHaveBeenCalledTimes(1);
     expect(held()).toEqual([]);
     expect(notifications.badge).toBe(0);
+  });
+});
+
+describe('the socket of a login', () => {
+  afterEach(() => setWebSocket(null));
+
+  it('is opened once for login reports of one identity: close together, and after it opened', async () => {
+    const sockets = createFakeWebSocket();
+    setWebSocket(sockets);
+    const client = new WebSocketClient(
+      () => Date.now(),
+      () => 'ws://host/websocket/',
+    );
+    store = new NewsStore(client);
+    await vi.waitFor(() => expect(store.loadDataState).toBe(2), { timeout: 5000 });
+    // the return to the app and the reload of the user after a payment
+    getEmitter().emit('loginListener', true);
+    getEmitter().emit('loginListener', true);
+    await settle(80);
+    sockets.connections[0]?.open();
+    getEmitter().emit('loginListener', true);
+    await settle(80);
+    expect(sockets.connections.map((c) => c.closed)).toEqual([false]);
+    expect(client.ws).toBe(sockets.connections[0]);
+
+    // another identity (a new session) is a new connection, the old one closed
+    identity.uid = 6;
+    getEmitter().emit('loginListener', true);
+    await settle(80);
+    expect(sockets.connections.map((c) => [c.address.split('?')[1], c.closed])).toEqual([
+      ['uid=5&hash=H', true],
+      ['uid=6&hash=H', false],
+    ]);
+    client.closeLongConcat();
   });
 });
 

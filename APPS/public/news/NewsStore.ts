@@ -291,9 +291,16 @@ export class NewsStore {
     await this._initialSource();
   }
 
+  /**
+   * Connects the socket for the signed-in identity. A login report for the identity whose connection is
+   * already held (a reload of the user after a payment, the return to the app, two reports close
+   * together) leaves that connection alone: replacing it would close one still opening.
+   */
   private async _doConnectedSocket(): Promise<void> {
     const identity = await getUserIdentity();
-    this.socket.doConnected({ ...(identity?.loginData ?? {}) });
+    const loginData = { ...(identity?.loginData ?? {}) };
+    if (this.socket.holds(loginData)) return;
+    this.socket.doConnected(loginData);
   }
 
   private onSocketNews(value: unknown): void {

@@ -47,6 +47,26 @@ describe('connecting', () => {
   });
 });
 
+describe('the connection held', () => {
+  it.each<{ label: string; then: (c: WebSocketClient) => void; login: typeof USER; held: boolean }>([
+    { label: 'opening, the same login', then: () => undefined, login: USER, held: true },
+    { label: 'open, the same login', then: () => last().open(), login: USER, held: true },
+    {
+      label: 'open, another session',
+      then: () => last().open(),
+      login: { ...USER, jsessionId: 'S2' },
+      held: false,
+    },
+    { label: 'closed by the server', then: () => last().serverClose(), login: USER, held: false },
+    { label: 'failed twice', then: () => (last().fail(), last().fail()), login: USER, held: false },
+    { label: 'closed at logout', then: (c) => c.closeLongConcat(), login: USER, held: false },
+  ])('$label: held for that login: $held', ({ then, login, held }) => {
+    client.doConnected(USER);
+    then(client);
+    expect(client.holds(login)).toBe(held);
+  });
+});
+
 describe('frames', () => {
   it('passes on the first "#" of each connection as "firstHeart#"', () => {
     client.doConnected(USER);

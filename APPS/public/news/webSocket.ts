@@ -38,6 +38,8 @@ export class WebSocketClient {
   /** reopen tries since the last connection that opened */
   reopenAttempts = 0;
   private timer: number | null = null;
+  /** the address the held connection was opened with */
+  private heldAddress: string | null = null;
   private reopenTimer: ReturnType<typeof setTimeout> | null = null;
   /** the last connection was cut, not closed: it is to be reopened */
   private lost = false;
@@ -59,6 +61,14 @@ export class WebSocketClient {
     } catch {
       // a connection that cannot start waits for the next login report
     }
+  }
+
+  /**
+   * Whether a connection, opening or open, is held for this login: connecting again would only tear it
+   * down (one still opening, at a cost of a failed handshake) to open the same one.
+   */
+  holds(loginData: SocketUser): boolean {
+    return this.ws !== null && this.heldAddress === this.address(loginData ?? {});
   }
 
   closeLongConcat(): void {
@@ -117,8 +127,8 @@ export class WebSocketClient {
     this.connect();
   }
 
-  private address(): string {
-    const { jsessionId, uid, hash } = this.user;
+  private address(user: SocketUser = this.user): string {
+    const { jsessionId, uid, hash } = user;
     return `${this.endpoint()};jsessionid=${jsessionId ?? ''}?uid=${uid ?? ''}&hash=${hash ?? ''}`;
   }
 
@@ -132,6 +142,7 @@ export class WebSocketClient {
       }
       const ws = getWebSocket().open(address);
       this.ws = ws;
+      this.heldAddress = address;
       ws.onopen = () => this.opened();
       ws.onmessage = (event) => this.received(event.data);
       ws.onclose = (event) => this.closed(event);
@@ -147,6 +158,7 @@ export class WebSocketClient {
     const ws = this.ws;
     if (!ws) return;
     this.ws = null;
+    this.heldAddress = null;
     ws.onopen = ws.onmessage = ws.onclose = ws.onerror = null;
     try {
       ws.close();

@@ -343,6 +343,35 @@ describe('outcomes', () => {
     expect(queries(h)).toHaveLength(c.asked);
   });
 
+  it.each<{ label: string; payType: string; ali?: string; answers: Answer[]; asked: number }>([
+    { label: 'Alipay 9000', payType: 'AppAlipay', ali: '9000', answers: [{ payState: 5000 }], asked: 1 },
+    {
+      label: 'Alipay 8000, the poll stops at it',
+      payType: 'AppAlipay',
+      ali: '8000',
+      answers: [{ payState: 4000 }, { payState: 5000 }, { payState: 1000 }],
+      asked: 2,
+    },
+    { label: 'WeChat 1', payType: 'AppWxpay', answers: [{ payState: 5000 }], asked: 1 },
+    { label: 'an Apple purchase', payType: 'AppIAPPay', answers: [{ payState: 5000 }], asked: 1 },
+  ])('$label answered 5000 (refunded): told so, no success, the error path, balance reloaded', async (c) => {
+    const h = harness();
+    h.ios = c.payType === 'AppIAPPay';
+    h.queries = c.answers;
+    if (c.ali) h.channel.ali = alipayAnswers(c.ali);
+    payWith(h, c.payType);
+    await vi.advanceTimersByTimeAsync(60000);
+    expect(h.toasts).toEqual(['已支付的订单已退回余额']);
+    expect(h.success).not.toHaveBeenCalled();
+    expect(h.error).toHaveBeenCalledTimes(1);
+    expect(h.errorPages).toEqual([]);
+    expect(h.balanceChanged).toBe(1);
+    expect(record(h)).toBeUndefined();
+    expect(queries(h)).toHaveLength(c.asked);
+    // the store's transaction is finished: the server has accounted for the purchase
+    expect(h.notified).toBe(c.payType === 'AppIAPPay' ? 1 : 0);
+  });
+
   it('the poll asks delayTime seconds apart: the second query, at 10 s, brings the success', async () => {
     const h = harness();
     h.queries = [{ payState: 4000 }, { payState: 1000 }];
@@ -446,6 +475,88 @@ describe('outcomes', () => {
   });
 });
 
+describe('the end of a payment', () => {
+  /** Pays and runs the clock `after` ms: whether the promise of `pay` has settled, and the confirming notices. */
+  async function ended(h: Harness, payType: string, after: number) {
+    let over = false;
+    let confirming = 0;
+    void h.manager
+      .pay(payType, 'RechargeBus', OrderRecord(), h.success, h.error, 'Recharge', () => void confirming++)
+      .then(() => (over = true));
+    await vi.advanceTimersByTimeAsync(after);
+    return { over, confirming };
+  }
+
+  it.each<{
+    label: string;
+    channel: Partial<Harness['channel']>;
+    answers?: Answer[];
+    over: boolean;
+    told: number;
+  }>([
+    { label: 'Alipay 9000 + 1000', channel: { ali: alipayAnswers('9000') }, over: true, told: 1 },
+    {
+      label: 'Alipay 9000, no answer yet',
+      channel: { ali: alipayAnswers('9000') },
+      answers: ['fail'],
+      over: false,
+      told: 1,
+    },
+    {
+      label: 'Alipay 8000, the poll still asking',
+      channel: { ali: alipayAnswers('8000') },
+      answers: [{ payState: 4000 }],
+      over: false,
+      told: 1,
+    },
+    { label: 'Alipay 6001 (cancelled)', channel: { ali: alipayAnswers('6001') }, over: true, told: 0 },
+    {
+      label: 'Alipay 6004 (left to the re-check)',
+      channel: { ali: alipayAnswers('6004') },
+      over: true,
+      told: 0,
+    },
+    {
+      label: 'a channel that fails',
+      channel: { ali: () => Promise.reject(new Error('x')) },
+      over: true,
+      told: 0,
+    },
+    {
+      label: 'a channel that never answers',
+      channel: { ali: () => new Promise(() => undefined) },
+      over: false,
+      told: 0,
+    },
+    { label: 'WeChat -2 (cancelled)', channel: { wx: async () => -2 }, over: true, told: 0 },
+  ])(
+    '$label: over after 6 s: $over; told it is confirming $told time(s)',
+    async ({ channel, answers, over, told }) => {
+      const h = harness();
+      Object.assign(h.channel, channel);
+      if (answers) h.queries = answers;
+      const payType = channel.wx ? 'AppWxpay' : 'AppAlipay';
+      expect(await ended(h, payType, 6000)).toEqual({ over, confirming: told });
+    },
+  );
+
+  it.each<[string, Answer[], number]>([
+    ['the poll given up', [{ payState: 4000 }], 1],
+    ['the poll paid', [{ payState: 4000 }, { payState: 1000 }], 0],
+  ])('Alipay 8000, %s: over once the poll has ended', async (_l, answers, errors) => {
+    const h = harness();
+    h.channel.ali = alipayAnswers('8000');
+    h.queries = answers;
+    expect((await ended(h, 'AppAlipay', 60000)).over).toBe(true);
+    expect(h.error).toHaveBeenCalledTimes(errors);
+  });
+
+  it('an order that cannot be created is over at once', async () => {
+    const h = harness(['fail']);
+    expect(await ended(h, 'AppAlipay', 0)).toEqual({ over: true, confirming: 0 });
+  });
+});
+
 describe('races', () => {
   it("A then B: A's late success runs A's callbacks, not B's", async () => {
     const h = harness([ORDER, { ...ORDER, orderId: 'o2' }]);
@@ -528,6 +639,7 @@ describe('races', () => {
     ['a settled recharge', 'Recharge', 1000, 1],
     ['an open recharge', 'Recharge', 4000, 0],
     ['a settled unlock', 'ReplyPay', 1000, 0],
+    ['an unlock paid back into the balance', 'ReplyPay', 5000, 1],
   ])(
     'a re-check of %s after a reload reloads the balance %d time(s)',
     async (_label, productType, payState, n) => {

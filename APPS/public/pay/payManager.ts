@@ -63,11 +63,16 @@ const defaultServices: PayServices = {
   },
 };
 
+/** The toast of an order the server paid back into the balance, as what it bought was already held. */
+export const REFUNDED_TEXT = '已支付的订单已退回余额';
+
 /** One payment: its own data and callbacks, run at most once between them. */
 interface Payment {
   data: OrderRecord;
   onSuccess?: (reply: ServerReply) => void;
   onError?: () => void;
+  /** the vendor has answered and the server is being asked how the order stands */
+  onConfirming?: () => void;
   order: PayOrder;
   orderId: string;
   receipt?: unknown;
@@ -82,6 +87,8 @@ const payStateOf = (reply: ServerReply | undefined) => String(reply?.payState ??
 /** An answer that settles the order one way or the other. */
 const settles = (reply: ServerReply | undefined) => payStateOf(reply) !== '' && payStateOf(reply) !== '4000';
 const isPaid = (reply: ServerReply | undefined) => payStateOf(reply) === '1000';
+/** The order was paid, but what it bought was already held: the money went back to the balance. */
+const isRefunded = (reply: ServerReply | undefined) => payStateOf(reply) === '5000';
 
 /** A record as a query's fields: the request layer writes values as text, so records go as JSON. */
 function queryFields(record: Record<string, unknown>): Record<string, unknown> {
@@ -103,7 +110,12 @@ export class PayManager {
     this.s = { ...defaultServices, ...services };
   }
 
-  /** Starts a payment and returns at once; the outcome comes through the callbacks and toasts. */
+  /**
+   * Starts a payment and returns at once; the outcome comes through the callbacks and toasts. The
+   * promise settles (never rejects) once the payment is over: paid, failed, cancelled, refunded, or
+   * left to the re-check; a caller keeps its button locked until then, so one purchase makes one order.
+   * `onConfirming` hears when the vendor has answered and the server is being asked.
+   */
   pay(
     payType: string,
     busType: string,
@@ -111,8 +123,11 @@ export class PayManager {
     onSuccess?: (reply: ServerReply) => void,
     onError?: () => void,
     productType?: string,
-  ): void {
-    this.run(payType, busType, payData, onSuccess, onError, productType).catch(() => this.s.closeState());
+    onConfirming?: () => void,
+  ): Promise<void> {
+    return this.run(payType, busType, payData, onSuccess, onError, productType, onConfirming).catch(() =>
+      this.s.closeState(),
+    );
   }
 
   private async run(
@@ -122,6 +137,7 @@ export class PayManager {
     onSuccess: ((reply: ServerReply) => void) | undefined,
     onError: (() => void) | undefined,
     productType: string | undefined,
+    onConfirming: (() => void) | undefined,
   ): Promise<void> {
     const s = this.s;
     s.showState();
@@ -140,6 +156,7 @@ export class PayManager {
       data,
       onSuccess,
       onError,
+      onConfirming,
       order,
       orderId: String(order.orderId ?? ''),
       written: Promise.resolve(),
@@ -176,6 +193,7 @@ export class PayManager {
         const reply = await this.confirm(p, '1000');
         if (reply === undefined) return this.unanswered(p);
         if (isPaid(reply)) return this.succeed(p, reply);
+        if (isRefunded(reply)) return this.refunded(p);
         s.toast(translate('public.payManager.payFailed'));
         return this.end(p);
       }
@@ -222,6 +240,7 @@ export class PayManager {
       s.toast(translate('public.payManager.paySuccess'));
       return this.succeed(p, reply);
     }
+    if (isRefunded(reply)) return this.refunded(p);
     s.toast(translate('public.payManager.payFailed'));
     return this.end(p);
   }
@@ -250,8 +269,10 @@ export class PayManager {
     await p.written;
     const reply = await this.confirm(p, '1000');
     if (reply === undefined) return this.unanswered(p);
-    if (isPaid(reply)) {
-      this.succeed(p, reply);
+    if (isPaid(reply) || isRefunded(reply)) {
+      // the server has accounted for the purchase either way: the store may finish its transaction
+      if (isPaid(reply)) this.succeed(p, reply);
+      else this.refunded(p);
       s.channels.notifyIAP();
       return;
     }
@@ -266,6 +287,7 @@ export class PayManager {
    */
   private async confirm(p: Payment, payState: string): Promise<ServerReply | undefined> {
     const { delayNumbers, delayTime } = Config.payManager;
+    p.onConfirming?.();
     for (let attempt = 0; attempt <= delayNumbers; attempt++) {
       if (attempt > 0) await this.s.wait(delayTime * 1000);
       const reply = await this.ask(p, payState);
@@ -278,13 +300,26 @@ export class PayManager {
   private async poll(p: Payment): Promise<void> {
     const { delayNumbers, delayTime } = Config.payManager;
     this.s.closeState();
+    p.onConfirming?.();
     for (let i = 0; i < delayNumbers; i++) {
       await this.s.wait(delayTime * 1000);
       const reply = await this.ask(p, '2000');
       if (isPaid(reply)) return this.succeed(p, reply as ServerReply);
+      if (isRefunded(reply)) return this.refunded(p);
       if (settles(reply)) break;
     }
     this.unanswered(p);
+  }
+
+  /**
+   * The server settled the order by paying it back into the balance: the user is told so, the balance
+   * reloaded, and the payment ends as one that did not buy anything (its record went with the answer).
+   */
+  private refunded(p: Payment): void {
+    if (p.finished) return;
+    this.s.toast(REFUNDED_TEXT);
+    this.s.balanceChanged();
+    this.fail(p);
   }
 
   /** No answer settled the payment: the user is told to contact us; the record stays for the re-check. */
@@ -408,8 +443,9 @@ export class PayManager {
           const reply = await this.s.post(Config.payManager.queryAction, queryFields({ ...record }), false);
           // removed under the key it was read from, whoever is signed in by now
           if (settles(reply)) this.s.store.remove(key, orderId);
-          // a recharge the vendor never answered for, or one from before a reload: the balance changed
-          if (isPaid(reply) && record.productType === 'Recharge') {
+          // a recharge the vendor never answered for, or one from before a reload, or a payment the
+          // server put back into the balance: the balance changed
+          if ((isPaid(reply) && record.productType === 'Recharge') || isRefunded(reply)) {
             this.s.balanceChanged();
           }
         } catch {

@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 import { Config } from '../config/Config';
 import { setWechat, getWechat } from '../../platform/wechat';
 import { PayPage } from './payPage';
+import { payManager } from './payManager';
 import { PayPageAction, defaultPayType, type PayPageData, type PayPageScreen } from './payPageAction';
 
 const flush = () =>
@@ -69,6 +70,36 @@ describe('the pay page as drawn', () => {
     expect(screen.getByTestId('pay-cost').textContent).toBe('您需要支付: ￥30');
   });
 
+  it('two quick presses of "确认支付" pay once; the button says it is confirming until the payment ends', async () => {
+    const calls: unknown[][] = [];
+    let end!: () => void;
+    const pay = vi.spyOn(payManager, 'pay').mockImplementation((...args) => {
+      calls.push(args);
+      return new Promise<void>((resolve) => (end = resolve));
+    });
+    try {
+      draw(baseData(), false);
+      await flush();
+      const button = screen.getByTestId('pay-confirm');
+      fireEvent.click(button);
+      fireEvent.click(button);
+      await flush();
+      expect(calls).toHaveLength(1);
+      act(() => (calls[0][6] as () => void)());
+      expect(screen.getByTestId('pay-confirm-text').textContent).toBe('支付确认中…');
+      expect(button.getAttribute('aria-disabled')).toBe('true');
+      fireEvent.click(button);
+      expect(calls).toHaveLength(1);
+      end();
+      await flush();
+      expect(screen.getByTestId('pay-confirm-text').textContent).toBe('确认支付');
+      fireEvent.click(button);
+      expect(calls).toHaveLength(2);
+    } finally {
+      pay.mockRestore();
+    }
+  });
+
   it('a tapped row holds the tick; tapping the other moves it', async () => {
     draw(baseData(), true);
     await flush();
@@ -84,6 +115,8 @@ describe('the pay page controller', () => {
   let states: Record<string, unknown>[];
   let events: string[];
   let pays: unknown[][];
+  /** ends the payments started, in order */
+  let ends: (() => void)[];
   const that: PayPageScreen = {
     setState: (s) => void states.push(s),
     unlockButton: () => void events.push('unlock'),
@@ -93,33 +126,69 @@ describe('the pay page controller', () => {
     states = [];
     events = [];
     pays = [];
+    ends = [];
   });
 
   function controller(data = baseData()) {
     return new PayPageAction(that, data, {
-      pay: (...args) => void pays.push(args),
+      pay: (...args) => {
+        pays.push(args);
+        return new Promise<void>((resolve) => ends.push(resolve));
+      },
       isWxInstalled: async () => false,
       closePage: () => void events.push('close'),
     });
   }
 
-  it('confirming without a tap pays by WeChat, even where its row is hidden, and unlocks at once', () => {
+  it('confirming without a tap pays by WeChat, even where its row is hidden; the lock holds till the end', async () => {
     const c = controller();
-    expect(c.initialState()).toEqual({ payType: 'AppWxpay', wxInstalled: false, marked: null });
+    expect(c.initialState()).toEqual({
+      payType: 'AppWxpay',
+      wxInstalled: false,
+      marked: null,
+      confirming: false,
+    });
     c.confirm(c.initialState().payType);
     expect(pays[0].slice(0, 3)).toEqual(['AppWxpay', 'ReleasePaipanBus', baseData().payData]);
     expect(pays[0][5]).toBe('ReleaseReward');
+    await flush();
+    expect(events).toEqual([]);
+    ends[0]();
+    await flush();
     expect(events).toEqual(['unlock']);
   });
 
-  it('on success the page closes first, then the opener hears of it without the reply', () => {
+  it('a second confirmation while the payment runs (vendor, confirmation or poll) makes no second order', async () => {
+    const c = controller();
+    c.confirm('AppAlipay');
+    c.confirm('AppAlipay');
+    // the vendor answered "8000": the poll runs, the button says the payment is being confirmed
+    (pays[0][6] as () => void)();
+    expect(states).toEqual([{ confirming: true }]);
+    c.confirm('AppAlipay');
+    expect(pays).toHaveLength(1);
+    // the poll gave up: the page may pay again, with the label back
+    ends[0]();
+    await flush();
+    expect(states).toEqual([{ confirming: true }, { confirming: false }]);
+    expect(events).toEqual(['unlock']);
+    c.confirm('AppAlipay');
+    expect(pays).toHaveLength(2);
+  });
+
+  it('on success the page closes first, then the opener hears of it without the reply', async () => {
     const data = baseData();
     data.onSuccess = vi.fn((...args: unknown[]) => void events.push(`opener:${args.length}`));
     const c = controller(data);
     c.confirm('AppAlipay');
     (pays[0][3] as (reply: unknown) => void)({ payState: 1000 });
-    expect(events).toEqual(['unlock', 'close', 'opener:0']);
+    expect(events).toEqual(['close', 'opener:0']);
     expect(pays[0][4]).toBe(data.onError);
+    ends[0]();
+    await flush();
+    // the page is closing: nothing is unlocked or redrawn on it
+    expect(events).toEqual(['close', 'opener:0']);
+    expect(states).toEqual([]);
   });
 
   it('a page left before the success is not closed again, but the opener still hears of it', () => {
@@ -128,7 +197,7 @@ describe('the pay page controller', () => {
     c.confirm('AppAlipay');
     c.deinit();
     (pays[0][3] as (reply: unknown) => void)({ payState: 1000 });
-    expect(events).toEqual(['unlock']);
+    expect(events).toEqual([]);
     expect(data.onSuccess).toHaveBeenCalledTimes(1);
   });
 

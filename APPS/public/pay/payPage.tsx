@@ -8,7 +8,13 @@ import { pageScroll } from '../widgets/pageScroll';
 import { PublicTitle } from '../widgets/publicTitle';
 import { PayChoice } from './PayChoice';
 import { payStyle } from './PayMethodRows';
-import { PayPageAction, type PayPageData, type PayPageScreen, type PayPageState } from './payPageAction';
+import {
+  CONFIRMING_TEXT,
+  PayPageAction,
+  type PayPageData,
+  type PayPageScreen,
+  type PayPageState,
+} from './payPageAction';
 
 type StackPageProps = Partial<ScreenLike['props']>;
 
@@ -74,7 +80,7 @@ export class PayPage extends BaseComponent<StackPageProps, PayPageState> impleme
             marked={this.state.marked}
             onSelect={this.controller.select}
             buttonRef={this.button}
-            buttonText={t('confirmPayment')}
+            buttonText={this.state.confirming ? CONFIRMING_TEXT : t('confirmPayment')}
             onConfirm={() => this.controller.confirm(this.state.payType)}
             buttonTestID="pay-confirm"
           />

@@ -22,11 +22,64 @@ export interface PayPageState {
   wxInstalled: boolean;
   /** no row is marked at open, although a pay type is selected */
   marked: string | null;
+  /** the vendor has answered and the server is being asked: the button says so */
+  confirming: boolean;
 }
 
 export interface PayPageScreen extends ScreenLike {
   setState<K extends keyof PayPageState>(state: Pick<PayPageState, K>): void;
   unlockButton(): void;
+}
+
+/** The pay button's text while its payment is being confirmed with the server. */
+export const CONFIRMING_TEXT = '支付确认中…';
+
+/** What a page with a pay button gives the gate over its payments. */
+export interface PayingScreen {
+  setState(state: { confirming: boolean }): void;
+  unlockButton(): void;
+}
+
+/**
+ * One payment of a page at a time. The button a press locked stays locked until the payment is over
+ * (paid, failed, cancelled, refunded, or left to the re-check), so a second press, during the vendor's
+ * app or a poll of an order still being processed, makes no second order; once the vendor has answered,
+ * the page says the payment is being confirmed.
+ */
+export class PaymentGate {
+  private running = false;
+
+  constructor(
+    private readonly that: PayingScreen,
+    private readonly live: () => boolean,
+  ) {}
+
+  /** A payment of the page has not ended yet. */
+  get busy(): boolean {
+    return this.running;
+  }
+
+  /** Runs `pay` unless a payment runs already; `pay` hands on the confirming notice and its end. */
+  start(pay: (onConfirming: () => void) => Promise<void>): void {
+    if (this.running) return;
+    this.running = true;
+    const confirming = () => {
+      if (this.running && this.live()) this.that.setState({ confirming: true });
+    };
+    const ended = () => {
+      this.running = false;
+      if (!this.live()) return;
+      this.that.setState({ confirming: false });
+      this.that.unlockButton();
+    };
+    let done: Promise<void>;
+    try {
+      done = Promise.resolve(pay(confirming));
+    } catch {
+      done = Promise.resolve();
+    }
+    void done.then(ended, ended);
+  }
 }
 
 export interface PayPageServices {
@@ -62,6 +115,7 @@ export function checkWxInstalled(
 export class PayPageAction {
   private live = true;
   private readonly s: PayPageServices;
+  private readonly gate: PaymentGate;
 
   constructor(
     private readonly that: PayPageScreen,
@@ -74,10 +128,11 @@ export class PayPageAction {
       closePage: (screen) => closePage(screen),
       ...services,
     };
+    this.gate = new PaymentGate(that, () => this.live);
   }
 
   initialState(): PayPageState {
-    return { payType: defaultPayType(), wxInstalled: false, marked: null };
+    return { payType: defaultPayType(), wxInstalled: false, marked: null, confirming: false };
   }
 
   start(): void {
@@ -92,16 +147,21 @@ export class PayPageAction {
     this.that.setState({ payType, marked: payType });
   };
 
+  /** "确认支付": a new order only once the page's last payment is over; the button stays locked till then. */
   confirm(payType: string): void {
     const d = this.data;
-    this.s.pay(payType, d.busType, d.payData, this.paid, d.onError, d.productType);
-    this.that.unlockButton();
+    this.gate.start((confirming) =>
+      this.s.pay(payType, d.busType, d.payData, this.paid, d.onError, d.productType, confirming),
+    );
   }
 
   /** The payment was confirmed: the page goes first, then the opener hears of it (without the reply). */
   private readonly paid = (): void => {
     // a page the user left meanwhile is not closed again: that would close the opener's
-    if (this.live) this.s.closePage(this.that);
+    const open = this.live;
+    // the page is going: nothing more is drawn on it
+    this.live = false;
+    if (open) this.s.closePage(this.that);
     this.data.onSuccess?.();
   };
 

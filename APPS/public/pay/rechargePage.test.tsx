@@ -1,11 +1,19 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import React from 'react';
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { payManager } from './payManager';
 import { RechargePage } from './rechargePage';
 import { RechargePageAction, type RechargeScreen, type RechargeState } from './rechargePageAction';
 
 let events: string[];
 let pays: unknown[][];
+/** ends the payments started, in order */
+let ends: (() => void)[];
+
+const flush = () =>
+  act(async () => {
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+  });
 
 function controller() {
   const that = {
@@ -16,7 +24,10 @@ function controller() {
     unlockButton: () => void events.push('unlock'),
   } as unknown as RechargeScreen;
   const c = new RechargePageAction(that, {
-    pay: (...args) => void pays.push(args),
+    pay: (...args) => {
+      pays.push(args);
+      return new Promise<void>((resolve) => ends.push(resolve));
+    },
     isWxInstalled: async () => false,
     closePage: () => void events.push('close'),
     toast: (text) => void events.push(`toast:${text}`),
@@ -28,6 +39,7 @@ function controller() {
 beforeEach(() => {
   events = [];
   pays = [];
+  ends = [];
 });
 
 describe('the recharge amount', () => {
@@ -73,7 +85,7 @@ describe('the recharge button', () => {
   it.each([
     [(c: RechargePageAction) => c.chooseChip(0), 20],
     [(c: RechargePageAction) => c.typeText('999999'), 999999],
-  ])('pays the amount in yuan (%#)', (act, yuan) => {
+  ])('pays the amount in yuan (%#)', async (act, yuan) => {
     const { c } = controller();
     c.selectPayType('AppWxpay');
     act(c);
@@ -88,16 +100,39 @@ describe('the recharge button', () => {
       subject: '好币充值',
     });
     expect(pays[0][5]).toBe('Recharge');
+    // the button stays locked while the payment runs
+    expect(events).toEqual([]);
+    ends[0]();
+    await flush();
     expect(events).toEqual(['unlock']);
   });
 
-  it('a confirmed recharge announces the change, closes, then says "充值成功"; a failure says "充值失败"', () => {
+  it('a press while the payment runs starts nothing and leaves the lock; after its end the next one pays', async () => {
+    const { c, that } = controller();
+    c.selectPayType('AppAlipay');
+    c.chooseChip(0);
+    c.recharge();
+    (pays[0][6] as () => void)();
+    expect(that.state.confirming).toBe(true);
+    c.recharge();
+    expect([pays.length, events]).toEqual([1, []]);
+    ends[0]();
+    await flush();
+    expect([that.state.confirming, events]).toEqual([false, ['unlock']]);
+    c.recharge();
+    expect(pays).toHaveLength(2);
+  });
+
+  it('a confirmed recharge announces the change, closes, then says "充值成功"; a failure says "充值失败"', async () => {
     const { c } = controller();
     c.selectPayType('AppAlipay');
     c.chooseChip(1);
     c.recharge();
     events = [];
     (pays[0][3] as () => void)();
+    ends[0]();
+    await flush();
+    // the closing page is neither unlocked nor redrawn
     expect(events).toEqual(['announce', 'close', 'toast:充值成功']);
     events = [];
     (pays[0][4] as () => void)();
@@ -117,6 +152,40 @@ describe('the recharge page as drawn', () => {
       />,
     );
     expect(screen.getByTestId('recharge-balance').textContent).toBe(line);
+  });
+
+  it('two presses of "充 值" on a freshly opened page make one payment; the button says it is confirming', async () => {
+    const calls: unknown[][] = [];
+    let end!: () => void;
+    const pay = vi.spyOn(payManager, 'pay').mockImplementation((...args) => {
+      calls.push(args);
+      return new Promise<void>((resolve) => (end = resolve));
+    });
+    try {
+      render(
+        <RechargePage
+          navigation={{ goBack: vi.fn(), navigate: vi.fn(), dispatch: vi.fn() }}
+          route={{ params: { pageData: { money: 12.3 } } }}
+        />,
+      );
+      fireEvent.click(screen.getByTestId('recharge-chip-0'));
+      fireEvent.click(screen.getByTestId('pay-method-AppAlipay'));
+      const button = screen.getByTestId('recharge-submit');
+      fireEvent.click(button);
+      fireEvent.click(button);
+      // the WeChat check answers meanwhile and the page redraws
+      await flush();
+      fireEvent.click(button);
+      expect(calls).toHaveLength(1);
+      act(() => (calls[0][6] as () => void)());
+      expect(screen.getByTestId('recharge-submit-text').textContent).toBe('支付确认中…');
+      end();
+      await flush();
+      expect(screen.getByTestId('recharge-submit-text').textContent).toBe('充 值');
+      expect(button.getAttribute('aria-disabled')).not.toBe('true');
+    } finally {
+      pay.mockRestore();
+    }
   });
 
   it('a chip highlights and sets the price line; focusing the field resets it', () => {

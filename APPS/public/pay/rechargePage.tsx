@@ -9,6 +9,7 @@ import { PublicTitle } from '../widgets/publicTitle';
 import { DEFAULT_PLACEHOLDER_COLOR } from '../../platform/textInput';
 import { PayChoice } from './PayChoice';
 import { payStyle } from './PayMethodRows';
+import { CONFIRMING_TEXT } from './payPageAction';
 import {
   PRESETS,
   RechargePageAction,
@@ -104,7 +105,7 @@ export class RechargePage extends BaseComponent<StackPageProps, RechargeState> i
             marked={this.state.payType}
             onSelect={c.selectPayType}
             buttonRef={this.button}
-            buttonText={translate('public.recharge.button')}
+            buttonText={this.state.confirming ? CONFIRMING_TEXT : translate('public.recharge.button')}
             onConfirm={c.recharge}
             buttonStyle={styles.button}
             buttonTestID="recharge-submit"

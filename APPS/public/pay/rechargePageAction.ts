@@ -5,7 +5,7 @@ import { closePage, type ScreenLike } from '../navigation/navigation';
 import { Logger } from '../utils/Logger';
 import { OrderRecord } from './OrderRecord';
 import { payManager } from './payManager';
-import { checkWxInstalled } from './payPageAction';
+import { checkWxInstalled, PaymentGate } from './payPageAction';
 
 /** The page data of "recharge" and "Recharge". */
 export interface RechargePageData {
@@ -27,6 +27,8 @@ export interface RechargeState {
   chip: number | null;
   payType: string | null;
   wxInstalled: boolean;
+  /** the vendor has answered and the server is being asked: the button says so */
+  confirming: boolean;
 }
 
 export interface RechargeScreen extends ScreenLike {
@@ -48,6 +50,7 @@ const t = (key: string) => translate(`public.recharge.${key}`);
 export class RechargePageAction {
   private live = true;
   private readonly s: RechargeServices;
+  private readonly gate: PaymentGate;
 
   constructor(
     private readonly that: RechargeScreen,
@@ -61,10 +64,19 @@ export class RechargePageAction {
       announce: () => EventRegistry.sendListener('personalCenterUpdateListener'),
       ...services,
     };
+    this.gate = new PaymentGate(that, () => this.live);
   }
 
   static initialState(): RechargeState {
-    return { amount: 0, text: '', price: 0, chip: null, payType: null, wxInstalled: false };
+    return {
+      amount: 0,
+      text: '',
+      price: 0,
+      chip: null,
+      payType: null,
+      wxInstalled: false,
+      confirming: false,
+    };
   }
 
   start(): void {
@@ -100,6 +112,8 @@ export class RechargePageAction {
   };
 
   readonly recharge = (): void => {
+    // the page's payment still runs: its button stays locked until it is over
+    if (this.gate.busy) return;
     const { amount, payType } = this.that.state;
     const record: OrderRecord = {
       ...OrderRecord(),
@@ -114,14 +128,20 @@ export class RechargePageAction {
     } else if (!(amount > 0 && Number.isInteger(amount) && amount % 10 === 0)) {
       this.s.toast(t('wholeAmount'));
     } else {
-      this.s.pay(payType, 'RechargeBus', record, this.paid, this.failed, 'Recharge');
+      this.gate.start((confirming) =>
+        this.s.pay(payType, 'RechargeBus', record, this.paid, this.failed, 'Recharge', confirming),
+      );
+      return;
     }
     this.that.unlockButton();
   };
 
   private readonly paid = (): void => {
     this.s.announce();
-    if (this.live) this.s.closePage(this.that);
+    const open = this.live;
+    // the page is going: nothing more is drawn on it
+    this.live = false;
+    if (open) this.s.closePage(this.that);
     this.s.toast(t('success'));
   };
 
