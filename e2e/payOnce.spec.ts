@@ -197,8 +197,7 @@ test('a bounty whose confirmation times out on every host: said so, asked again,
   expect(seen.toasts).not.toContain('支付失败');
 });
 
-// Needs a stand-in that pays an order back into the balance when what it bought was already held.
-test.fixme('a bounty whose chart was paid meanwhile by another order: paid back into the balance, the pay page stays', async ({
+test('a bounty whose chart was paid meanwhile by another order: paid back into the balance, the pay page stays', async ({
   app,
   standin,
 }) => {
