@@ -16,6 +16,7 @@ import feedbackError from '../img/feedback_error.svg';
 import logoTarnel from '../img/logo_tarnel.svg';
 import logoWispen from '../img/logo_wispen.svg';
 import backArrow from '../img/back_arrow.svg';
+import titleBack from '../img/offerHall/back.png';
 import spinImage from '../img/cutscenes_spin.svg';
 import waitingImage from '../img/cutscenes_waiting.svg';
 import snapshotHeader from '../img/snapshot_header.svg';
@@ -193,7 +194,8 @@ function frameworkDefaults() {
     webSocketConfig: { webSocket: { url: settings.socketUrl } },
     inputStorage: { inputTextNum: 3, isAutoSave: true },
     cutscenes: { time: 3000, spinImage, waitingImage },
-    recommendApk: { backImg: backArrow, title: 'Orvane宝库' },
+    // the arrow the app's common title bar draws
+    recommendApk: { backImg: titleBack, title: 'Orvane宝库' },
     homeConfig: undefined as { onlineMin: number; onlineMax: number } | undefined,
 
     DatePick: {

@@ -9,7 +9,7 @@ import { translate } from '../language/translate';
 import { getUserInfo } from '../login/loginManager';
 import { getPageData, type ScreenLike } from '../navigation/navigation';
 import { getSkin } from '../skin/skinManager';
-import { ExButton } from '../widgets/exButton';
+import { ExButton, barTextViewStyle } from '../widgets/exButton';
 import { PublicTitle } from '../widgets/publicTitle';
 import { pageScroll } from '../widgets/pageScroll';
 import { getDeviceInfo } from '../../platform/deviceInfo';
@@ -92,6 +92,7 @@ export class FeedbackPage extends Component<Partial<ScreenLike['props']>, Feedba
         text
         textValue={t('completeButtonLabel')}
         exStyle={[styles.submit, { backgroundColor: color }]}
+        textViewStyle={barTextViewStyle}
         textStyle={styles.submitText}
         disabled={this.state.isDisable}
         onPress={this.press}

@@ -15,7 +15,7 @@ import { Config } from '../config/Config';
 import { translate } from '../language/languageManager';
 import { getSkin, type SkinView } from '../skin/skinManager';
 import { Logger } from '../utils/Logger';
-import { ExButton } from '../widgets/exButton';
+import { ExButton, barTextViewStyle } from '../widgets/exButton';
 import { CodeButton } from './codeButton';
 import type { BindField, PhoneBindForm, PhoneBindView, phoneNumBindAction } from './phoneNumBindAction';
 import noticeImg from '../img/checkPhone/notice.svg';
@@ -160,6 +160,7 @@ export class PhoneBindModal extends Component<Props, State> implements PhoneBind
                   textValue={t('getCode')}
                   onSuccess={() => Logger.warn(t('sendOut'))}
                   onError={() => Logger.warn(t('sendError'))}
+                  style={[style?.codeView, barTextViewStyle]}
                   exStyle={{ ...codeBox, backgroundColor: style?.btnBackgroundColor }}
                   onPressExStyle={{ ...codeBox, backgroundColor: '#a7a8a6' }}
                 />,

@@ -5,7 +5,7 @@ import { translate } from '../language/languageManager';
 import { getSkin, type SkinView } from '../skin/skinManager';
 import { closePage, getPageData, type ScreenLike } from './navigation';
 import type { ErrorPageData } from './toErrorPage';
-import { ExButton } from '../widgets/exButton';
+import { ExButton, barTextViewStyle } from '../widgets/exButton';
 import { pageScroll } from '../widgets/pageScroll';
 
 interface State {
@@ -69,6 +69,7 @@ export class ErrorPage extends Component<ScreenLike['props'], State> {
                 borderRadius: 10,
                 backgroundColor: this.skin.errorPageStyle?.buttonColor,
               }}
+              textViewStyle={barTextViewStyle}
               testID="error-page-handle"
             />
           </View>

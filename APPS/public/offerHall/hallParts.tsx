@@ -1,7 +1,7 @@
 /** What both halls draw: the list of rows, the footer under them, the error view and the spinner. */
 import React, { type ReactNode, type RefObject } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { ExButton } from '../widgets/exButton';
+import { ExButton, barTextViewStyle } from '../widgets/exButton';
 import { listError, listFooter, listSpinner, listStyles } from '../widgets/listStates';
 import { pageScroll } from '../widgets/pageScroll';
 import type { PaipanListItem } from '../bus/roVivozi/personalCenter/paipanListItem';
@@ -23,6 +23,7 @@ export function hallFooter(
           textValue={T.history}
           textStyle={listStyles.link}
           exStyle={listStyles.plain}
+          textViewStyle={barTextViewStyle}
           onPress={() => onHistory?.()}
           testID="offer-history"
         />

@@ -50,7 +50,10 @@ export class Recommend extends BaseComponent<Partial<ScreenLike['props']>, Recom
 
   override render(): ReactNode {
     const skin = getSkin().recommendApkStyle;
-    const height = Dimensions.get('window').height || 546;
+    const windowSize = Dimensions.get('window');
+    const height = windowSize.height || 546;
+    // the back arrow's column, as wide as the common title bar's
+    const side = { width: windowSize.width / 7 };
     return (
       <View style={styles.page} testID="recommend-page">
         {getDeviceInfo().os() === 'ios' ? (
@@ -58,7 +61,7 @@ export class Recommend extends BaseComponent<Partial<ScreenLike['props']>, Recom
         ) : null}
         <View style={[styles.bar, { backgroundColor: skin?.imgColor }]}>
           <Pressable
-            style={styles.back}
+            style={[styles.back, side]}
             onPress={() => this.recommendApkAction.closeRecommect()}
             accessibilityRole="button"
             accessibilityLabel="back"
@@ -69,7 +72,7 @@ export class Recommend extends BaseComponent<Partial<ScreenLike['props']>, Recom
           <Text style={[styles.title, { color: skin?.titleTextColor }]} testID="recommend-title">
             {Config.recommendApk.title}
           </Text>
-          <View style={styles.back} />
+          <View style={side} />
         </View>
         <ScrollView {...pageScroll} style={{ height: height - 46 }}>
           {(this.state.list ?? []).map((item, i) => (
@@ -87,7 +90,7 @@ export default Recommend;
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#ffffff' },
   bar: { height: 46, flexDirection: 'row', alignItems: 'center' },
-  back: { width: 46, height: 46, alignItems: 'center', justifyContent: 'center' },
-  backImg: { width: 24, height: 24 },
+  back: { height: 46, alignItems: 'center', justifyContent: 'center' },
+  backImg: { width: 25, height: 25 },
   title: { flex: 1, textAlign: 'center', fontSize: 17 },
 });

@@ -3,7 +3,7 @@ import { Dimensions, Image, StyleSheet, Text, View } from 'react-native';
 import { translate } from '../language/translate';
 import { getSkin } from '../skin/skinManager';
 import { progressBar as ProgressBar } from '../update/progressBar';
-import { ExButton } from '../widgets/exButton';
+import { ExButton, barTextViewStyle } from '../widgets/exButton';
 import { initialRowState, recommendApkAction, type RecommendApp, type RowState } from './recommendApkAction';
 
 const t = (key: string) => translate<string>(`public.recommend.${key}`);
@@ -110,6 +110,7 @@ export class RecommendRow extends Component<RecommendRowProps, RowState> {
           textValue={t(kind)}
           textStyle={[styles.buttonText, { color: colour }]}
           exStyle={[styles.button, { borderColor: colour }]}
+          textViewStyle={barTextViewStyle}
           disabled={false}
           onPress={() => this.press(kind)}
           testID={`${testID}-button`}
@@ -145,5 +146,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { fontSize: 13 },
+  buttonText: { fontSize: 13, lineHeight: 18 },
 });

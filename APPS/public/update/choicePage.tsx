@@ -2,7 +2,7 @@ import React, { Component, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { translate } from '../language/languageManager';
 import { getSkin } from '../skin/skinManager';
-import { ExButton } from '../widgets/exButton';
+import { ExButton, barTextViewStyle } from '../widgets/exButton';
 import { dialogFrame } from './dialogFrame';
 
 export interface ChoicePageProps {
@@ -40,6 +40,7 @@ export class choicePage extends Component<ChoicePageProps> {
               text
               textValue={p.textNo}
               exStyle={button}
+              textViewStyle={barTextViewStyle}
               textStyle={styles.buttonText}
               onPress={() => p.onPressDoNot?.()}
               testID="choice-no"
@@ -49,6 +50,7 @@ export class choicePage extends Component<ChoicePageProps> {
             text
             textValue={p.textYes}
             exStyle={button}
+            textViewStyle={barTextViewStyle}
             textStyle={styles.buttonText}
             onPress={p.onPressDo}
             testID="choice-yes"

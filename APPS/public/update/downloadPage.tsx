@@ -2,7 +2,7 @@ import React, { Component, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { translate } from '../language/languageManager';
 import { getSkin } from '../skin/skinManager';
-import { ExButton } from '../widgets/exButton';
+import { ExButton, barTextViewStyle } from '../widgets/exButton';
 import { appIcon, dialogFrame, titleBand } from './dialogFrame';
 
 export interface DownloadPageProps {
@@ -51,6 +51,7 @@ export class downloadPage extends Component<DownloadPageProps> {
           text
           textValue={translate('public.download.downloadNow')}
           exStyle={[styles.button, skin?.bottomColor ? { backgroundColor: skin.bottomColor } : null]}
+          textViewStyle={barTextViewStyle}
           textStyle={styles.buttonText}
           onPress={p.onPressNow}
           testID="download-now"

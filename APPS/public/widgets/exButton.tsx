@@ -59,6 +59,37 @@ export function completeStyle<T extends object>(owner: StyleProp<T> | undefined,
   return own as T;
 }
 
+/**
+ * What of the button's style the inner box takes again: how it arranges the parts. The outer box
+ * alone places, sizes, frames and paints the button; taken twice, a margin, padding, border or size
+ * would draw the inner box off or past the outer one.
+ */
+const ARRANGING_KEYS = [
+  'flexDirection',
+  'flexWrap',
+  'alignItems',
+  'alignContent',
+  'justifyContent',
+  'gap',
+  'rowGap',
+  'columnGap',
+  'direction',
+] as const;
+
+function partsLayout(exStyle: StyleProp<ViewStyle>): ViewStyle {
+  const flat = (StyleSheet.flatten(exStyle) ?? {}) as Record<string, unknown>;
+  const layout: Record<string, unknown> = {};
+  for (const key of ARRANGING_KEYS) if (!isEmpty(flat[key])) layout[key] = flat[key];
+  return layout as ViewStyle;
+}
+
+/**
+ * The text box for an owner whose `exStyle` is the whole painted bar: without it the skin's text box,
+ * 40 high in the skin's colour, fills in under the label. This one fills the bar, paints nothing and
+ * centres the label.
+ */
+export const barTextViewStyle: ViewStyle = { flex: 1, height: 'auto', backgroundColor: 'transparent' };
+
 function imageSource(source: ButtonImage | undefined): ImageSourcePropType | undefined {
   if (isEmpty(source)) return undefined;
   return typeof source === 'string' ? { uri: source } : (source as ImageSourcePropType);
@@ -144,7 +175,7 @@ abstract class LockingButton extends Component<ExButtonProps, LockState> {
           accessibilityRole="button"
           testID={testID}
         >
-          <View style={exStyle}>{this.parts()}</View>
+          <View style={[styles.fill, partsLayout(exStyle)]}>{this.parts()}</View>
         </Pressable>
       </View>
     );
@@ -198,6 +229,7 @@ export { ExButton as exButton };
 export default ExButton;
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
+  // the pressable area, and the box of the parts in it, cover the whole button whatever its alignment
+  fill: { flex: 1, alignSelf: 'stretch' },
   textPart: { flex: 1 },
 });

@@ -1,7 +1,7 @@
 /** What a paged list shows besides its rows: the footer, the error view with its reload, the spinner. */
 import React, { type ReactNode, type RefObject } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { ExButton } from './exButton';
+import { ExButton, barTextViewStyle } from './exButton';
 
 export interface ListTexts {
   footerMore: string;
@@ -44,6 +44,7 @@ export function listError(
         textValue={texts.reload}
         textStyle={styles.link}
         exStyle={styles.plain}
+        textViewStyle={barTextViewStyle}
         onPress={onReload}
         testID={testIDs.reload}
       />

@@ -9,7 +9,7 @@ import { translate } from '../../../language/languageManager';
 import { getNavigation, type ScreenLike } from '../../../navigation/navigation';
 import { getSkin } from '../../../skin/skinManager';
 import { PublicTitle } from '../../../widgets/publicTitle';
-import { ExButton } from '../../../widgets/exButton';
+import { ExButton, barTextViewStyle } from '../../../widgets/exButton';
 import { pageScroll } from '../../../widgets/pageScroll';
 import { UnionPicker } from '../../../widgets/pickers/unionPicker';
 import { FirstPicker } from '../../../widgets/pickers/firstPicker';
@@ -195,6 +195,7 @@ export class GetAccountData
             text
             textValue={t('saveGetMoneyData')}
             exStyle={[g.button, { backgroundColor: s?.btnBackgroundColor }]}
+            textViewStyle={barTextViewStyle}
             textStyle={[g.buttonText, { color: s?.btnTextColor }]}
             onPress={() => a.saveData()}
             testID="account-save"
