@@ -175,6 +175,11 @@ describe('the short layout', () => {
       { errorInfo: '服务器出错啦', errorSuggestion: ['请稍后再试'] },
     ],
     [
+      'a post refused with its reason',
+      async () => ({ isSucc: 1, result: 0, msg: '反馈过于频繁，请稍后再试' }),
+      { errorInfo: '服务器出错啦', errorSuggestion: ['反馈过于频繁，请稍后再试'] },
+    ],
+    [
       'a failed call',
       async () => {
         throw new HttpError('transport', 'failed');

@@ -289,7 +289,10 @@ export class feedbackPageAction {
       await gotoCheck('feedbackSuccessPage', undefined, { that: screen }).catch(() => undefined);
       return;
     }
-    toErrorPage(errorTypes().error, t('serverError'), [t('tryAgainLater')]);
+    // a refusal that says why (too many posts, say) shows its reason in place of the general advice
+    const reason =
+      typeof reply.msg === 'string' && reply.msg.trim() !== '' ? reply.msg.trim() : t('tryAgainLater');
+    toErrorPage(errorTypes().error, t('serverError'), [reason]);
     this.openBut();
   }
 
