@@ -63,6 +63,14 @@ describe('the save-success page', () => {
     expect([world.closed, callBack.mock.calls.length]).toEqual([1, 1]);
   });
 
+  it("draws both labels on the button's own colour, not on the skin's label box", () => {
+    draw();
+    for (const id of ['save-success-release', 'save-success-back']) {
+      const box = screen.getByTestId(`${id}-text`).parentElement!;
+      expect(window.getComputedStyle(box).backgroundColor, id).toMatch(/^(transparent|rgba\(0, 0, 0, 0\)|)$/);
+    }
+  });
+
   it('without a callback, as after a BaZi save, "回 到 卦 象" only closes the page', async () => {
     render(<SavePaiPanSuccess route={{ params: { pageData: { paiPanId: 42 } } }} navigation={undefined} />);
     await press('save-success-back');

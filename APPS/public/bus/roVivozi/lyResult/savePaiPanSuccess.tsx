@@ -11,7 +11,7 @@ import { gotoReleasePage } from '../release/gotoReleasePage';
 import { getSkin } from '../../../skin/skinManager';
 import { isIOS } from '../../../update/version';
 import { getScreenWidth } from '../../../utils/utils';
-import { ExButton } from '../../../widgets/exButton';
+import { ExButton, barTextViewStyle } from '../../../widgets/exButton';
 import { GOODS_DATA, RESULT_TEXT as T } from './resultTexts';
 import successImage from '../../../img/lyResult/saved.png';
 import centreImage from '../../../img/release_result_1.svg';
@@ -98,6 +98,7 @@ export class SavePaiPanSuccess extends BaseComponent<Partial<ScreenLike['props']
               text
               textValue={T.toExperts}
               exStyle={button}
+              textViewStyle={barTextViewStyle}
               textStyle={buttonText}
               onPress={this.toRelease}
               testID="save-success-release"
@@ -110,6 +111,7 @@ export class SavePaiPanSuccess extends BaseComponent<Partial<ScreenLike['props']
               text
               textValue={T.backToChart}
               exStyle={button}
+              textViewStyle={barTextViewStyle}
               textStyle={buttonText}
               onPress={() => this.returnSteps(true)}
               testID="save-success-back"
