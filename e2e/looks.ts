@@ -533,7 +533,8 @@ export class Looks {
       if (known && !known.pages.includes(page)) known.pages.push(page);
     }
     const fresh = seen.filter((s) => !this.found.has(key(s)));
-    if (!fresh.length) return;
+    // NIMBRA_LOOKS_SHOTS=1 keeps a picture of every screen looked at, for a person to look over too
+    if (!fresh.length && !process.env.NIMBRA_LOOKS_SHOTS) return;
     const name = `${String(++this.shots).padStart(2, '0')}-${page.replace(/[^\w\u4e00-\u9fff-]+/g, '_')}.png`;
     const screenshot = this.shotPath(name);
     await app.screenshot({ path: screenshot });

@@ -78,11 +78,11 @@ export class LyGuaxiangView extends Component<LyGuaxiangViewProps, LyGuaxiangVie
     else initFoldGuaxiang?.(true);
   };
 
-  private renderDate(width: number, labelColor: string): ReactNode {
+  private renderDate(labelColor: string): ReactNode {
     const sizhu = this.props.Data?.sizhu ?? '';
     const xunkong = this.props.Data?.xunkong ?? '';
     return (
-      <Text style={[styles.text, { width }]} testID="ly-sizhu">
+      <Text style={styles.text} testID="ly-sizhu">
         <Text style={{ color: labelColor }}>{LY_TEXT.sizhu + sizhu.slice(0, 3)}</Text>
         <Text style={styles.redBold} testID="ly-sizhu-red">
           {sizhu.slice(3, 8)}
@@ -158,9 +158,10 @@ export class LyGuaxiangView extends Component<LyGuaxiangViewProps, LyGuaxiangVie
     const data = this.props.Data;
     // Six rows whatever the lists hold, so the two columns stay level; a missing line draws empty.
     const rows = this.mainYaos.length > 6 || this.changedYaos.length > 6 ? this.longest() : SIX;
+    // the window less 10 at most, and no wider than its host: the framed card leaves less room
     return (
-      <View style={{ width }} testID="ly-guaxiang-view">
-        {this.renderDate(width, labelColor)}
+      <View style={{ width: '100%', maxWidth: width }} testID="ly-guaxiang-view">
+        {this.renderDate(labelColor)}
         {this.renderShensha(windowWidth, labelColor, style?.buttonTextColor)}
         <View style={styles.rule} />
         <View style={styles.table}>

@@ -7,7 +7,7 @@ import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { CodeButton, COUNTING_BACKGROUND } from '../../../login/codeButton';
 import { closePage, getPageData, type ScreenLike } from '../../../navigation/navigation';
 import { getSkin } from '../../../skin/skinManager';
-import { ExButton } from '../../../widgets/exButton';
+import { ExButton, barTextViewStyle } from '../../../widgets/exButton';
 import { pageScroll } from '../../../widgets/pageScroll';
 import {
   ChangePhoneNumPageAction,
@@ -54,7 +54,7 @@ export class ChangePhoneNumPage
         text
         textValue={phoneText('saveButton')}
         textStyle={[styles.saveText, { color: look?.saveTextColor }]}
-        textViewStyle={styles.saveTextView}
+        textViewStyle={[barTextViewStyle, styles.saveTextView]}
         exStyle={[styles.save, { backgroundColor: look?.saveButtonBackgroundColor }]}
         onPress={a.save}
         testID="researcher-phone-save"

@@ -86,7 +86,8 @@ export const editorStyles = StyleSheet.create({
     backgroundColor: '#ffffff',
   },
   label: { width: 70, fontSize: 16, color: '#333333' },
-  input: { flex: 1, height: 40, fontSize: 16, color: '#333333' },
+  // a text field's own width would otherwise push the code button out of a narrow window
+  input: { flex: 1, minWidth: 0, height: 40, fontSize: 16, color: '#333333' },
   save: { height: 44, marginTop: 30, marginLeft: 20, marginRight: 20, flexDirection: 'row' },
   saveBox: { flex: 1, height: 44, borderRadius: 5, justifyContent: 'center', alignItems: 'center' },
   saveText: { fontSize: 17, lineHeight: 24 },
