@@ -8,6 +8,7 @@ import { expectSound, lookOf, shown } from './buttonLook';
 import { castNumber, centreAsMember } from './demo';
 import { gotoCheck } from './hooks';
 import { tap } from './person';
+import { NEXT_PACKAGE, PACKAGE_MANIFEST, releaseFault, standinPost } from './releases';
 
 async function snap(page: Page, name: string): Promise<void> {
   const width = page.viewportSize()!.width;
@@ -15,26 +16,9 @@ async function snap(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `test-results/looks/${name}-${width}.png` });
 }
 
-async function publish(standin: StandIn, release: Record<string, unknown>): Promise<void> {
-  const res = await fetch(`${standin.baseURL}/__standin/release`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(release),
-  });
-  expect(res.ok).toBe(true);
-}
-
-const PACKAGE = {
-  kind: 'package',
-  versionCode: 10001,
-  versionName: '1.0.1',
-  minVersionCode: 0,
-  minVersionName: '0',
-  publicVersionName: '1.0.1',
-  updateMessage: '修复问题,优化体验',
-  apkName: 'nimbra-1.0.1.apk',
-  text: 'package bytes',
-};
+const PACKAGE = { ...NEXT_PACKAGE, text: 'package bytes' };
+const publish = (standin: StandIn, release: Record<string, unknown>) =>
+  standinPost(standin, '/__standin/release', release);
 
 for (const viewport of [
   { width: 360, height: 740 },
@@ -171,11 +155,7 @@ for (const viewport of [
       await standin.reset();
       await publish(standin, PACKAGE);
       // the package fails its check
-      await fetch(`${standin.baseURL}/__standin/release/fault`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ path: '/release/zy/ly/dodizozu/update/newUpdate.json', kind: 'badMd5' }),
-      });
+      await releaseFault(standin, PACKAGE_MANIFEST, 'badMd5');
       await page.goto(`${standin.baseURL}/`);
       await tap(page, page.getByTestId('download-now'));
       await expect(page.getByTestId('choice-text')).toHaveText('更新失败，请稍后再试');

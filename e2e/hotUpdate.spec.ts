@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect, type StandIn } from './fixtures';
 import { tap } from './person';
 import { liveHome } from './hooks';
+import { releaseFault } from './releases';
 
 const HOT = '/release/zy/ly/dodizozu/hotUpdate/';
 
@@ -10,15 +11,6 @@ async function publish(standin: StandIn, fields: Record<string, unknown>): Promi
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ kind: 'hot', updateType: 1, isSilence: false, isReStart: true, ...fields }),
-  });
-  expect(res.ok).toBe(true);
-}
-
-async function releaseFault(standin: StandIn, path: string, kind: string): Promise<void> {
-  const res = await fetch(`${standin.baseURL}/__standin/release/fault`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ path, kind }),
   });
   expect(res.ok).toBe(true);
 }

@@ -9,6 +9,7 @@ import { gotoCheck, liveHome } from './hooks';
 import { Looks, MIN_CONTRAST, measureLooks } from './looks';
 import { choose, reach, tap, typeInto, wheel } from './person';
 import { runUntilTyped } from './reveal';
+import { NEXT_PACKAGE, PACKAGE_MANIFEST, standinPost } from './releases';
 import type { SeedPost } from '../server/offers';
 
 const SIZES = [
@@ -19,30 +20,10 @@ const SIZES = [
 const MIN = 60_000;
 const DEMO_USER_ID = 10001;
 
-async function standinPost(standin: StandIn, path: string, body: unknown): Promise<Response> {
-  const res = await fetch(`${standin.baseURL}${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  expect(res.ok, path).toBe(true);
-  return res;
-}
-
 const seedPosts = (standin: StandIn, posts: SeedPost[]) =>
   standinPost(standin, '/__standin/offers', { posts });
 
-const PACKAGE = {
-  kind: 'package',
-  versionCode: 10001,
-  versionName: '1.0.1',
-  minVersionCode: 0,
-  minVersionName: '0',
-  publicVersionName: '1.0.1',
-  updateMessage: '修复问题,优化体验',
-  apkName: 'nimbra-1.0.1.apk',
-};
-const PACKAGE_MANIFEST = '/release/zy/ly/dodizozu/update/newUpdate.json';
+const PACKAGE = NEXT_PACKAGE;
 
 /** Waits until the overlay `id` is gone. */
 const gone = (app: Page, id: string) => expect(app.getByTestId(id)).toHaveCount(0);

@@ -1,33 +1,10 @@
 import type { Page } from '@playwright/test';
-import { test, expect, type StandIn } from './fixtures';
+import { test, expect } from './fixtures';
 import { tap } from './person';
 import { liveHome } from './hooks';
+import { PACKAGE_MANIFEST, publishPackage, releaseFault } from './releases';
 
-const MANIFEST = '/release/zy/ly/dodizozu/update/newUpdate.json';
-
-async function publishPackage(
-  standin: StandIn,
-  text: string,
-  fields: Record<string, unknown> = {},
-): Promise<void> {
-  const res = await fetch(`${standin.baseURL}/__standin/release`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      kind: 'package',
-      versionCode: 10001,
-      versionName: '1.0.1',
-      minVersionCode: 0,
-      minVersionName: '0',
-      publicVersionName: '1.0.1',
-      updateMessage: '修复问题,优化体验',
-      apkName: 'nimbra-1.0.1.apk',
-      text,
-      ...fields,
-    }),
-  });
-  expect(res.ok).toBe(true);
-}
+const MANIFEST = PACKAGE_MANIFEST;
 
 /** The installs the package sandbox recorded in this browser. */
 const installs = (page: Page) =>
@@ -80,11 +57,7 @@ test('a package that does not match its manifest MD5 is not kept and says the up
 }) => {
   await standin.reset();
   await publishPackage(standin, 'package bytes');
-  await fetch(`${standin.baseURL}/__standin/release/fault`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ path: MANIFEST, kind: 'badMd5' }),
-  });
+  await releaseFault(standin, MANIFEST, 'badMd5');
   await page.goto(`${standin.baseURL}/`);
   await tap(page, page.getByTestId('download-now'));
   await expect(page.getByTestId('choice-text')).toHaveText('更新失败，请稍后再试');
@@ -100,11 +73,7 @@ test('a package that does not match its manifest MD5 is not kept and says the up
 test('an unsigned package manifest is no update', async ({ page, standin }) => {
   await standin.reset();
   await publishPackage(standin, 'package bytes');
-  await fetch(`${standin.baseURL}/__standin/release/fault`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ path: `${MANIFEST}.sig`, kind: 'notFound' }),
-  });
+  await releaseFault(standin, `${MANIFEST}.sig`, 'notFound');
   await page.goto(`${standin.baseURL}/`);
   // start-up draws the live home tab only after its check
   await liveHome(page);
