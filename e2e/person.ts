@@ -32,12 +32,29 @@ interface Placement {
   below: boolean;
   /** a point over the nearest ancestor that can scroll towards the target and takes the wheel there */
   scroller: { x: number; y: number } | null;
+  /** when an ancestor could scroll towards the target but something lies over all of it (a busy
+   * overlay, a window): what lies on top there */
+  blocked: string | null;
   /** what lies on top at the finger's point, when that is not the target */
   covered: string | null;
 }
 
+/** How long a turn of the wheel may take to move the area it was meant for before it is turned again. */
+const LANDS_MS = 1000;
+
+/** Where the page keeps the scroll area a turn of the wheel is meant for, and whether it has moved. */
+type TurnWindow = Window & {
+  __personScroller?: Element | null;
+  __personTurned?: boolean;
+  __personTurnId?: number;
+};
+
 async function placement(target: Locator): Promise<Placement> {
   return target.evaluate((el) => {
+    const describe = (hit: Element) => {
+      const id = hit.closest('[data-testid]')?.getAttribute('data-testid');
+      return `${hit.tagName.toLowerCase()}${id ? ` in [data-testid=${id}]` : ''}: "${(hit.textContent ?? '').slice(0, 30)}"`;
+    };
     const r = el.getBoundingClientRect();
     const clip: Rect = { top: 0, bottom: window.innerHeight, left: 0, right: window.innerWidth };
     const cut = (into: Rect, b: DOMRect) => {
@@ -70,6 +87,8 @@ async function placement(target: Locator): Promise<Placement> {
     const canGo = (p: Element) =>
       below ? p.scrollTop + p.clientHeight < p.scrollHeight - 1 : p.scrollTop > 0;
     let scroller: { x: number; y: number } | null = null;
+    let blocked: string | null = null;
+    (window as TurnWindow).__personScroller = null;
     for (let p = el.parentElement; p && !scroller; p = p.parentElement) {
       if (!scrolls(p) || !canGo(p)) continue;
       const area: Rect = { top: 0, bottom: window.innerHeight, left: 0, right: window.innerWidth };
@@ -95,18 +114,20 @@ async function placement(target: Locator): Promise<Placement> {
         const x = xs.find((x) => takes(x, y));
         if (x !== undefined) {
           scroller = { x, y };
+          (window as TurnWindow).__personScroller = p;
           break;
         }
+      }
+      if (!scroller && !blocked) {
+        const top = document.elementFromPoint((area.left + area.right) / 2, (area.top + area.bottom) / 2);
+        if (top) blocked = describe(top);
       }
     }
 
     let covered: string | null = null;
     if (point) {
       const hit = document.elementFromPoint(point.x, point.y);
-      if (hit && hit !== el && !el.contains(hit)) {
-        const id = hit.closest('[data-testid]')?.getAttribute('data-testid');
-        covered = `${hit.tagName.toLowerCase()}${id ? ` in [data-testid=${id}]` : ''}: "${(hit.textContent ?? '').slice(0, 30)}"`;
-      }
+      if (hit && hit !== el && !el.contains(hit)) covered = describe(hit);
     }
     return {
       box: { x: r.left, y: r.top, width: r.width, height: r.height },
@@ -114,6 +135,7 @@ async function placement(target: Locator): Promise<Placement> {
       point,
       below,
       scroller,
+      blocked,
       covered,
     };
   });
@@ -132,25 +154,66 @@ async function settle(page: Page): Promise<void> {
 }
 
 /**
+ * Turns the wheel at a point and waits until the scroll area it was meant for (the page keeps it in
+ * `__personScroller`) has moved: the browser applies a turn on a later frame, later still on a busy
+ * machine. False when that area did not move within the timeout.
+ */
+async function turnWheel(
+  page: Page,
+  at: { x: number; y: number },
+  dy: number,
+  timeout: number,
+): Promise<boolean> {
+  await page.evaluate(() => {
+    const w = window as TurnWindow;
+    // a listener left by an earlier turn that never moved must not answer for this one
+    const id = (w.__personTurnId = (w.__personTurnId ?? 0) + 1);
+    w.__personTurned = false;
+    w.__personScroller?.addEventListener(
+      'scroll',
+      () => {
+        if (w.__personTurnId === id) w.__personTurned = true;
+      },
+      { once: true },
+    );
+  });
+  await page.mouse.move(at.x, at.y);
+  await page.mouse.wheel(0, dy);
+  const moved = await page
+    .waitForFunction(() => (window as TurnWindow).__personTurned === true, undefined, { timeout })
+    .then(
+      () => true,
+      () => false,
+    );
+  await settle(page);
+  return moved;
+}
+
+/**
  * Brings the target on screen as a person would: the wheel over the area that holds it, turn after turn,
  * towards it. Fails when the target is not in the window and no turn moves it. Returns its placement.
  */
 export async function reach(page: Page, target: Locator, opts: Reach = {}): Promise<Placement> {
   const timeout = opts.timeout ?? 10000;
-  const end = Date.now() + timeout;
   await expect(target).toBeVisible({ timeout });
   let p = await placement(target);
+  // since when nothing has brought the target nearer (no turn could be made, or the turns moved nothing)
+  let stuck: number | null = null;
+  const waitedOut = () => Date.now() - (stuck ??= Date.now()) > timeout;
   for (let turn = 0; !p.point;) {
     if (!p.scroller) {
-      // it may still be on its way in (a window sliding up): wait while it moves
-      await page.waitForTimeout(200);
+      // something may lie over the area that would scroll for a while (the busy overlay of a request),
+      // or the target may still be on its way in (a window sliding up): a person waits while either lasts
+      await page.waitForTimeout(p.blocked ? 100 : 200);
       const later = await placement(target);
-      if (!same(later, p) && Date.now() < end) {
+      if (!waitedOut() && (later.blocked !== null || later.scroller !== null || !same(later, p))) {
         p = later;
         continue;
       }
       throw new Error(
-        `${target} lies outside the part of the window where it can be seen (${JSON.stringify(p.box)} in ${JSON.stringify(p.clip)}) and nothing around it can be scrolled from a point on screen`,
+        p.blocked
+          ? `${target} lies outside the part of the window where it can be seen (${JSON.stringify(p.box)} in ${JSON.stringify(p.clip)}) and the area that would scroll it stays covered by ${p.blocked}`
+          : `${target} lies outside the part of the window where it can be seen (${JSON.stringify(p.box)} in ${JSON.stringify(p.clip)}) and nothing around it can be scrolled from a point on screen`,
       );
     }
     if (turn++ >= (opts.maxScrolls ?? 40))
@@ -161,25 +224,21 @@ export async function reach(page: Page, target: Locator, opts: Reach = {}): Prom
       ? Math.min(box.y + box.height - clip.bottom, box.y - clip.top)
       : Math.min(clip.top - box.y, clip.bottom - (box.y + box.height));
     const step = Math.max(40, Math.min(height * 0.6, distance + 20));
-    await page.mouse.move(p.scroller.x, p.scroller.y);
-    await page.mouse.wheel(0, below ? step : -step);
-    await settle(page);
+    const moved = await turnWheel(page, p.scroller, below ? step : -step, LANDS_MS);
     const next = await placement(target);
-    if (Math.abs(next.box.y - box.y) < 0.5 && !next.point) {
-      // a busy machine may take a while to apply the turn (or a smooth scroll to start): look again a
-      // few times before calling it stuck
-      let again = next;
-      for (let look = 0; look < 8 && Math.abs(again.box.y - box.y) < 0.5; look++) {
-        await page.waitForTimeout(75);
-        again = await placement(target);
-      }
-      if (Math.abs(again.box.y - box.y) < 0.5) {
+    if (moved || next.point || Math.abs(next.box.y - box.y) >= 0.5) stuck = null;
+    else {
+      // a turn that moved nothing: something came over the area as it turned (the busy overlay of a
+      // request the last turn started), or the browser is slow to apply it. A person looks again and
+      // turns once more; only a wheel that never moves it fails.
+      if (waitedOut()) {
         throw new Error(
           `${target} lies outside the part of the window where it can be seen (${JSON.stringify(box)} in ${JSON.stringify(clip)}) and the wheel does not move it`,
         );
       }
-      p = again;
-    } else p = next;
+      turn--;
+    }
+    p = next;
   }
   return p;
 }
@@ -255,10 +314,35 @@ export async function typeInto(page: Page, field: Locator, text: string, opts: R
   await field.fill(text);
 }
 
-/** Turns the wheel over the area at the given point (the window's centre by default). */
+/**
+ * Turns the wheel over the area at the given point (the window's centre by default). When an area there
+ * can scroll that way, waits until the turn has moved it; at an end, where nothing can, it returns once
+ * the next frames are drawn.
+ */
 export async function wheel(page: Page, dy: number, at?: { x: number; y: number }): Promise<void> {
   const view = page.viewportSize() ?? { width: 390, height: 844 };
-  await page.mouse.move(at?.x ?? view.width / 2, at?.y ?? view.height / 2);
+  const point = { x: at?.x ?? view.width / 2, y: at?.y ?? view.height / 2 };
+  // the area that takes the turn: the nearest one under the point that can still go that way
+  const takes = await page.evaluate(
+    ({ x, y, down }) => {
+      let found: Element | null = null;
+      for (let h = document.elementFromPoint(x, y); h && !found; h = h.parentElement) {
+        const scrolls =
+          /(auto|scroll)/.test(getComputedStyle(h).overflowY) && h.scrollHeight > h.clientHeight + 1;
+        const canGo = down ? h.scrollTop + h.clientHeight < h.scrollHeight - 1 : h.scrollTop > 0;
+        if (scrolls && canGo) found = h;
+      }
+      (window as TurnWindow).__personScroller = found;
+      return found !== null;
+    },
+    { ...point, down: dy > 0 },
+  );
+  if (takes) {
+    if (!(await turnWheel(page, point, dy, 10000)))
+      throw new Error(`the wheel at ${JSON.stringify(point)} does not move the area under it`);
+    return;
+  }
+  await page.mouse.move(point.x, point.y);
   await page.mouse.wheel(0, dy);
   await settle(page);
 }

@@ -1,6 +1,6 @@
 // Recharges of the demo account through the vendors' sandboxes, with the server's confirmation failing
 // or the vendor's app never answering.
-import type { Page } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
 import { test, expect, type StandIn } from './fixtures';
 import { centreAsMember } from './demo';
 import { tap } from './person';
@@ -72,19 +72,33 @@ test('"20元" by WeChat with a confirmation dropped: asked again, one "充值成
       if (el?.textContent) (window as unknown as { __sawToast(t: string): void }).__sawToast(el.textContent);
     }).observe(document.body, { subtree: true, childList: true, characterData: true });
   });
-  const queries: string[] = [];
-  app.on('request', (r) => {
-    if (r.postData()?.includes('action=appSelectBusiness')) queries.push(r.postData() ?? '');
-  });
+  // the order queries the app sends, and those whose connection failed it (the browser itself sends a
+  // request again, unseen by the app, when the cut came on a connection it had used before)
+  const queries: URLSearchParams[] = [];
+  const failed: URLSearchParams[] = [];
+  const orderQuery = (r: Request) => {
+    const fields = new URLSearchParams(r.postData() ?? '');
+    return fields.get('action') === 'appSelectBusiness' ? fields : null;
+  };
+  app.on('request', (r) => void queries.push(...[orderQuery(r)].filter((q) => q !== null)));
+  app.on('requestfailed', (r) => void failed.push(...[orderQuery(r)].filter((q) => q !== null)));
   await recharge(app, '20元', 'AppWxpay');
-  // the query that was dropped is asked again after the pause
+  // a query whose connection was cut is asked again after the pause
   await app.clock.runFor(5000);
   await expect(app.getByTestId('recharge-page')).toHaveCount(0);
   await expect(app.getByTestId('pc-money')).toHaveText('￥ 32.3');
   await app.clock.runFor(10000);
   expect(toasts.filter((t) => t === '充值成功')).toHaveLength(1);
-  // the dropped one, and the one that answered (with the re-check of the return to the app: three)
-  expect(queries.length).toBeGreaterThanOrEqual(2);
+  // one re-check of the pending record on the return to the app, never asked again; the channel's
+  // confirmation until one is answered: once, and once more after each that failed; all of one order
+  const states = (list: URLSearchParams[]) => list.map((q) => q.get('payState'));
+  expect(states(queries).filter((s) => s === '2000')).toHaveLength(1);
+  expect(states(queries).filter((s) => s === '1000')).toHaveLength(
+    1 + states(failed).filter((s) => s === '1000').length,
+  );
+  const order = await standin.lastCall('publicPay', 'getOrderApp');
+  const orderId = String((order.reply as { orderId?: unknown }).orderId);
+  expect(new Set(queries.map((q) => q.get('orderId')))).toEqual(new Set([orderId]));
   await balanceAfterReload(app, '￥ 32.3');
 });
 

@@ -7,6 +7,7 @@ import { test, expect, type StandIn } from './fixtures';
 import { castNumber, centreAsMember as logIn, DEMO_PASSWORD, DEMO_PHONE, openNewestChart } from './demo';
 import { openBzForm } from './hooks';
 import { drag, reach, tap, typeInto, wheel } from './person';
+import { runUntilTyped } from './reveal';
 
 const DEMO_USER_ID = 10001;
 const PHONE = { width: 390, height: 844 };
@@ -71,6 +72,15 @@ async function openLongChart(app: Page, standin: StandIn): Promise<Locator> {
   return openNewestChart(app, 'ly-result-page');
 }
 
+/** Counts the posts of one action the page sends. */
+function countActions(app: Page, action: string): () => number {
+  let n = 0;
+  app.on('request', (r: Request) => {
+    if (r.method() === 'POST' && new URLSearchParams(r.postData() ?? '').get('action') === action) n++;
+  });
+  return () => n;
+}
+
 /** Counts the loads of further replies the page sends. */
 function countLoads(app: Page): { count: () => number } {
   let n = 0;
@@ -78,6 +88,17 @@ function countLoads(app: Page): { count: () => number } {
     if (r.method() === 'POST' && (r.postData() ?? '').includes('action=loadMorePaiPanReply')) n++;
   });
   return { count: () => n };
+}
+
+/**
+ * Waits until the result page stands at its end: after new replies came, the page glides down to show
+ * them, and a person acts once it has stopped there.
+ */
+async function atPageEnd(app: Page): Promise<void> {
+  const scroll = app.getByTestId('ly-result-scroll');
+  await expect
+    .poll(() => scroll.evaluate((el) => Math.round(el.scrollHeight - el.clientHeight - el.scrollTop)))
+    .toBeLessThanOrEqual(1);
 }
 
 /** Floors drawn in the reply area, by their numbers. */
@@ -100,7 +121,11 @@ for (const view of [PHONE, SMALL]) {
 
       const button = page.getByTestId('cover-button');
       const first = await expectInWindow(app, button);
+      // the page's end asked for further replies: the busy overlay over the page goes when they came
+      await expect(app.getByTestId('publicState')).toHaveCount(0);
+      const before = await scrollTopAround(floor(app, 13));
       await wheel(app, -300);
+      expect(await scrollTopAround(floor(app, 13))).toBeLessThan(before);
       expect(await boxOf(button)).toEqual(first);
       await tap(app, button);
       await expect(app.getByTestId('cover-modal')).toBeVisible();
@@ -126,7 +151,10 @@ for (const view of [PHONE, SMALL]) {
       await reach(app, invite);
       const button = page.getByTestId('cover-button');
       const box = await expectInWindow(app, button);
+      await expect(app.getByTestId('publicState')).toHaveCount(0);
+      const before = await scrollTopAround(invite);
       await wheel(app, -200);
+      expect(await scrollTopAround(invite)).toBeLessThan(before);
       expect(await boxOf(button)).toEqual(box);
       await tap(app, page.getByTestId('reply-area').getByTestId('reply-invite-button'));
       expect(pid).toBeGreaterThan(0);
@@ -141,9 +169,23 @@ for (const view of [PHONE, SMALL]) {
       await tap(app, app.getByTestId('tab-足迹'));
       const rows = app.getByTestId(/^paipan-item-/);
       await expect(rows).toHaveCount(10);
+      const loads = countActions(app, 'myPaipan');
       await reach(app, rows.nth(9));
-      await reach(app, app.getByTestId('my-paipan-footer'));
       await expect(rows).toHaveCount(14);
+      expect(loads()).toBe(1);
+      // the footer under the four further rows, still below the window
+      const footer = app.getByTestId('my-paipan-footer');
+      await expect(footer).toHaveText(' 正在加载...');
+      const loading = await boxOf(footer);
+      await reach(app, footer);
+      // at the new end the list asks once more and finds nothing; the footer says so when it is done
+      await expect(footer).toHaveText('已加载全部数据');
+      expect(loads()).toBe(2);
+      // a footer of another height would move the end the list stands at, and the list would ask again,
+      // and again, its busy overlay taking the taps
+      expect((await boxOf(footer)).height).toBe(loading.height);
+      await app.waitForTimeout(1000);
+      expect(loads()).toBe(2);
       await tap(app, rows.nth(13).getByTestId('paipan-open'));
       await expect(app.getByTestId('ly-result-page')).toBeVisible();
     });
@@ -159,9 +201,15 @@ for (const view of [PHONE, SMALL]) {
       await expect.poll(() => standin.openSockets(DEMO_USER_ID)).toBe(1);
       // a reply on each of 13 charts, and twelve notices
       for (let i = 0; i < 13; i++) await standin.news(DEMO_USER_ID, 'reply', first + i);
-      for (let i = 0; i < 12; i++) await standin.news(DEMO_USER_ID, 'notice');
+      const notices: number[] = [];
+      for (let i = 0; i < 12; i++) notices.push((await standin.news(DEMO_USER_ID, 'notice')).msgId);
+      // every message has come when the counts say so; until then rows move to the top as they come
+      await expect(app.getByTestId('news-head')).toHaveText('消息(25)');
+      await expect(app.getByTestId('news-row-0').getByTestId('unread-badge')).toHaveText('12');
       const rows = app.getByTestId(/^news-row-\d+$/);
       await expect(rows).toHaveCount(14);
+      // newest first: the first chart's row is the last one
+      await expect(rows.last()).toHaveAttribute('data-testid', `news-row-${first}`);
       await reach(app, rows.last());
       await expectDocumentStill(app);
 
@@ -169,11 +217,13 @@ for (const view of [PHONE, SMALL]) {
       const system = app.getByTestId('system-news');
       await expect(system).toContainText('系统消息');
       const items = system.getByTestId(/^system-news-item-/);
-      // ten come first, the rest at the list's end
-      await expect(items).toHaveCount(10);
-      await reach(app, items.nth(9));
-      await expect.poll(() => items.count()).toBeGreaterThanOrEqual(12);
-      await reach(app, items.last());
+      // the twelve unread notices, newest first: the oldest is the last row, below the window
+      await expect(items).toHaveCount(12);
+      const oldest = system.getByTestId(`system-news-item-${notices[0]}`);
+      await expect(items.last()).toHaveAttribute('data-testid', `system-news-item-${notices[0]}`);
+      await expect.poll(async () => (await boxOf(oldest)).y).toBeGreaterThan(view.height);
+      await reach(app, oldest);
+      await expectInWindow(app, oldest);
       await expectDocumentStill(app);
     });
 
@@ -188,6 +238,10 @@ for (const view of [PHONE, SMALL]) {
       const area = page.getByTestId('reply-area');
       const floors = area.getByTestId(/^floor-floorId_\d+$/);
       await expect(floors.first()).toBeVisible();
+      // the list draws its floors a few at a time: five judgments shown, then the ten replies, the
+      // new one last
+      await expect(floors).toHaveCount(15);
+      await expect(floors.last()).toHaveAttribute('data-testid', 'floor-floorId_17');
       await reach(app, floors.last());
       await expectInWindow(
         app,
@@ -317,8 +371,10 @@ test('the reply area asks for further replies once per arrival at the page’s e
 
   await reach(app, floor(app, 10));
   await expect(floor(app, 12)).toBeAttached();
+  // the page is brought to its new end; that is no arrival of the person's
+  await atPageEnd(app);
   expect(loads.count()).toBe(1);
-  // the page was brought to its new end; more turns there ask for nothing
+  // more turns there ask for nothing
   await wheel(app, 2000);
   await wheel(app, 2000);
   await app.waitForTimeout(500);
@@ -329,6 +385,7 @@ test('the reply area asks for further replies once per arrival at the page’s e
   await reach(app, floor(app, 3));
   await wheel(app, 3000);
   await expect(floor(app, 13)).toBeAttached();
+  await atPageEnd(app);
   expect(loads.count()).toBe(2);
   await expect(floor(app, 14)).toHaveCount(0);
   // that was the last one: once more, an empty answer, nothing added
@@ -337,6 +394,8 @@ test('the reply area asks for further replies once per arrival at the page’s e
   await expect.poll(() => loads.count()).toBe(3);
   const last = await standin.lastCall('publicReply', 'loadMorePaiPanReply');
   expect((last.reply as { paipanReplys?: unknown[] }).paipanReplys).toEqual([]);
+  await app.waitForTimeout(500);
+  expect(loads.count()).toBe(3);
   await expect(floor(app, 14)).toHaveCount(0);
 });
 
@@ -349,10 +408,14 @@ test('a fresh cast asks for no further replies while its judgments are revealed'
   await logIn(app);
   await app.clock.install();
   await castNumber(app);
-  // the waiting view, then the judgments one by one
-  for (let i = 0; i < 60; i++) await app.clock.runFor(250);
-  await expect(floor(app, 1)).toBeAttached();
+  // the waiting view, then the judgments one by one: four shown, the page now longer than the window;
+  // the reveal goes on (its unlock button comes at its end)
+  const area = app.getByTestId('ly-result-page').getByTestId('reply-area');
+  await runUntilTyped(app, area, 4);
+  await expect(area.getByTestId('reply-unlock')).toHaveCount(0);
   await expect(app.getByTestId('reply-invite-button')).toHaveCount(0);
+  const scroll = app.getByTestId('ly-result-scroll');
+  expect(await scroll.evaluate((el) => el.scrollHeight - el.clientHeight)).toBeGreaterThan(0);
   expect(loads.count()).toBe(0);
   // scrolled by the person to the end during the reveal: that arrival loads
   await wheel(app, 3000);

@@ -17,7 +17,7 @@ import { Config } from '../config/Config';
 import { languageManager } from '../language/languageManager';
 import { languages as appLanguages } from '../../app/nimbra/orvanix/language';
 import { setSkin } from '../skin/skinManager';
-import { getEmitter, setEmitter } from '../../platform/events';
+import { createEmitter, getEmitter, setEmitter } from '../../platform/events';
 import { setBackButton } from '../../platform/backButton';
 import { createFakeBackButton } from '../../platform/backButton/fake';
 import { setDeviceInfo, type DeviceInfoFacility } from '../../platform/deviceInfo';
@@ -35,6 +35,36 @@ const flush = () =>
   act(async () => {
     for (let i = 0; i < 10; i++) await Promise.resolve();
   });
+
+/**
+ * Puts in an emitter that keeps count of the listeners of one event: those still subscribed, and how
+ * many times any of them was called.
+ */
+function listenersOf(event: string) {
+  const inner = createEmitter();
+  let live = 0;
+  let heard = 0;
+  setEmitter({
+    addListener(name, listener) {
+      if (name !== event) return inner.addListener(name, listener);
+      live += 1;
+      let removed = false;
+      const sub = inner.addListener(name, (value) => {
+        heard += 1;
+        listener(value);
+      });
+      return {
+        remove() {
+          if (!removed) live -= 1;
+          removed = true;
+          sub.remove();
+        },
+      };
+    },
+    emit: (name, value) => inner.emit(name, value),
+  });
+  return { live: () => live, heard: () => heard };
+}
 
 function os(name: 'android' | 'ios' | 'web') {
   setDeviceInfo({ os: () => name } as unknown as DeviceInfoFacility);
@@ -72,15 +102,20 @@ describe('the settings page', () => {
   });
 
   it('marks the update row "NEW" on a true "Update" only, and a new settings page starts without it', () => {
+    const updates = listenersOf('Update');
     const first = openSettings();
+    expect(updates.live()).toBe(1);
     act(() => getEmitter().emit('Update', false));
     expect(screen.queryByTestId('homeSet-new')).toBeNull();
     act(() => getEmitter().emit('Update', true));
     expect(screen.getByTestId('homeSet-new').textContent).toBe('NEW');
     first.view.unmount();
-    // the gone page no longer listens
+    // the gone page no longer listens: its listener is removed, and an event reaches nothing
+    expect(updates.live()).toBe(0);
     expect(() => getEmitter().emit('Update', true)).not.toThrow();
+    expect(updates.heard()).toBe(2);
     openSettings();
+    expect(updates.live()).toBe(1);
     expect(screen.queryByTestId('homeSet-new')).toBeNull();
   });
 

@@ -68,7 +68,9 @@ export const listStyles = StyleSheet.create({
 
 const styles = StyleSheet.create({
   ...listStyles,
-  footerText: { fontSize: 13, color: '#999999', textAlign: 'center' },
+  // the line is as high as the small spinner, with it or without: a footer that changed height would
+  // move the end of a list standing there, and the list would take that for another arrival
+  footerText: { fontSize: 13, lineHeight: 20, color: '#999999', textAlign: 'center' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   errorText: { fontSize: 15, color: '#666666' },
 });

@@ -1,10 +1,17 @@
 import { describe, expect, it, vi } from 'vitest';
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { menuLook } from './menuLook';
 import { stripOffset } from './scrollingMenu';
 import { SecondMenu } from './secondMenu';
 import { TypeMenu, type MenuChoice } from '../../offerHall/typeMenu';
 import { menuData } from '../../offerHall/menuData';
+
+/** A colour as the browser reports it: "#00AAEE" is "rgb(0, 170, 238)". */
+function rgb(hex: string): string {
+  const n = parseInt(hex.slice(1), 16);
+  return `rgb(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255})`;
+}
 
 const frame = () =>
   act(async () => {
@@ -38,6 +45,14 @@ describe('typeMenu over the hall’s table', () => {
     directions()
       .filter((el) => el.getAttribute('aria-selected') === 'true')
       .map((el) => el.textContent);
+  /** The names the page of all categories draws in the skin's colour for the chosen entry. */
+  const markedOnPage = () => {
+    const mark = rgb(menuLook().secondMenu!.btnSelectedColor);
+    return screen
+      .getAllByTestId(/^all-menu-\d+$/)
+      .filter((entry) => getComputedStyle(entry.querySelector('div')!).color === mark)
+      .map((entry) => entry.textContent);
+  };
 
   it('starts at "最新" with no directions', () => {
     drawn();
@@ -104,9 +119,16 @@ describe('typeMenu over the hall’s table', () => {
     fireEvent.click(screen.getByTestId('scrolling-menu-all'));
     const page = screen.getByTestId('all-menu-page');
     expect(page.textContent).toContain('天气');
+    expect(markedOnPage()).toEqual(['天气']);
     fireEvent.click(screen.getByTestId('all-menu-close'));
     expect(screen.queryByTestId('all-menu-page')).toBeNull();
     expect(reports).toHaveLength(1);
+
+    // another choice on the strip: the page opened again marks that one
+    fireEvent.click(screen.getByText('事业官运'));
+    await frame();
+    fireEvent.click(screen.getByTestId('scrolling-menu-all'));
+    expect(markedOnPage()).toEqual(['事业官运']);
   });
 });
 

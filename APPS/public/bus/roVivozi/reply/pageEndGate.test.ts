@@ -93,6 +93,24 @@ describe('loads', () => {
     ).toEqual([0, 5]);
   });
 
+  it('not for the host scrolling to the new end when the content grew in steps, the first one small', () => {
+    // the first report of the new floors still finds the end in view: the host has not scrolled yet
+    const grown = CONTENT + 400;
+    expect(
+      run([
+        { p: at(END) },
+        { p: at(END, CONTENT + 40), moved: false, host: true },
+        { p: at(END, grown), moved: false },
+        { p: at(END + 200, grown) },
+        { p: at(END + 350, grown) },
+        { p: at(END + 400, grown) },
+        // the person goes up and comes back
+        { p: at(END, grown) },
+        { p: at(END + 400, grown) },
+      ]),
+    ).toEqual([0, 7]);
+  });
+
   it('when new floors push the end away without the host scrolling, at the next arrival', () => {
     expect(
       run([{ p: at(END) }, { p: at(END, CONTENT + 400), moved: false }, { p: at(END + 400, CONTENT + 400) }]),

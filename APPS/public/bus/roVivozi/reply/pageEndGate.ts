@@ -69,8 +69,10 @@ export class PageEndGate {
       return false;
     }
     if (this.hostScroll) {
-      // the host's scroll has arrived: the person did not come here
-      this.hostScroll = false;
+      // the host's scroll has arrived: the person did not come here. Only a scroll is that arrival: new
+      // floors may be measured in steps, the first still leaving the old end in view before the host
+      // has scrolled at all.
+      if (moved) this.hostScroll = false;
       this.armed = false;
       return false;
     }
