@@ -33,8 +33,7 @@ async function highestMarks(cache) {
 }
 
 // a release activated before the mark was kept raises it when it runs
-async function raiseHighest(cache, version) {
-  const marks = await highestMarks(cache);
+async function raiseHighest(cache, marks, version) {
   const mark = marks[builtInVersion];
   if (typeof mark === 'string' && versionKey(version) <= versionKey(mark)) return;
   await cache.put(
@@ -75,7 +74,8 @@ async function activeRelease() {
     await dropForGood(cache, record?.version);
     return undefined;
   }
-  const mark = (await highestMarks(cache))[builtInVersion];
+  const marks = await highestMarks(cache);
+  const mark = marks[builtInVersion];
   if (typeof mark === 'string' && versionKey(record.version) < versionKey(mark)) {
     // an older release put back in place of a newer one already activated
     await dropForGood(cache, record.version);
@@ -90,7 +90,7 @@ async function activeRelease() {
       return undefined;
     }
   }
-  await raiseHighest(cache, record.version).catch(() => undefined);
+  await raiseHighest(cache, marks, record.version).catch(() => undefined);
   return { cache, record };
 }
 

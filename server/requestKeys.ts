@@ -14,23 +14,15 @@ export const REQUEST_KEY = 'requestKey';
 export const KEY_KEPT_MS = 24 * 60 * 60 * 1000;
 /** what the app and other clients make: random letters, digits, "-" and "_" */
 const KEY_RULE = /^[A-Za-z0-9_-]{16,64}$/;
+/** The fields a call names its caller with: session, its hash, user id. */
+const IDENTITY = ['jsessionId', 'hash', 'uid'] as const;
 /** The answer to a key sent again with other fields than its first request. */
 export const KEY_REUSED_TEXT = '本次提交与先前的同一请求内容不同，未予处理，请重新提交';
 /**
  * Fields that are not what a call asks: the login identity, which each attempt reads afresh (the scope
  * holds it), and the request layer's own target and fixed values.
  */
-const NOT_ASKED = new Set([
-  'jsessionId',
-  'hash',
-  'uid',
-  'version',
-  'module',
-  'action',
-  'rqType',
-  'gid',
-  'appName',
-]);
+const NOT_ASKED = new Set<string>([...IDENTITY, 'version', 'module', 'action', 'rqType', 'gid', 'appName']);
 
 defineSchema(
   'requestKeys',
@@ -68,7 +60,7 @@ export function takeRequestKey(fields: Fields): { fields: Fields; key: TakenKey 
  * table keeps no session secret. A key of another session is another call, and answers nothing of this one.
  */
 export function keyScope(fields: Fields): string {
-  const identity = ['jsessionId', 'hash', 'uid'].map((name) => field(fields, name) ?? '');
+  const identity = IDENTITY.map((name) => field(fields, name) ?? '');
   return createHash('sha256').update(JSON.stringify(identity)).digest('hex');
 }
 

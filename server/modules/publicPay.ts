@@ -231,14 +231,8 @@ export const publicPay: ModuleHandlers = {
       })();
     }
     const state = (orderOf(ctx.db, orderId) as OrderRow).state;
-    const payState =
-      state === 'settled'
-        ? PAY_STATE.settled
-        : state === 'refunded'
-          ? PAY_STATE.refunded
-          : state === 'closed'
-            ? PAY_STATE.closed
-            : PAY_STATE.open;
+    // open and paid both read as not yet settled
+    const payState = state === 'open' || state === 'paid' ? PAY_STATE.open : PAY_STATE[state];
     return {
       isSucc: 1,
       orderId,

@@ -146,15 +146,13 @@ export function createWebHotUpdater(opts: WebHotUpdaterOptions): HotUpdater {
   }
 
   /** Whether a release would go back to, or repeat, one already activated on this installed version. */
-  async function replayed(appVersion: string, version: string): Promise<boolean> {
-    const mark = (await highestMarks())[appVersion];
+  const below = (marks: Record<string, unknown>, appVersion: string, version: string): boolean => {
+    const mark = marks[appVersion];
     return isText(mark) && compareVersions(version, mark) !== 1;
-  }
+  };
 
-  async function raiseHighest(appVersion: string, version: string): Promise<void> {
-    if (await replayed(appVersion, version)) return;
-    const marks = { ...(await highestMarks()), [appVersion]: version };
-    await store.put(HIGHEST_RECORD, encode(JSON.stringify(marks)), 'application/json');
+  async function replayed(appVersion: string, version: string): Promise<boolean> {
+    return below(await highestMarks(), appVersion, version);
   }
 
   async function readManifest(address: string): Promise<Record<string, unknown> | null> {
@@ -244,13 +242,15 @@ export function createWebHotUpdater(opts: WebHotUpdaterOptions): HotUpdater {
         if (!pending) return;
         const record = JSON.parse(decode(pending)) as Partial<ReleaseRecord>;
         // one activated meanwhile (another tab) may be newer than this kept one
+        const marks = await highestMarks();
         if (
           isText(record.version) &&
           isText(record.appVersion) &&
-          !(await replayed(record.appVersion, record.version))
+          !below(marks, record.appVersion, record.version)
         ) {
           await store.put(ACTIVE_RECORD, pending, 'application/json');
-          await raiseHighest(record.appVersion, record.version);
+          const raised = { ...marks, [record.appVersion]: record.version };
+          await store.put(HIGHEST_RECORD, encode(JSON.stringify(raised)), 'application/json');
         }
         await store.remove(PENDING_RECORD);
       })()

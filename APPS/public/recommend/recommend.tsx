@@ -3,16 +3,19 @@
  * install and open (store link on iOS).
  */
 import React, { type ReactNode } from 'react';
-import { Dimensions, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { BaseComponent } from '../base/BaseComponent';
 import { Config } from '../config/Config';
 import type { ScreenLike } from '../navigation/navigation';
 import { getSkin } from '../skin/skinManager';
 import { PublicState } from '../widgets/publicState';
 import { pageScroll } from '../widgets/pageScroll';
+import { TitleBack } from '../widgets/titleBack';
 import { getDeviceInfo } from '../../platform/deviceInfo';
 import { recommendApkAction, type RecommendItem } from './recommendApkAction';
 import { RecommendRow } from './recommendRow';
+
+const BAR_HEIGHT = 46;
 
 interface RecommendState {
   list?: RecommendItem[];
@@ -52,29 +55,24 @@ export class Recommend extends BaseComponent<Partial<ScreenLike['props']>, Recom
     const skin = getSkin().recommendApkStyle;
     const windowSize = Dimensions.get('window');
     const height = windowSize.height || 546;
-    // the back arrow's column, as wide as the common title bar's
-    const side = { width: windowSize.width / 7 };
     return (
       <View style={styles.page} testID="recommend-page">
         {getDeviceInfo().os() === 'ios' ? (
           <View style={{ height: 20, backgroundColor: getSkin().homeSetStyle?.headerTintColor }} />
         ) : null}
         <View style={[styles.bar, { backgroundColor: skin?.imgColor }]}>
-          <Pressable
-            style={[styles.back, side]}
+          <TitleBack
+            source={Config.recommendApk.backImg}
+            height={BAR_HEIGHT}
             onPress={() => this.recommendApkAction.closeRecommect()}
-            accessibilityRole="button"
-            accessibilityLabel="back"
             testID="recommend-back"
-          >
-            <Image source={{ uri: Config.recommendApk.backImg }} style={styles.backImg} />
-          </Pressable>
+          />
           <Text style={[styles.title, { color: skin?.titleTextColor }]} testID="recommend-title">
             {Config.recommendApk.title}
           </Text>
-          <View style={side} />
+          <View style={{ width: windowSize.width / 8 }} />
         </View>
-        <ScrollView {...pageScroll} style={{ height: height - 46 }}>
+        <ScrollView {...pageScroll} style={{ height: height - BAR_HEIGHT }}>
           {(this.state.list ?? []).map((item, i) => (
             <RecommendRow key={item.id} app={item.app} testID={`recommend-row-${i}`} />
           ))}
@@ -89,8 +87,6 @@ export default Recommend;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#ffffff' },
-  bar: { height: 46, flexDirection: 'row', alignItems: 'center' },
-  back: { height: 46, alignItems: 'center', justifyContent: 'center' },
-  backImg: { width: 25, height: 25 },
+  bar: { height: BAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1, textAlign: 'center', fontSize: 17 },
 });
