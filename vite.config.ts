@@ -6,6 +6,7 @@ import { rnwExportsPlugin } from './scripts/rnwExports.ts';
 import { launchScreenPlugin } from './scripts/launchScreen.ts';
 import { quietBuildLogs } from './scripts/buildLogs.ts';
 import { hotLoaderPlugin } from './scripts/hotLoader.ts';
+import { startupPreloadPlugin } from './scripts/startupPreload.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -24,9 +25,29 @@ export const defineValues = {
   __DEV__: 'false',
 };
 
+/**
+ * What start-up imports before its first screen, asked for by the page itself: the app's skin (the one
+ * APPS/app/nimbra/orvanix/init.ts draws in) with the business package's tables for it, and the update
+ * check.
+ */
+const STARTUP_MODULES = [
+  'APPS/public/skins/red/index.ts',
+  'APPS/public/bus/roVivozi/skins/default.ts',
+  'APPS/public/bus/roVivozi/skins/moduleGroups.ts',
+  'APPS/public/bus/roVivozi/skins/red.ts',
+  'APPS/public/update/updateCheck.ts',
+];
+
 export default defineConfig({
   // the hot loader rewrites the entry's script tag, so it comes after the launch screen's step
-  plugins: [react(), cspPlugin(), rnwExportsPlugin(), launchScreenPlugin(), hotLoaderPlugin(pkg.version)],
+  plugins: [
+    react(),
+    cspPlugin(),
+    rnwExportsPlugin(),
+    launchScreenPlugin(),
+    hotLoaderPlugin(pkg.version),
+    startupPreloadPlugin(STARTUP_MODULES),
+  ],
   envPrefix: 'NIMBRA_',
   resolve: resolveConfig,
   // The React Native packages call `global.*` (animation frames among them); the browser only has
@@ -37,6 +58,7 @@ export default defineConfig({
     outDir: 'dist',
     chunkSizeWarningLimit: 4000,
     assetsInlineLimit: 0,
+    modulePreload: false,
     rolldownOptions: { onLog: quietBuildLogs() },
   },
 });

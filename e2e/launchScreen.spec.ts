@@ -94,11 +94,24 @@ test('the live first screen draws as the launch screen did, but for the expert c
   await other.close();
 });
 
-test('a tap on 个人中心 made on the launch screen opens the personal centre once the app is live', async ({
+/** Notes whether the live home tab was ever drawn in the app's root. */
+function watchLiveHomeTab(): void {
+  const w = window as { __liveHomeTab?: boolean };
+  new MutationObserver(() => {
+    if (document.querySelector('#root [data-testid="home-tab"]')) w.__liveHomeTab = true;
+  }).observe(document, { childList: true, subtree: true });
+}
+const liveHomeTabDrawn = (app: Page) =>
+  app.evaluate(() => (window as { __liveHomeTab?: boolean }).__liveHomeTab === true);
+
+test('a tap on 个人中心 made on the launch screen opens the app on the personal centre', async ({
   app,
   standin,
   consoleErrors,
 }) => {
+  await app.addInitScript(watchLiveHomeTab);
+  const fetched: string[] = [];
+  app.on('request', (req) => fetched.push(new URL(req.url()).pathname));
   const release = await holdScripts(app);
   await app.goto(`${standin.baseURL}/`, { waitUntil: 'commit' });
   const launch = app.locator('#splash');
@@ -109,7 +122,46 @@ test('a tap on 个人中心 made on the launch screen opens the personal centre 
   await expect(app.locator('#splash')).toHaveCount(0);
   await expect(app.getByTestId('pc-guest-avatar')).toHaveCount(1);
   await expect(app.getByTestId('tab-个人中心')).toHaveAttribute('aria-selected', 'true');
+  // the tap was answered by opening there: the home tab was never drawn under the launch screen
+  expect(await liveHomeTabDrawn(app)).toBe(false);
+  // the personal centre's code was asked for before the update check answered start-up
+  const pageCode = fetched.findIndex((p) => /\/presonalCenter-[^/]*\.js$/.test(p));
+  const manifest = fetched.findIndex((p) => p.includes('/hotUpdate/'));
+  expect(pageCode).toBeGreaterThanOrEqual(0);
+  expect(pageCode).toBeLessThan(manifest);
+  // the home tab draws when its tab is pressed
+  await tap(app, app.getByTestId('tab-占卜'));
+  await expect(app.getByTestId('home-tab')).toBeVisible();
+  await tap(app, app.getByTestId('tab-个人中心'));
+  await expect(app.getByTestId('pc-guest-avatar')).toBeVisible();
   expect(consoleErrors).toEqual([]);
+});
+
+test('a tab tapped on the launch screen whose code does not come opens on the home tab, then shows the retry', async ({
+  app,
+  standin,
+}) => {
+  await app.addInitScript(watchLiveHomeTab);
+  const release = await holdScripts(app);
+  // routes registered later are asked first
+  let blocked = 0;
+  await app.route(/\/presonalCenter-[^/]*\.js$/, (route) => {
+    blocked++;
+    return route.abort('internetdisconnected');
+  });
+  await app.goto(`${standin.baseURL}/`, { waitUntil: 'commit' });
+  const launch = app.locator('#splash');
+  await expect(launch.getByTestId('tab-个人中心')).toBeVisible();
+  await tap(app, launch.getByTestId('tab-个人中心'));
+  release();
+  // the tap is given to the live tab, whose page says it could not load
+  await expect(app.getByText('页面加载失败，请检查网络后重试')).toBeVisible();
+  await expect(app.locator('#splash')).toHaveCount(0);
+  expect(await liveHomeTabDrawn(app)).toBe(true);
+  expect(blocked).toBeGreaterThanOrEqual(1);
+  await app.unroute(/\/presonalCenter-[^/]*\.js$/);
+  await tap(app, app.getByTestId('error-page-handle'));
+  await expect(app.getByTestId('pc-guest-avatar')).toBeVisible();
 });
 
 test('a signed-in start shows the launch screen, then the member header once live', async ({ app }) => {
@@ -147,4 +199,33 @@ test('once the first screen is live, the other tabs’ code comes without a pres
     )
     .toEqual([]);
   await expect(app.getByTestId('home-tab')).toBeVisible();
+});
+
+test('the page itself asks for every script start-up runs before its first screen is live', async ({
+  app,
+  standin,
+}) => {
+  await app.addInitScript(() => {
+    const w = window as { __scriptsLive?: string[] };
+    new MutationObserver(() => {
+      if (w.__scriptsLive || !document.querySelector('#root [data-testid="home-tab"]')) return;
+      if (document.getElementById('splash')) return;
+      w.__scriptsLive = performance
+        .getEntriesByType('resource')
+        .map((e) => new URL(e.name).pathname)
+        .filter((p) => p.endsWith('.js'));
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await app.goto(`${standin.baseURL}/`);
+  await expect(app.locator('#splash')).toHaveCount(0);
+  await app.waitForFunction(() => (window as { __scriptsLive?: string[] }).__scriptsLive !== undefined);
+  const { scripts, asked } = await app.evaluate(() => ({
+    scripts: (window as { __scriptsLive?: string[] }).__scriptsLive ?? [],
+    asked: [...document.querySelectorAll('script[src], link[rel="modulepreload"]')].map(
+      (el) => el.getAttribute('src') ?? el.getAttribute('href') ?? '',
+    ),
+  }));
+  // the entry, the skin’s chunks and the update check’s among them
+  expect(scripts.length).toBeGreaterThan(5);
+  expect(scripts.filter((p) => !asked.includes(p))).toEqual([]);
 });

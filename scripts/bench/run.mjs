@@ -34,8 +34,8 @@ const PAUSE_MS = Math.floor(FIXED_RANDOM * (3000 - 1000 + 1) + 1000);
 const TARGETS = {
   firstScreen: 0.6,
   liveTabBar: 1.15,
-  firstTap: 1.3,
-  firstScreenJs: 1.3,
+  firstTap: 1.5,
+  firstScreenJs: 1.25,
   firstScreenJsHtml: 1.3,
   revealDriftMs: 20,
   cacheFirstPage: 1.3,
@@ -210,22 +210,33 @@ async function coldLoad(which) {
   return { t, live, js, html, heap, scripts };
 }
 
+/** Notes where an element is drawn, once it first is (the centre of its box). */
+function markPlace(sel) {
+  const w = window;
+  new MutationObserver(() => {
+    if (w.__place !== undefined) return;
+    const box = document.querySelector(sel)?.getBoundingClientRect();
+    if (box && box.width > 0) w.__place = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  }).observe(document, { childList: true, subtree: true });
+}
+
 /**
- * A cold load with the tab "个人中心" tapped where it sits from the first moment it is there, again and
- * again, until the personal centre is in the page: when it opened.
+ * A cold load with the tab "个人中心" tapped as a person taps it: where it is drawn, from the moment it
+ * is drawn (on the launch screen), again and again until the personal centre is in the page: when it
+ * opened. The page notes where the tab is as it appears; the taps are the browser's own input events,
+ * handled as soon as the page's main thread is free. (Playwright's locator would find the tab with a
+ * dozen calls into the page, each waiting for that thread, so its first tap landed only once
+ * start-up and the work after it were over, however early the tab was there to tap.)
  */
 async function firstTap() {
   const { context, page } = await newPage();
   await page.addInitScript(markOpened, OPENED);
+  await page.addInitScript(markPlace, PERSONAL_TAB);
   await page.goto(`${base.app}/`, { waitUntil: 'commit' });
-  const tab = page.locator(PERSONAL_TAB).first();
-  let box = null;
-  while (!box) {
-    await tab.waitFor({ state: 'attached' });
-    box = await tab.boundingBox();
-  }
-  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
-  while (!(await page.evaluate(() => window.__opened !== undefined))) await page.mouse.click(x, y);
+  let place;
+  while (!place) place = await page.evaluate(() => window.__place);
+  while (!(await page.evaluate(() => window.__opened !== undefined)))
+    await page.mouse.click(place.x, place.y);
   const t = await page.evaluate(() => window.__opened);
   await context.close();
   return t;

@@ -58,6 +58,49 @@ describe('the web launch screen', () => {
     expect(clicks).not.toHaveBeenCalled();
   });
 
+  it('tells start-up of each tap on it while it is up, a tap made already first', () => {
+    page(
+      '<a tabindex="0" data-testid="tab-消息"></a><a tabindex="0" data-testid="tab-个人中心"></a>',
+      '<a data-testid="tab-消息"></a><a data-testid="tab-个人中心"></a>',
+    );
+    (document.querySelector('#splash [data-testid="tab-消息"]') as HTMLElement).focus();
+    const heard: string[] = [];
+    const listening = getSplash().onTap!((testId) => heard.push(testId));
+    expect(getSplash().tapped!()).toBe('tab-消息');
+    (document.querySelector('#splash [data-testid="tab-个人中心"]') as HTMLElement).focus();
+    expect(heard).toEqual(['tab-消息', 'tab-个人中心']);
+    listening.remove();
+    (document.querySelector('#splash [data-testid="tab-消息"]') as HTMLElement).focus();
+    expect(heard).toHaveLength(2);
+    getSplash().hide();
+    expect(getSplash().tapped!()).toBeNull();
+  });
+
+  it('does not give again a tap the live app answered itself, but gives a later one', () => {
+    page(
+      '<a tabindex="0" data-testid="tab-个人中心"></a><button data-testid="home-start"></button>',
+      '<a data-testid="tab-个人中心"></a><button data-testid="home-start"></button>',
+    );
+    const clicks: string[] = [];
+    document.getElementById('root')!.addEventListener('click', (e) => {
+      clicks.push((e.target as HTMLElement).closest('[data-testid]')!.getAttribute('data-testid')!);
+    });
+    (document.querySelector('#splash [data-testid="tab-个人中心"]') as HTMLElement).focus();
+    getSplash().answered!('tab-个人中心');
+    getSplash().hide();
+    vi.runAllTimers();
+    expect(clicks).toEqual([]);
+
+    // the next start's launch screen: the mark of the last answer is gone
+    page('<button data-testid="home-start"></button>', '<button data-testid="home-start"></button>');
+    document.getElementById('root')!.addEventListener('click', () => clicks.push('home-start'));
+    getSplash().answered!('tab-个人中心');
+    (document.querySelector('#splash [data-testid="home-start"]') as HTMLElement).focus();
+    getSplash().hide();
+    vi.runAllTimers();
+    expect(clicks).toEqual(['home-start']);
+  });
+
   it('hands its pictures to the live images, so they draw from their first frame', () => {
     page('<div><img src="/assets/tab_home-1.png"><img src="/assets/cat_more-2.png"></div>');
     expect(ImageUriCache.has('/assets/tab_home-1.png')).toBe(false);

@@ -319,6 +319,22 @@ describe('texts fetched after the first screen', () => {
     expect(calls).toBe(2);
   });
 
+  it('lets a caller that came after more texts were registered wait for them too, not just the load under way', async () => {
+    const { manager, app } = started();
+    let release!: (value: BusLanguages) => void;
+    manager.addBusLanguageLoader(() => new Promise<BusLanguages>((resolve) => (release = resolve)));
+    const early = manager.loadTexts();
+    // start-up registers the rest while the first load runs
+    manager.initLater(() => Promise.resolve(app));
+    const later = manager.loadTexts();
+    expect(manager.loadTexts()).not.toBe(early);
+    release(bus);
+    await early;
+    await later;
+    expect(manager.translate('bus.m2.k')).toBe('业务m2');
+    expect(manager.translate('private.p.q')).toBe('应用私有');
+  });
+
   it('settles at once when nothing is due', async () => {
     const { manager } = started();
     await expect(manager.loadTexts()).resolves.toBeUndefined();

@@ -60,6 +60,12 @@ export function mapLocale(locale: string | null | undefined, defaultLocale?: str
   return fallback;
 }
 
+/** Tables given to `initLater`, installed as `init` would once fetched. */
+interface LaterLayer {
+  load: () => Promise<Languages>;
+  options?: InitOptions;
+}
+
 export class LanguageManager {
   /** The framework tables: the lower layer of every merge; business sections are written into them. */
   readonly frameworkLanguages: Languages;
@@ -69,8 +75,10 @@ export class LanguageManager {
   // Business texts that come in their own chunk: fetched by `loadTexts`, kept until one load succeeds.
   private textLoaders: (() => Promise<BusLanguages>)[] = [];
   private textsLoading?: Promise<void>;
+  /** While a load runs: whether these loaders and layer are all part of it. */
+  private loadingFor?: (loaders: (() => Promise<BusLanguages>)[], layer: LaterLayer | undefined) => boolean;
   private frameworkLoader?: () => Promise<Languages>;
-  private laterLayer?: { load: () => Promise<Languages>; options?: InitOptions };
+  private laterLayer?: LaterLayer;
 
   /**
    * `loadFramework`, when given, fetches the framework tables into `framework` on the first
@@ -139,10 +147,17 @@ export class LanguageManager {
   loadTexts(): Promise<void> {
     if (this.textLoaders.length === 0 && !this.laterLayer && !this.frameworkLoader)
       return this.textsLoading ?? Promise.resolve();
+    // Texts registered while a load runs are not part of it: a caller waits for that load, then for
+    // one of its own, or it would draw a page without them.
+    const running = this.textsLoading;
+    if (running && this.loadingFor && !this.loadingFor(this.textLoaders, this.laterLayer))
+      return running.then(() => this.loadTexts());
     this.textsLoading ??= (async () => {
+      const loaders = [...this.textLoaders];
+      const layer = this.laterLayer;
+      this.loadingFor = (next, nextLayer) =>
+        next.every((load) => loaders.includes(load)) && nextLayer === layer;
       try {
-        const loaders = [...this.textLoaders];
-        const layer = this.laterLayer;
         const [framework, tables, ...loaded] = await Promise.all([
           this.frameworkLoader?.(),
           layer?.load(),
@@ -157,6 +172,7 @@ export class LanguageManager {
         else if (this.installed !== this.frameworkLanguages) this.merge(this.installed);
       } finally {
         this.textsLoading = undefined;
+        this.loadingFor = undefined;
       }
     })();
     return this.textsLoading;

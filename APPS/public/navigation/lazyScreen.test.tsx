@@ -6,7 +6,15 @@ import { BaseComponent } from '../base/BaseComponent';
 import { pageStatistics } from '../base/pageStatistics';
 import { PublicState } from '../widgets/publicState';
 import { getStackPages, getTabPages, initTabPages, type ScreenType } from './pageRegistry';
-import { isLazyScreen, lazyScreen, PAGE_LOAD_FAILED, PAGE_LOAD_RETRY, prefetchScreens } from './lazyScreen';
+import {
+  isLazyScreen,
+  lazyScreen,
+  loadOnUse,
+  PAGE_LOAD_FAILED,
+  PAGE_LOAD_RETRY,
+  prefetchScreens,
+} from './lazyScreen';
+import { setToast } from '../../platform/toast';
 import { frameworkStackPages } from './frameworkPages';
 import { busStackPages } from '../bus/roVivozi/pages/busStackPages';
 import { navigatorConfig } from '../../app/nimbra/orvanix/pages/navigatorConfig';
@@ -202,5 +210,29 @@ describe('the page tables', () => {
   it('keeps the home tab itself in the start-up code', () => {
     expect(navigatorConfig.tabPages[navigatorConfig.homeTab].page).toBe(HomeTab);
     expect(getStackPages().errorPage.screen).toBe(ErrorPage);
+  });
+});
+
+describe('code fetched when a person asks for it', () => {
+  it('keeps the busy overlay up while it comes; a failure says so, settles undefined, and the next ask fetches again', async () => {
+    const toasts: string[] = [];
+    setToast({ show: (text) => toasts.push(text) });
+    const { load, calls } = deferredLoader();
+    const first = loadOnUse(load);
+    await flush();
+    expect(PublicState.isShown()).toBe(true);
+    calls[0].reject(new Error('offline'));
+    await expect(first).resolves.toBeUndefined();
+    await flush();
+    expect(PublicState.isShown()).toBe(false);
+    expect(toasts).toEqual([PAGE_LOAD_FAILED]);
+
+    const second = loadOnUse(load);
+    calls[1].resolve(RealScreen as ScreenType);
+    await expect(second).resolves.toBe(RealScreen);
+    await flush();
+    expect(PublicState.isShown()).toBe(false);
+    expect(toasts).toHaveLength(1);
+    setToast(null);
   });
 });

@@ -6,6 +6,7 @@ import type { ErrorPageData } from './toErrorPage';
 import { PublicState } from '../widgets/publicState';
 import { Logger } from '../utils/Logger';
 import { languageManager } from '../language/languageManager';
+import { getToast } from '../../platform/toast';
 
 /** What a user sees when a page's code or texts could not be fetched; the tables have no text for it yet. */
 export const PAGE_LOAD_FAILED = '页面加载失败，请检查网络后重试';
@@ -30,6 +31,12 @@ export type LazyScreenType = ScreenType & {
   loaded(): ScreenType | undefined;
   /** Fetches the code (and texts) ahead of the first draw; a failure leaves the draw to fetch again. */
   prefetch(): Promise<void>;
+  /**
+   * Fetches the code alone, ahead of everything: for a start-up that has not registered the texts to
+   * come yet (`prefetch` would settle on those registered so far). The draw or `prefetch` still waits
+   * for the texts.
+   */
+  warm(): void;
 };
 
 /**
@@ -48,10 +55,17 @@ export function lazyScreen(
   let loaded: ScreenType | undefined;
   // one fetch at a time for every instance of this screen (a tab and the same screen as a stack page)
   let inFlight: Promise<ScreenType> | undefined;
+  let code: Promise<ScreenType> | undefined;
+
+  const fetchCode = (): Promise<ScreenType> =>
+    (code ??= load().catch((err: unknown) => {
+      code = undefined;
+      throw err;
+    }));
 
   const fetchScreen = (): Promise<ScreenType> => {
     // the page's texts come with its code: `translate` must find them when it first draws
-    inFlight ??= Promise.all([load(), languageManager.loadTexts()]).then(
+    inFlight ??= Promise.all([fetchCode(), languageManager.loadTexts()]).then(
       ([screen]) => {
         loaded = screen;
         return screen;
@@ -70,6 +84,7 @@ export function lazyScreen(
     static navigationOptions = navigationOptions;
     static loaded = (): ScreenType | undefined => loaded;
     static prefetch = (): Promise<void> => fetchScreen().then(() => undefined);
+    static warm = (): void => void fetchCode().catch(() => undefined);
 
     // The tab bar asks the class for its live screen: that is the real class's slot, once it exists.
     static get that(): unknown {
@@ -148,4 +163,22 @@ export function prefetchScreens(screens: ScreenType[]): Promise<void> {
         .catch((err: unknown) => Logger.detail(`page code not fetched ahead: ${String(err)}`)),
     );
   return Promise.all(fetching).then(() => undefined);
+}
+
+/**
+ * Fetches code a screen needs only once a person asks for it (a window it opens), under the busy
+ * overlay. A failed fetch says so and settles undefined, leaving the screen as it was; the next ask
+ * fetches again.
+ */
+export async function loadOnUse<T>(load: () => Promise<T>): Promise<T | undefined> {
+  PublicState.showState();
+  try {
+    return await load();
+  } catch (err: unknown) {
+    Logger.detail(`code failed to load: ${err instanceof Error ? err.message : String(err)}`);
+    getToast().show(PAGE_LOAD_FAILED);
+    return undefined;
+  } finally {
+    PublicState.closeState();
+  }
 }

@@ -10,6 +10,7 @@ import { getSkinName, loadSkin, setSkin } from '../skin/skinManager';
 import { initGroupPowers, type GroupPowers } from '../navigation/powerTables';
 import { initNavigation, type NavigationObject } from '../navigation/navigation';
 import {
+  getTabPages,
   initStackPages,
   initTabPages,
   type StackPageTable,
@@ -19,6 +20,7 @@ import { pageStatistics } from '../base/pageStatistics';
 import { registerBackGuard } from './backGuard';
 import { initHeaderHeight, initLayout } from './navigatorLayout';
 import { initMainNavigator, type RootScreenProps } from './mainNavigator';
+import { openOnLaunchTap, warmLaunchTaps } from './launchTap';
 import { BlankRoot } from './BlankRoot';
 import type { UnreadSource } from '../news/UnreadBadge';
 // The framework's own pages join the registry as the framework's start-up loads.
@@ -43,6 +45,12 @@ export function initI18nLater(
 }
 
 export const initSkin = (name: string): void => setSkin(name);
+/**
+ * Starts fetching the page of a tab tapped on the launch screen, with the string tables (`texts`
+ * fetches the app's own), while the start-up steps run.
+ */
+export const prefetchLaunchTaps = (tabs: TabPageTable, texts?: () => void): void =>
+  warmLaunchTaps(tabs, texts);
 /** Starts fetching a skin's tables while the start-up steps run; start-up awaits them later. */
 export const prefetchSkin = (name: string): void => void loadSkin(name).catch(() => undefined);
 export const initGroupConfig = (groups: GroupPowers): void => initGroupPowers(groups);
@@ -93,7 +101,8 @@ export async function defaultInit(
     pageStatistics.pageStart(indexPageName);
   }
   const root = await build();
-  // the selected skin's tables come in their own chunks; screens read them as they draw
-  await loadSkin(getSkinName());
+  // the selected skin's tables come in their own chunks; screens read them as they draw. A tab tapped
+  // on the launch screen is the first screen when its page is there.
+  await Promise.all([loadSkin(getSkinName()), openOnLaunchTap(getTabPages())]);
   return root;
 }

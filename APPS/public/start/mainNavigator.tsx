@@ -9,6 +9,7 @@ import { getSkin } from '../skin/skinManager';
 import { getBackButton } from '../../platform/backButton';
 import { UnreadBadge, type UnreadSource } from '../news/UnreadBadge';
 import { navigatorLayout } from './navigatorLayout';
+import { launchStartTab, launchTabDrawn } from './launchTap';
 
 export interface RootScreenProps {
   newsStore: UnreadSource;
@@ -72,7 +73,9 @@ export function initMainNavigator(newsStore: UnreadSource): ComponentType<RootSc
     } as BottomTabNavigationOptions;
     return (
       <Tab.Navigator
-        initialRouteName={layout.homeTab && tabs[layout.homeTab] ? layout.homeTab : undefined}
+        initialRouteName={
+          launchStartTab() ?? (layout.homeTab && tabs[layout.homeTab] ? layout.homeTab : undefined)
+        }
         backBehavior="none"
         screenOptions={screenOptions}
       >
@@ -110,6 +113,8 @@ export function initMainNavigator(newsStore: UnreadSource): ComponentType<RootSc
     private back?: { remove(): void };
 
     override componentDidMount(): void {
+      // opened on a tab tapped on the launch screen: that tab is drawn now
+      launchTabDrawn();
       // Back closes the top stack page first; at the root it falls through to the exit guard.
       this.back = getBackButton().addListener(() => {
         if (rootNavigation.isReady() && rootNavigation.canGoBack()) {

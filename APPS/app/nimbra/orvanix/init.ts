@@ -16,6 +16,7 @@ import {
   initPowerConfig,
   initSkin,
   prefetchSkin,
+  prefetchLaunchTaps,
   navigatorLayout,
   navigatorMainNavigator,
   navigatorStackPages,
@@ -82,8 +83,13 @@ function prefetchAppSkin(): void {
 }
 
 export function init(newsStore: UnreadSource): Promise<RootComponent> {
-  // the skin's chunks are fetched while the start-up steps before the build run
+  // the skin's chunks, and the page of a tab tapped on the launch screen, are fetched while the
+  // start-up steps before the build run
   prefetchAppSkin();
+  prefetchLaunchTaps(navigatorConfig.tabPages, () => {
+    loadAppTexts().catch(() => undefined);
+    busModules.prefetchBusTexts();
+  });
   return defaultInit(config, () => build(newsStore));
 }
 

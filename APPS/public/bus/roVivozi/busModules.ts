@@ -53,6 +53,11 @@ export function prefetchBusSkin(skin: BusSkinName): void {
   loadBusSkin(skin).catch(() => undefined);
 }
 
+/** Starts fetching the business string tables ahead of `busInit`'s loader, which then finds them. */
+export function prefetchBusTexts(): void {
+  loadBusTexts().catch(() => undefined);
+}
+
 /** Installs what the registrations collected: pages, texts, style groups, configuration sections. */
 export function busInit(): void {
   if (Object.keys(collectedPages).length > 0) initStackPages(collectedPages);

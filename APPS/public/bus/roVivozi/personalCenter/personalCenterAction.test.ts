@@ -81,6 +81,7 @@ function fakeScreen(state: Partial<PersonalCenterState> = {}) {
     },
     buttons: { logoutBtn: lock('logoutBtn'), feedbackBtn: lock('feedbackBtn') },
     appShareModal: { setModalVisible: vi.fn() },
+    openCalendar: () => screen.setState({ calendarShow: true }),
   };
   return { screen, locked };
 }

@@ -104,6 +104,8 @@ export interface PersonalCenterScreen extends ScreenLike {
   refBtn: Partial<Record<ListRowKey, Lockable | null>>;
   buttons: Partial<Record<NamedButton, Lockable | null>>;
   appShareModal: { setModalVisible(visible: boolean): void } | null;
+  /** Opens the calendar window (its code may have to come first). */
+  openCalendar(): void;
 }
 
 /** Outside services the controller uses; tests give their own. */
@@ -328,7 +330,7 @@ export class PersonalCenterAction implements ListenerHolder {
   }
 
   calendarShow(): void {
-    this.that.setState({ calendarShow: true });
+    this.that.openCalendar();
     this.unlockLater(this.that.buttons, 'calendar');
   }
 

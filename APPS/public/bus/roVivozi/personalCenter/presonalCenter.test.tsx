@@ -27,6 +27,7 @@ import * as busModules from '../busModules';
 import { acceptUser, resetLoginManager } from '../../../login/loginManager';
 import { initNavigation } from '../../../navigation/navigation';
 import { PresonalCenter } from './presonalCenter';
+import { busConfig } from '../config/busConfig';
 
 busModules.personalInit();
 busModules.personlCenterInit();
@@ -152,6 +153,32 @@ describe('personal centre', () => {
     await mount();
     expect(screen.queryByTestId('pc-recommendApk') !== null).toBe(shown);
     expect(update.checkUpdate).toHaveBeenCalledTimes(checks);
+  });
+
+  it('the calendar row, where a package shows it, opens the calendar once its code has come', async () => {
+    // this app leaves the calendar out of its personal centre
+    const personal = Config.personal as { calendarShow?: boolean };
+    busConfig.calendar.isShow = true;
+    personal.calendarShow = true;
+    busModules.calendarInit();
+    vi.useFakeTimers();
+    try {
+      await mount();
+      expect(screen.queryByTestId('calendar')).toBeNull();
+      fireEvent.click(screen.getByTestId('pc-calendar'));
+      await act(() => vi.dynamicImportSettled());
+      await flush();
+      expect(screen.getByTestId('calendar')).toBeTruthy();
+      fireEvent.click(screen.getByTestId('pc-calendar-close'));
+      expect(screen.queryByTestId('calendar')).toBeNull();
+      // the second opening has its code at hand
+      await act(() => vi.advanceTimersByTimeAsync(1500));
+      fireEvent.click(screen.getByTestId('pc-calendar'));
+      expect(screen.getByTestId('calendar')).toBeTruthy();
+    } finally {
+      busConfig.calendar.isShow = false;
+      delete personal.calendarShow;
+    }
   });
 
   it('unmounting drops its listeners', async () => {

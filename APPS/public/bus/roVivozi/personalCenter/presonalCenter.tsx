@@ -26,7 +26,8 @@ import { isIOS } from '../../../update/version';
 import { ExButtonFirst } from '../../../widgets/exButton';
 import { PublicTitle } from '../../../widgets/publicTitle';
 import { ShareModal } from '../../../share/ShareModal';
-import { CalendarWindow } from './calendarWindow';
+import type { CalendarWindow as CalendarWindowType } from './calendarWindow';
+import { loadOnUse } from '../../../navigation/lazyScreen';
 import { checkPhone } from '../../../login/phoneNumBindAction';
 import type { PersonalCenterStyle } from '../skins/busSkinTypes';
 import editIcon from '../../../img/personalCenter/edit.svg';
@@ -45,6 +46,14 @@ const text = (key: string) => translate(`bus.personalCenter.${key}`);
 const uri = (image: string | undefined) => (image ? { uri: image } : undefined);
 
 const NO_SHARE = { title: '', desc: '', webpageUrl: '', thumbImage: '' };
+
+// The calendar's engine and year tables outweigh the rest of this page: they come with its first opening.
+let CalendarWindow: typeof CalendarWindowType | undefined;
+const loadCalendarWindow = () =>
+  import('./calendarWindow').then((m) => {
+    CalendarWindow = m.CalendarWindow;
+    return CalendarWindow;
+  });
 
 type RowKey = 'recharge' | 'myPaiPan' | 'myBalance';
 const LIST_ROWS: {
@@ -73,6 +82,7 @@ export class PresonalCenter
   readonly personalCenterAction: PersonalCenterAction;
   // taken once, as the skin's own window fractions are
   private readonly width = Dimensions.get('window').width;
+  private gone = false;
 
   constructor(props: object) {
     super(props);
@@ -93,6 +103,7 @@ export class PresonalCenter
   }
 
   override componentWillUnmount(): void {
+    this.gone = true;
     this.personalCenterAction.deinit();
     super.componentWillUnmount();
   }
@@ -446,7 +457,19 @@ export class PresonalCenter
 
   // ---- windows ----
 
+  /** Opens the calendar window, its code fetched first if this is its first opening. */
+  openCalendar(): void {
+    if (CalendarWindow) {
+      this.setState({ calendarShow: true });
+      return;
+    }
+    void loadOnUse(loadCalendarWindow).then((loaded) => {
+      if (loaded && !this.gone) this.setState({ calendarShow: true });
+    });
+  }
+
   private renderCalendarWindow(): ReactNode {
+    if (!CalendarWindow) return null;
     return (
       <CalendarWindow
         visible={this.state.calendarShow}
