@@ -6,6 +6,7 @@ import { rnwExportsPlugin } from './scripts/rnwExports.ts';
 import { launchScreenPlugin } from './scripts/launchScreen.ts';
 import { quietBuildLogs } from './scripts/buildLogs.ts';
 import { hotLoaderPlugin } from './scripts/hotLoader.ts';
+import { developmentModulesPlugin } from './scripts/developmentModules.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -26,7 +27,14 @@ export const defineValues = {
 
 export default defineConfig({
   // the hot loader rewrites the entry's script tag, so it comes after the launch screen's step
-  plugins: [react(), cspPlugin(), rnwExportsPlugin(), launchScreenPlugin(), hotLoaderPlugin(pkg.version)],
+  plugins: [
+    developmentModulesPlugin(),
+    react(),
+    cspPlugin(),
+    rnwExportsPlugin(),
+    launchScreenPlugin(),
+    hotLoaderPlugin(pkg.version),
+  ],
   envPrefix: 'NIMBRA_',
   resolve: resolveConfig,
   // The React Native packages call `global.*` (animation frames among them); the browser only has
