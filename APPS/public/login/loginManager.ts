@@ -12,7 +12,6 @@ import { HttpRequest, type ServerReply } from '../http/HttpRequest';
 import { getNavigation } from '../navigation/navigation';
 import { toErrorPage } from '../navigation/toErrorPage';
 import { queryPayRecords } from '../pay/payRecordsEntry';
-import { checkPhone } from './phoneNumBindAction';
 import { getAppState } from '../../platform/appState';
 import { getNetInfo } from '../../platform/netInfo';
 import { getDeviceInfo } from '../../platform/deviceInfo';
@@ -135,7 +134,15 @@ export function acceptUser(reply: ServerReply | null | undefined, occasion: Logi
     if (!written && held === user) Logger.warn(USER_NOT_SAVED);
   });
   setOnline();
-  checkPhone(user.userInfo, occasion);
+  // The binding policy and its form come in their own chunk, fetched by the first login; a user
+  // dropped meanwhile is asked nothing.
+  const gen = generation;
+  void import('./phoneNumBindAction').then(
+    ({ checkPhone }) => {
+      if (gen === generation) checkPhone(user.userInfo, occasion);
+    },
+    (err: unknown) => Logger.detail(`phone binding check not loaded: ${String(err)}`),
+  );
   return true;
 }
 
