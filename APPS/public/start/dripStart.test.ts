@@ -48,4 +48,15 @@ describe('the judgment drip at start-up', () => {
     gate.noFirstScreen();
     await vi.waitFor(() => expect(events).toEqual(['fetched', 'startSend']));
   });
+
+  it("installs the business package's own drip, which then answers the framework itself", async () => {
+    vi.resetModules();
+    vi.doUnmock('../bus/roVivozi/reply/subNews');
+    const { replyInit } = await import('../bus/roVivozi/busModules');
+    const { judgmentDrip, loadJudgmentDrip } = await import('../news/judgmentDrip');
+    replyInit();
+    const { subNews } = await import('../bus/roVivozi/reply/subNews');
+    expect(await loadJudgmentDrip()).toBe(subNews);
+    expect(judgmentDrip()).toBe(subNews);
+  });
 });
