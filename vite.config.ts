@@ -7,6 +7,7 @@ import { launchScreenPlugin } from './scripts/launchScreen.ts';
 import { quietBuildLogs } from './scripts/buildLogs.ts';
 import { hotLoaderPlugin } from './scripts/hotLoader.ts';
 import { startupPreloadPlugin } from './scripts/startupPreload.ts';
+import { developmentModulesPlugin } from './scripts/developmentModules.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -41,6 +42,7 @@ const STARTUP_MODULES = [
 export default defineConfig({
   // the hot loader rewrites the entry's script tag, so it comes after the launch screen's step
   plugins: [
+    developmentModulesPlugin(),
     react(),
     cspPlugin(),
     rnwExportsPlugin(),

@@ -116,6 +116,21 @@ describe('production bundle', () => {
     expect(loadedWith(check)).not.toContain(flow);
   });
 
+  // What the first screen does not run stays out of the chunks start-up loads. Each marker survives
+  // minification, and a later chunk carries it, so it is a real marker.
+  it.each([
+    ['the judgment drip', '__setPaiPanSubExprs'],
+    ['the local cache', 'Database is not opened. Please initialize the CacheDB object first'],
+    ['the phone-binding window', 'phone-bind-modal'],
+    ['the hot updater', '/__hot/highest.json'],
+  ])('loads %s apart from start-up', (_label, marker) => {
+    const startUp = loadedWith(entryName());
+    expect(startUp.size).toBeGreaterThan(1);
+    const holders = chunks.filter((c) => c.text.includes(marker)).map((c) => c.name);
+    expect(holders).not.toEqual([]);
+    expect(holders.filter((name) => startUp.has(name))).toEqual([]);
+  });
+
   it('keeps the hexagram texts out of start-up and this app’s result view: only the framework view’s chunk pulls them in', () => {
     const entry = entryName();
     const view = chunkOf('lyResultPage-');

@@ -215,6 +215,17 @@ describe('logins', () => {
     expect(toasts).toEqual([lm.USER_NOT_SAVED]);
   });
 
+  it('a user dropped as soon as the login was accepted is not asked to bind a phone', async () => {
+    expect(lm.acceptUser({ user: member(1, '') }, 1)).toBe(true);
+    lm.cancellation();
+    await flush();
+    expect(pending.phoneChecks).toEqual([]);
+    // the next login is asked as usual
+    lm.acceptUser({ user: member(1, '') }, 1);
+    await flush();
+    expect(pending.phoneChecks).toEqual([1]);
+  });
+
   it('a reply without user opens the error page and changes nothing', async () => {
     server.replies.codeLogin = { isSucc: 1 };
     await expect(lm.codeLogin('13800138000', '123456')).rejects.toBeUndefined();
@@ -243,6 +254,7 @@ describe('logins', () => {
   it('manualUpdateUser accepts without a binding form', async () => {
     server.replies.loadUser = { user: member(2, '') };
     await lm.manualUpdateUser();
+    await flush();
     expect(pending.phoneChecks).toEqual([undefined]);
     expect(lm.getOnlineState()).toBe(1);
   });

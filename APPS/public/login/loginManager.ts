@@ -12,13 +12,10 @@ import { HttpRequest, type ServerReply } from '../http/HttpRequest';
 import { getNavigation } from '../navigation/navigation';
 import { toErrorPage } from '../navigation/toErrorPage';
 import { queryPayRecords } from '../pay/payRecordsEntry';
-import { checkPhone } from './phoneNumBindAction';
 import { getAppState } from '../../platform/appState';
 import { getNetInfo } from '../../platform/netInfo';
 import { getDeviceInfo } from '../../platform/deviceInfo';
 import * as loginApi from './loginApi';
-import * as wechatAuth from './wechatAuth';
-import * as qqAuth from './qqAuth';
 
 export interface UserInfo {
   userId: number | string;
@@ -137,7 +134,15 @@ export function acceptUser(reply: ServerReply | null | undefined, occasion: Logi
     if (!written && held === user) Logger.warn(USER_NOT_SAVED);
   });
   setOnline();
-  checkPhone(user.userInfo, occasion);
+  // The binding policy and its form come in their own chunk, fetched by the first login; a user
+  // dropped meanwhile is asked nothing.
+  const gen = generation;
+  void import('./phoneNumBindAction').then(
+    ({ checkPhone }) => {
+      if (gen === generation) checkPhone(user.userInfo, occasion);
+    },
+    (err: unknown) => Logger.detail(`phone binding check not loaded: ${String(err)}`),
+  );
   return true;
 }
 
@@ -221,6 +226,8 @@ export async function qqLogin(): Promise<void> {
   const gen = generation;
   let reply: ServerReply;
   try {
+    // the sign-ins through QQ and WeChat bring their own code along when first used
+    const qqAuth = await import('./qqAuth');
     reply = await qqAuth.qqLogin();
   } catch (reason) {
     continuation.onError?.(`qqLogin异常：${reasonText(reason)}`);
@@ -235,17 +242,19 @@ export async function qqLogin(): Promise<void> {
 /** WeChat sign-in: once the server accepts, closes the login screen and runs the continuation. */
 export function wxLogin(close?: () => void): void {
   const gen = generation;
-  void wechatAuth.login((request) => {
-    request.then(
-      (reply) => {
-        if (gen !== generation) return;
-        if (!acceptUser(reply, 1)) return;
-        close?.();
-        runContinuation(reply);
-      },
-      (reason) => continuation.onError?.(`wxLogin异常：${reasonText(reason)}`),
-    );
-  });
+  const failed = (reason: unknown) => continuation.onError?.(`wxLogin异常：${reasonText(reason)}`);
+  void import('./wechatAuth').then(
+    (wechatAuth) =>
+      wechatAuth.login((request) => {
+        request.then((reply) => {
+          if (gen !== generation) return;
+          if (!acceptUser(reply, 1)) return;
+          close?.();
+          runContinuation(reply);
+        }, failed);
+      }),
+    failed,
+  );
 }
 
 function reloadUser(): Promise<ServerReply> {

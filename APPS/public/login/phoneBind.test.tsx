@@ -61,9 +61,16 @@ const flush = () =>
     for (let i = 0; i < 10; i++) await Promise.resolve();
   });
 
-function open(userInfo: Record<string, unknown>, occasion: 1 | 2 | 3 = 1) {
-  render(<TopLayerHost />);
+// The form's code comes in its own chunk: a check settles once it has arrived.
+const check = async (userInfo: Record<string, unknown>, occasion: 1 | 2 | 3) => {
   act(() => checkPhone({ userId: 9, ...userInfo }, occasion));
+  await act(() => vi.dynamicImportSettled());
+  await flush();
+};
+
+async function open(userInfo: Record<string, unknown>, occasion: 1 | 2 | 3 = 1) {
+  render(<TopLayerHost />);
+  await check(userInfo, occasion);
 }
 
 function fill(values: Partial<Record<'nickName' | 'phoneNum' | 'code' | 'password', string>>) {
@@ -79,27 +86,41 @@ describe('the binding policy', () => {
     [{ phoneNum: '13800138000' }, 1, false],
     [{ phoneNum: '' }, 2, false],
     [{ phoneNum: '' }, 3, true],
-  ])('user %j at occasion %d opens the form: %s', (info, occasion, opens) => {
-    open(info, occasion as 1 | 2 | 3);
+  ])('user %j at occasion %d opens the form: %s', async (info, occasion, opens) => {
+    await open(info, occasion as 1 | 2 | 3);
     expect(screen.queryAllByTestId('phone-bind-modal')).toHaveLength(opens ? 1 : 0);
   });
 
-  it('opens one form across two logins', () => {
-    open({ phoneNum: '' });
-    act(() => checkPhone({ userId: 9 }, 1));
+  it('opens one form across two logins', async () => {
+    await open({ phoneNum: '' });
+    await check({}, 1);
     expect(screen.getAllByTestId('phone-bind-modal')).toHaveLength(1);
     expect(overlayStack.elementsLen).toBe(1);
   });
 
-  it('does nothing while the policy is off', () => {
+  it('opens one form for two logins that come while its code is still on the way', async () => {
+    render(<TopLayerHost />);
+    act(() => {
+      checkPhone({ userId: 9 }, 1);
+      checkPhone({ userId: 9 }, 2);
+      checkPhone({ userId: 9 }, 3);
+    });
+    expect(phoneNumBindAction.isOpen()).toBe(true);
+    await act(() => vi.dynamicImportSettled());
+    await flush();
+    expect(screen.getAllByTestId('phone-bind-modal')).toHaveLength(1);
+    expect(overlayStack.elementsLen).toBe(1);
+  });
+
+  it('does nothing while the policy is off', async () => {
     Config.checkPhone.isCheckPhone = false;
-    open({});
+    await open({});
     Config.checkPhone.isCheckPhone = true;
     expect(screen.queryByTestId('phone-bind-modal')).toBeNull();
   });
 
-  it('starts "qzuser" with an empty nickname and no close button', () => {
-    open({ nickName: 'qzuser', thirdPartyId: 'qq' });
+  it('starts "qzuser" with an empty nickname and no close button', async () => {
+    await open({ nickName: 'qzuser', thirdPartyId: 'qq' });
     expect((screen.getByTestId('bind-nickName') as HTMLInputElement).value).toBe('');
     expect(screen.queryByTestId('bind-close')).toBeNull();
   });
@@ -113,7 +134,7 @@ describe('binding', () => {
     ['wx', true, 1],
     ['weixin', true, 1],
   ])('thirdPartyId %j: password row %s, bindType %d', async (thirdPartyId, row, bindType) => {
-    open({ nickName: '卦友', thirdPartyId });
+    await open({ nickName: '卦友', thirdPartyId });
     expect(screen.queryAllByTestId('bind-password')).toHaveLength(row ? 1 : 0);
     fill({ phoneNum: ' 13800138000 ', code: '123456', ...(row ? { password: 'abc123' } : {}) });
     fireEvent.click(screen.getByTestId('bind-submit'));
@@ -147,7 +168,7 @@ describe('binding', () => {
   ])(
     '%j fails on %s with its toast and focus, nothing sent, button released',
     async (bad, field, message) => {
-      open({ nickName: '卦友', thirdPartyId: 'wx' });
+      await open({ nickName: '卦友', thirdPartyId: 'wx' });
       fill({ nickName: 'a_b_c', phoneNum: '13800138000', code: '123456', password: 'abc123', ...bad });
       fireEvent.click(screen.getByTestId('bind-submit'));
       await flush();
@@ -165,7 +186,7 @@ describe('binding', () => {
     const closed = vi.fn();
     getEmitter().addListener('phoneNumBind', closed);
     http.reply = { isSucc: -4, succText: '该手机号已被绑定' };
-    open({ nickName: '卦友' });
+    await open({ nickName: '卦友' });
     fill({ phoneNum: '13800138000', code: '123456' });
     fireEvent.click(screen.getByTestId('bind-submit'));
     await flush();
@@ -184,7 +205,7 @@ describe('binding', () => {
     [{ isSucc: 0 }, undefined, false],
   ])('reply %j: toast %j, form stays open for a new try: %s', async (reply, toast, stays) => {
     http.reply = reply as Record<string, unknown> | Error;
-    open({ nickName: 'qzuser' });
+    await open({ nickName: 'qzuser' });
     fill({ nickName: '卦友', phoneNum: '13800138000', code: '123456' });
     fireEvent.click(screen.getByTestId('bind-submit'));
     await flush();
@@ -197,19 +218,19 @@ describe('binding', () => {
     }
   });
 
-  it('closing with "以后再说" lets the next check open a fresh form', () => {
-    open({ nickName: '卦友' });
+  it('closing with "以后再说" lets the next check open a fresh form', async () => {
+    await open({ nickName: '卦友' });
     fireEvent.click(screen.getByTestId('bind-close'));
     expect(screen.queryByTestId('phone-bind-modal')).toBeNull();
     expect(phoneNumBindAction.isOpen()).toBe(false);
-    act(() => checkPhone({ userId: 9, nickName: '卦友' }, 3));
+    await check({ nickName: '卦友' }, 3);
     expect(screen.getAllByTestId('phone-bind-modal')).toHaveLength(1);
   });
 });
 
 describe('look', () => {
-  it('draws "以后再说", the placeholders and the notice icon in the binding style colours', () => {
-    open({ nickName: '卦友' });
+  it('draws "以后再说", the placeholders and the notice icon in the binding style colours', async () => {
+    await open({ nickName: '卦友' });
     const close = screen.getByTestId('bind-close');
     expect(close.style.backgroundColor).toBe('rgb(255, 255, 255)'); // modalBackgroundColor
     expect((close.firstElementChild as HTMLElement).style.color).toBe('rgb(214, 214, 214)'); // inputBorderColor

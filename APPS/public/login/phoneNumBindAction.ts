@@ -7,7 +7,6 @@ import { changeRequest, type ServerReply } from '../http/HttpRequest';
 import { overlayStack } from '../widgets/overlayStack';
 import { autoLogin, cancellation, toLoginPage, type LoginOccasion, type UserInfo } from './loginManager';
 import { createElement } from 'react';
-import { PhoneBindModal } from './PhoneBindModal';
 
 /** What the binding form shows and edits. */
 export interface PhoneBindForm {
@@ -27,8 +26,9 @@ export interface PhoneBindView {
   setShowPwd(visible: boolean): void;
 }
 
-// At most one form at a time: the overlay index of the open one.
+// At most one form at a time: the overlay index of the open one, or the form whose code is on its way.
 let openIndex: number | undefined;
+let arriving: Promise<void> | undefined;
 
 const text = (key: string) => translate(`public.checkPhone.${key}`);
 
@@ -53,17 +53,31 @@ export class phoneNumBindAction {
     if (!settings.isCheckPhone || !occasion || !userInfo) return;
     if (userInfo.phoneNum !== undefined && userInfo.phoneNum !== null && userInfo.phoneNum !== '') return;
     const occasions = settings.closeBindPhone ? [1, 3] : [1, 2];
-    if (occasions.includes(occasion)) phoneNumBindAction.bindPhone(userInfo);
+    if (occasions.includes(occasion)) void phoneNumBindAction.bindPhone(userInfo);
   }
 
-  static bindPhone(userInfo: UserInfo): void {
-    if (openIndex !== undefined) return;
-    const action = new phoneNumBindAction(userInfo, phoneNumBindAction.checkThirdLogin(userInfo));
-    openIndex = overlayStack.showModal(createElement(PhoneBindModal, { action }));
+  /**
+   * Opens the form; its code is fetched with the first one, so it settles once the form is shown (or
+   * its code could not be fetched: the next check tries again).
+   */
+  static bindPhone(userInfo: UserInfo): Promise<void> {
+    if (openIndex !== undefined) return Promise.resolve();
+    if (arriving) return arriving;
+    const shown: Promise<void> = import('./PhoneBindModal')
+      .then(({ PhoneBindModal }) => {
+        const action = new phoneNumBindAction(userInfo, phoneNumBindAction.checkThirdLogin(userInfo));
+        openIndex = overlayStack.showModal(createElement(PhoneBindModal, { action }));
+      })
+      .catch((err: unknown) => Logger.detail(`phone binding form not loaded: ${String(err)}`))
+      .finally(() => {
+        if (arriving === shown) arriving = undefined;
+      });
+    arriving = shown;
+    return shown;
   }
 
   static isOpen(): boolean {
-    return openIndex !== undefined;
+    return openIndex !== undefined || arriving !== undefined;
   }
 
   private fail(field: BindField, key: string): void {
@@ -149,4 +163,5 @@ export const checkPhone = phoneNumBindAction.checkPhone;
 /** For tests: forget an open form. */
 export function resetPhoneBind(): void {
   openIndex = undefined;
+  arriving = undefined;
 }

@@ -1,6 +1,8 @@
 /**
- * The framework's handle on the judgment drip, which the business package owns and installs at its
- * registration. Until then (and in a build without it) the drip does nothing and changes no reply.
+ * The framework's handle on the judgment drip, which the business package owns. The drip brings the
+ * local cache with it, which the first screen does not draw from, so the package registers a source
+ * that fetches and installs it; the drip's first use loads it. Without a source (a build without the
+ * package) the drip does nothing and changes no reply.
  */
 export interface JudgmentDrip {
   startSend(): Promise<void>;
@@ -21,11 +23,66 @@ const idle: JudgmentDrip = {
 };
 
 let installed: JudgmentDrip = idle;
+let source: (() => Promise<void>) | undefined;
+let loading: Promise<JudgmentDrip> | undefined;
 
 export function setJudgmentDrip(drip: JudgmentDrip | null): void {
   installed = drip ?? idle;
 }
 
+/** `load` fetches the drip's module and installs it (setJudgmentDrip); it runs on the drip's first use. */
+export function setJudgmentDripSource(load: (() => Promise<void>) | null): void {
+  source = load ?? undefined;
+  loading = undefined;
+}
+
+/** The installed drip, loading it from its source first; a failed load is tried again next time. */
+export function loadJudgmentDrip(): Promise<JudgmentDrip> {
+  const load = source;
+  if (!load) return Promise.resolve(installed);
+  loading ??= load().then(
+    () => {
+      if (source === load) source = undefined;
+      return installed;
+    },
+    (err: unknown) => {
+      loading = undefined;
+      throw err;
+    },
+  );
+  return loading;
+}
+
+/**
+ * The drip before its module is there: each call waits for the load. A load that fails leaves the call
+ * as the idle drip would answer it, so a missing chunk never stops a message from opening.
+ */
+const pending: JudgmentDrip = {
+  startSend: () => loadJudgmentDrip().then((d) => d.startSend(), idle.startSend),
+  // nothing can be scheduled before the drip is there, only by a load already under way
+  _cleanTimerAll: () => void loading?.then((d) => d._cleanTimerAll(), idle._cleanTimerAll),
+  _getSubNewsId: (paipanId) =>
+    loadJudgmentDrip().then(
+      (d) => d._getSubNewsId(paipanId),
+      () => idle._getSubNewsId(paipanId),
+    ),
+  _deleteSubNews: (paipanId) =>
+    loadJudgmentDrip().then(
+      (d) => d._deleteSubNews(paipanId),
+      () => idle._deleteSubNews(paipanId),
+    ),
+  _updatePaipanExprs: (reply) =>
+    loadJudgmentDrip().then(
+      (d) => d._updatePaipanExprs(reply),
+      () => idle._updatePaipanExprs(reply),
+    ),
+  _setSubExprData: (reply) =>
+    loadJudgmentDrip().then(
+      (d) => d._setSubExprData(reply),
+      () => idle._setSubExprData(reply),
+    ),
+};
+
 export function judgmentDrip(): JudgmentDrip {
-  return installed;
+  return source ? pending : installed;
 }

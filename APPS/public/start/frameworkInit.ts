@@ -4,6 +4,7 @@ import { updateConfig } from '../update/updateConfig';
 import { getVersion, isIOS } from '../update/version';
 import { checkUpdate } from '../update/checkUpdate';
 import { judgmentDrip } from '../news/judgmentDrip';
+import { firstScreenDrawn } from './firstScreen';
 import { initAutoLogin } from '../login/loginManager';
 import { languageManager, type Languages } from '../language/languageManager';
 import { getSkinName, loadSkin, setSkin } from '../skin/skinManager';
@@ -66,11 +67,13 @@ export const navigatorStackHeaderHeight = (height: number): void => initHeaderHe
 export const navigatorMainNavigator = (newsStore: UnreadSource): RootComponent =>
   initMainNavigator(newsStore);
 
-/** Starts the judgment drip without waiting for it; its failures stay inside. */
+/**
+ * Starts the judgment drip once the first screen is drawn (or start-up ended without one): the first
+ * screen shows nothing of it, and its module and the cache it opens would hold that screen up. Its
+ * failures stay inside.
+ */
 export function exprsInit(): void {
-  Promise.resolve()
-    .then(() => judgmentDrip().startSend())
-    .catch(() => undefined);
+  void firstScreenDrawn.then(() => judgmentDrip().startSend()).catch(() => undefined);
 }
 
 /** The steps every app shares; returns BlankRoot while a forced package update runs, else build(). */

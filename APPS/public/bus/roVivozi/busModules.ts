@@ -3,7 +3,6 @@
  * groups, configuration section); busInit installs everything collected in one step.
  */
 import { Config } from '../../config/Config';
-import { installSubNews } from './reply/subNews';
 import { busConfig } from './config/busConfig';
 import { loadBusTexts, loadedBusTexts } from './language/busTexts';
 import type { BusSkinName, BusSkinTable } from './skins';
@@ -12,6 +11,7 @@ import { busStackPages } from './pages/busStackPages';
 import { languageManager } from '../../language/languageManager';
 import { addSkinSource, addSkins } from '../../skin/skinManager';
 import { initStackPages, type StackPageTable } from '../../navigation/pageRegistry';
+import { setJudgmentDripSource } from '../../news/judgmentDrip';
 
 const SKINS: BusSkinName[] = ['default', 'red', 'orange', 'blue'];
 
@@ -32,9 +32,11 @@ function registerModule(name: string): void {
 }
 
 export const releaseInit = () => registerModule('release');
+// The drip brings the local cache with it: its chunk is fetched on the drip's first use.
+const loadSubNews = () => import('./reply/subNews').then((m) => m.installSubNews());
 export const replyInit = () => {
   registerModule('reply');
-  installSubNews();
+  setJudgmentDripSource(loadSubNews);
 };
 export const checkInit = () => registerModule('checkPaiPanModal');
 export const researcherInit = () => registerModule('researcher');

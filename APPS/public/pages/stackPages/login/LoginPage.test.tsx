@@ -69,8 +69,10 @@ function open(pageData?: unknown) {
   return render(<LoginPage navigation={navigation} route={{ params: { pageData } }} />);
 }
 
+// the WeChat and QQ sign-ins fetch their code on first use
 const settle = () =>
   act(async () => {
+    await vi.dynamicImportSettled();
     for (let i = 0; i < 100; i++) await Promise.resolve();
   });
 const field = (id: string) => screen.getByTestId(id) as HTMLInputElement;
