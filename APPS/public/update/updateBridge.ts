@@ -2,7 +2,6 @@ import { getEmitter, type EventSubscription } from '../../platform/events';
 import { configureHotUpdater, getUpdaters, UPDATE_EVENTS } from '../../platform/updater';
 import { settings } from '../config/settings';
 import { getDeviceInfo, type InstalledVersion } from '../../platform/deviceInfo';
-import { Linking } from 'react-native';
 
 // The browser's hot updater trusts the build's update key only (none: no release is ever kept).
 configureHotUpdater(settings.updatePublicKey);
@@ -243,7 +242,9 @@ export const updateBridge = {
     if (!updateBridge.isIOS()) return;
     const title = encodeURIComponent('Nimbra');
     Promise.resolve()
-      .then(() => Linking.openURL(`https://itunes.apple.com/cn/app/${title}/id${appId}?mt=8`))
+      // the store is opened on one device's path only: the opener's code comes then
+      .then(() => import('../../platform/urlOpener'))
+      .then((m) => m.getUrlOpener().openURL(`https://itunes.apple.com/cn/app/${title}/id${appId}?mt=8`))
       .catch(() => undefined);
   },
 };

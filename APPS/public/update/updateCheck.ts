@@ -9,7 +9,7 @@ import { HttpRequest } from '../http/HttpRequest';
 import { getUserIdentity } from '../login/loginManager';
 import { languageManager, translate } from '../language/languageManager';
 import { Logger } from '../utils/Logger';
-import { getAlert } from '../../platform/alert';
+import type { AlertFacility } from '../../platform/alert';
 import { getEmitter } from '../../platform/events';
 import { pageOrigin } from '../../platform/location';
 import { verifySignature } from '../../platform/updater/signature';
@@ -369,7 +369,7 @@ export async function startCheck(
   if (!result) return;
   updateState.isForce = result.isForceUpdate;
   await offerPackage(result, autoDownload, appName, showInstallDialog, showDialog, (reason) =>
-    getAlert().alert(reason instanceof Error ? reason.message : String(reason)),
+    alert(reason instanceof Error ? reason.message : String(reason)),
   );
 }
 
@@ -383,7 +383,15 @@ export async function finish(onCommit: () => void): Promise<void> {
     .join('');
   const buttons = [{ text: commit, onPress: onCommit }];
   if (manifest.isReStart !== true) buttons.unshift({ text: cancel, onPress: () => undefined });
-  getAlert().alert(title, message, buttons);
+  alert(title, message, buttons);
+}
+
+/** The device's alert, whose code comes when there is something to say (start-up has nothing). */
+function alert(...args: Parameters<AlertFacility['alert']>): void {
+  import('../../platform/alert').then(
+    (m) => m.getAlert().alert(...args),
+    (err: unknown) => Logger.detail(`alert not loaded: ${String(err)}`),
+  );
 }
 
 /** Release notes as lines: `context` is a text of comma-separated lines, empty for none. */
