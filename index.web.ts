@@ -8,7 +8,7 @@ import { setAppRoot, type AppRootHandle } from './APPS/platform/backButton';
 import { adoptLaunchImages, getSplash } from './APPS/platform/splash';
 import { openedDeepLink } from './APPS/platform/location';
 import { DEFAULT_PLACEHOLDER_COLOR, getTextInputDefaults } from './APPS/platform/textInput';
-import { register } from './APPS/public/start/AppRoot';
+import { register, startEarly } from './APPS/public/start/AppRoot';
 import { SampleRoot, sampleScreen } from './APPS/app/nimbra/orvanix/samples';
 
 export const APP_KEY = 'nimbraapps';
@@ -25,6 +25,9 @@ else register(APP_KEY, init);
 // there, so it goes at once; otherwise the live home tab takes its pictures over and removes it.
 if (sample || openedDeepLink()) getSplash().hide();
 else adoptLaunchImages();
+
+// Start-up's first requests (the update check, the skin) go out before the root's first drawing.
+if (!sample) startEarly();
 
 // react-native-web hands back the React root it created; leaving the app unmounts it.
 const root: unknown = AppRegistry.runApplication(APP_KEY, {

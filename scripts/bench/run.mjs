@@ -338,7 +338,7 @@ try {
   for (let i = 0; i < COLD_LOADS; i++) taps.push(await firstTap());
   const tapApp = median(taps);
   console.log(
-    `first tap answered ("个人中心" tapped from the first moment until the personal centre is in the page): app ${tapApp.toFixed(1)} ms, ` +
+    `first tap answered ("个人中心" tapped where it is drawn, from the moment it is, until the personal centre is in the page): app ${tapApp.toFixed(1)} ms, ` +
       `shell tab bar drawn ${tabShell.toFixed(1)} ms, ${ratio(tapApp, tabShell, TARGETS.firstTap)}; median of ${COLD_LOADS} cold loads`,
   );
   const jsApp = fig('app', 'js');

@@ -6,7 +6,7 @@ import { setSplash } from '../../platform/splash';
 import { setReloadApp } from '../../platform/location';
 import { setNotifications, type NotificationsFacility } from '../../platform/notifications';
 import { newsStore } from '../news/newsStoreInstance';
-import { AppRoot, STARTUP_FAILED, STARTUP_RETRY } from './AppRoot';
+import { AppRoot, startEarly, STARTUP_FAILED, STARTUP_RETRY } from './AppRoot';
 
 let splashClosed: number;
 let reloads: number;
@@ -41,6 +41,36 @@ describe('AppRoot', () => {
     render(<AppRoot />);
     await settle();
     expect(screen.getByText('the app')).toBeTruthy();
+  });
+
+  it('begun early, start-up runs once and the root that mounts takes it over; a later root starts again', async () => {
+    let runs = 0;
+    AppRoot.appInit = async () => {
+      runs++;
+      return () => <Text>the app</Text>;
+    };
+    startEarly();
+    startEarly();
+    expect(runs).toBe(1);
+    const first = render(<AppRoot />);
+    await settle();
+    expect(screen.getByText('the app')).toBeTruthy();
+    expect(runs).toBe(1);
+    first.unmount();
+    render(<AppRoot />);
+    await settle();
+    expect(runs).toBe(2);
+  });
+
+  it('begun early and failed before the root mounts, start-up still ends on the reload offer', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    AppRoot.appInit = () => Promise.reject(new Error('no skin'));
+    startEarly();
+    await settle();
+    render(<AppRoot />);
+    await settle();
+    expect(screen.getByText(STARTUP_FAILED)).toBeTruthy();
+    expect(splashClosed).toBe(1);
   });
 
   it('a rejected start-up closes the splash and offers a reload, without the exception text', async () => {

@@ -32,6 +32,8 @@ export const STARTUP_RETRY = '重新加载';
 /** The app's root: runs start-up when it mounts and draws what start-up yields, with the top layer. */
 export class AppRoot extends Component<object, State> {
   static appInit: AppInit | undefined;
+  /** Start-up as `startEarly` began it, for the first root to take. */
+  static started: ReturnType<AppInit> | undefined;
   /** The component the last start-up yielded, kept for the process. */
   static yielded: ComponentType<RootScreenProps> | null = null;
 
@@ -41,10 +43,13 @@ export class AppRoot extends Component<object, State> {
 
   constructor(props: object) {
     super(props);
-    // Start-up begins as the root is about to mount.
+    // Start-up begins as the app is run (its requests then go out before the root's first drawing),
+    // or, for a root mounted again, as it is about to mount.
+    const early = AppRoot.started;
+    AppRoot.started = undefined;
     const init = AppRoot.appInit;
     if (!init) return;
-    init(unreadNews).then(
+    (early ?? init(unreadNews)).then(
       (app) => {
         if (this.unmounted) return;
         if (!app) {
@@ -125,6 +130,18 @@ export class AppRoot extends Component<object, State> {
 export function register(appKey: string, init: AppInit): void {
   AppRoot.appInit = init;
   AppRegistry.registerComponent(appKey, () => AppRoot);
+}
+
+/**
+ * Begins the registered start-up now, as the app is about to run: its first requests go out before
+ * the root draws, rather than after its first drawing. The root that mounts first takes it over.
+ */
+export function startEarly(): void {
+  const init = AppRoot.appInit;
+  if (!init || AppRoot.started) return;
+  AppRoot.started = init(unreadNews);
+  // the root handles the outcome; until it mounts a failure is not an unhandled one
+  AppRoot.started.catch(() => undefined);
 }
 
 const STARTUP_ERROR = {

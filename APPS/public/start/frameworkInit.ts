@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 import { Config } from '../config/Config';
 import { updateConfig } from '../update/updateConfig';
 import { getVersion, isIOS } from '../update/version';
-import { checkUpdate } from '../update/checkUpdate';
+import { checkUpdate, prefetchUpdateCheck } from '../update/checkUpdate';
 import { judgmentDrip } from '../news/judgmentDrip';
 import { firstScreenDrawn } from './firstScreen';
 import { initAutoLogin } from '../login/loginManager';
@@ -52,6 +52,8 @@ export const initSkin = (name: string): void => setSkin(name);
  */
 export const prefetchLaunchTaps = (tabs: TabPageTable, texts?: () => void): void =>
   warmLaunchTaps(tabs, texts);
+/** Fetches the update check's code at once: start-up awaits the check before anything else. */
+export const prefetchCheck = (): void => prefetchUpdateCheck();
 /** Starts fetching a skin's tables while the start-up steps run; start-up awaits them later. */
 export const prefetchSkin = (name: string): void => void loadSkin(name).catch(() => undefined);
 export const initGroupConfig = (groups: GroupPowers): void => initGroupPowers(groups);

@@ -13,6 +13,11 @@ function load(): Promise<typeof import('./updateCheck')> {
   return loading;
 }
 
+/** Fetches the check's code ahead: start-up asks for it before anything else it fetches. */
+export function prefetchUpdateCheck(): void {
+  load().catch(() => undefined);
+}
+
 /** The full check; true when a newer package was found and is forced. */
 export async function checkUpdate(
   autoDownload: boolean,

@@ -16,6 +16,7 @@ import {
   initPowerConfig,
   initSkin,
   prefetchSkin,
+  prefetchCheck,
   prefetchLaunchTaps,
   navigatorLayout,
   navigatorMainNavigator,
@@ -83,8 +84,9 @@ function prefetchAppSkin(): void {
 }
 
 export function init(newsStore: UnreadSource): Promise<RootComponent> {
-  // the skin's chunks, and the page of a tab tapped on the launch screen, are fetched while the
-  // start-up steps before the build run
+  // the update check's code first (start-up awaits the check), then the skin's chunks and the page
+  // of a tab tapped on the launch screen, fetched while the start-up steps before the build run
+  prefetchCheck();
   prefetchAppSkin();
   prefetchLaunchTaps(navigatorConfig.tabPages, () => {
     loadAppTexts().catch(() => undefined);

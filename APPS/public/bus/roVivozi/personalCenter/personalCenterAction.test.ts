@@ -23,6 +23,7 @@ import { acceptUser, getOnlineState, getUserInfo, resetLoginManager } from '../.
 import { HttpRequest, NETWORK_ERROR } from '../../../http/HttpRequest';
 import { toErrorPage } from '../../../navigation/toErrorPage';
 import { subNews } from '../reply/subNews';
+import { setJudgmentDrip, setJudgmentDripSource } from '../../../news/judgmentDrip';
 import { initNavigation } from '../../../navigation/navigation';
 import {
   LOGOUT_FAIL,
@@ -59,6 +60,13 @@ const MEMBER = {
 };
 
 const initial: PersonalCenterState = initialPersonalCenterState();
+
+/** The business package's drip as the installed one, its timer cleaning watched. */
+function installedDrip() {
+  setJudgmentDripSource(null);
+  setJudgmentDrip(subNews);
+  return vi.spyOn(subNews, '_cleanTimerAll');
+}
 
 /** The screen as the controller sees it, with each button's lock recorded. */
 function fakeScreen(state: Partial<PersonalCenterState> = {}) {
@@ -110,6 +118,7 @@ afterEach(() => {
   vi.useRealTimers();
   vi.unstubAllGlobals();
   Config.personal!.showResearcherBtn = false;
+  setJudgmentDrip(null);
 });
 
 describe('header values', () => {
@@ -309,7 +318,7 @@ describe('logout', () => {
         return { text: () => new Promise<string>((r) => (answer = r)) } as Response;
       }),
     );
-    const drip = vi.spyOn(subNews, '_cleanTimerAll');
+    const drip = installedDrip();
     const { screen, locked } = fakeScreen({ onlineState: 1 });
     new PersonalCenterAction(screen).toLogout();
 
@@ -338,7 +347,7 @@ describe('logout', () => {
       'fetch',
       vi.fn(async () => Promise.reject(new TypeError('offline'))),
     );
-    const drip = vi.spyOn(subNews, '_cleanTimerAll');
+    const drip = installedDrip();
     const { screen } = fakeScreen({ onlineState: 1 });
     new PersonalCenterAction(screen).toLogout();
     await vi.waitFor(() => expect(toasts).toEqual([NETWORK_ERROR, LOGOUT_FAIL]));

@@ -23,7 +23,7 @@ import { goFeedback, goPraise } from '../../../feedback/feedbackPopup';
 import { attachedFun } from '../../../feedback/feedbackPopupControl';
 import { checkUpdate } from '../../../update/checkUpdate';
 import { isIOS } from '../../../update/version';
-import { subNews } from '../reply/subNews';
+import { judgmentDrip } from '../../../news/judgmentDrip';
 import { EventRegistry, NAME, type ListenerHolder } from '../../../events/EventRegistry';
 import { getEmitter, type EventSubscription } from '../../../../platform/events';
 import { isRecord, PAYMENT_QUERY_PATH, postWalletForm, walletOnline } from '../../../pay/walletPost';
@@ -349,7 +349,7 @@ export class PersonalCenterAction implements ListenerHolder {
     cancellation();
     this.that.buttons.logoutBtn?.setDisabled(false);
     call.then(
-      () => subNews._cleanTimerAll(),
+      () => judgmentDrip()._cleanTimerAll(),
       (err) => {
         if (!isRedirected(err)) Logger.warn(LOGOUT_FAIL);
       },

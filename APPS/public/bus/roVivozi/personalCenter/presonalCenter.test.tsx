@@ -155,6 +155,19 @@ describe('personal centre', () => {
     expect(update.checkUpdate).toHaveBeenCalledTimes(checks);
   });
 
+  it('the share row opens the share sheet once its code has come, and its cancel closes it', async () => {
+    vi.useFakeTimers();
+    await mount();
+    expect(screen.queryByTestId('share-sheet')).toBeNull();
+    fireEvent.click(screen.getByTestId('pc-appShare'));
+    await act(() => vi.dynamicImportSettled());
+    await act(() => vi.advanceTimersByTimeAsync(500));
+    expect(screen.getByTestId('share-sheet')).toBeTruthy();
+    fireEvent.click(screen.getByTestId('share-cancel'));
+    await act(() => vi.advanceTimersByTimeAsync(500));
+    expect(screen.queryByTestId('share-sheet')).toBeNull();
+  });
+
   it('the calendar row, where a package shows it, opens the calendar once its code has come', async () => {
     // this app leaves the calendar out of its personal centre
     const personal = Config.personal as { calendarShow?: boolean };

@@ -25,7 +25,7 @@ import { Logger } from '../../../utils/Logger';
 import { isIOS } from '../../../update/version';
 import { ExButtonFirst } from '../../../widgets/exButton';
 import { PublicTitle } from '../../../widgets/publicTitle';
-import { ShareModal } from '../../../share/ShareModal';
+import type { ShareModal as ShareModalType } from '../../../share/ShareModal';
 import type { CalendarWindow as CalendarWindowType } from './calendarWindow';
 import { loadOnUse } from '../../../navigation/lazyScreen';
 import { checkPhone } from '../../../login/phoneNumBindAction';
@@ -46,6 +46,14 @@ const text = (key: string) => translate(`bus.personalCenter.${key}`);
 const uri = (image: string | undefined) => (image ? { uri: image } : undefined);
 
 const NO_SHARE = { title: '', desc: '', webpageUrl: '', thumbImage: '' };
+
+// The share sheet (with the share services) comes with its first opening.
+let ShareModal: typeof ShareModalType | undefined;
+const loadShareModal = () =>
+  import('../../../share/ShareModal').then((m) => {
+    ShareModal = m.ShareModal;
+    return ShareModal;
+  });
 
 // The calendar's engine and year tables outweigh the rest of this page: they come with its first opening.
 let CalendarWindow: typeof CalendarWindowType | undefined;
@@ -77,7 +85,11 @@ export class PresonalCenter
 
   refBtn: PersonalCenterScreen['refBtn'] = {};
   buttons: PersonalCenterScreen['buttons'] = {};
-  appShareModal: ShareModal | null = null;
+  /** The share sheet as the controller opens it: its code is fetched first on the first opening. */
+  readonly appShareModal = {
+    setModalVisible: (visible: boolean): void => this.showAppShare(visible),
+  };
+  private shareSheet: ShareModalType | null = null;
   readonly skin: SkinView = getSkin();
   readonly personalCenterAction: PersonalCenterAction;
   // taken once, as the skin's own window fractions are
@@ -457,6 +469,31 @@ export class PresonalCenter
 
   // ---- windows ----
 
+  private showAppShare(visible: boolean): void {
+    if (ShareModal || !visible) {
+      this.shareSheet?.setModalVisible(visible);
+      return;
+    }
+    void loadOnUse(loadShareModal).then((loaded) => {
+      // drawn with the sheet now, which is open once it is there
+      if (loaded && !this.gone) this.forceUpdate(() => this.shareSheet?.setModalVisible(true));
+    });
+  }
+
+  private renderShareSheet(): ReactNode {
+    if (!ShareModal) return null;
+    return (
+      <ShareModal
+        ref={(m) => {
+          this.shareSheet = m;
+        }}
+        data={Config.personal?.appShareData ?? NO_SHARE}
+        shareSuccessCallback={() => Logger.warn(text('shareSuccess'))}
+        shareErrorCallback={() => Logger.warn(text('shareFail'))}
+      />
+    );
+  }
+
   /** Opens the calendar window, its code fetched first if this is its first opening. */
   openCalendar(): void {
     if (CalendarWindow) {
@@ -505,14 +542,7 @@ export class PresonalCenter
           {this.renderLogout()}
         </ScrollView>
         {this.renderMemberMarks()}
-        <ShareModal
-          ref={(m) => {
-            this.appShareModal = m;
-          }}
-          data={Config.personal?.appShareData ?? NO_SHARE}
-          shareSuccessCallback={() => Logger.warn(text('shareSuccess'))}
-          shareErrorCallback={() => Logger.warn(text('shareFail'))}
-        />
+        {this.renderShareSheet()}
         {this.renderCalendarWindow()}
       </View>
     );
