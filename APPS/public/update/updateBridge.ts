@@ -1,10 +1,7 @@
 import { getEmitter, type EventSubscription } from '../../platform/events';
-import { configureHotUpdater, getUpdaters, UPDATE_EVENTS } from '../../platform/updater';
-import { settings } from '../config/settings';
+import { getUpdaters, UPDATE_EVENTS } from '../../platform/updater';
 import { getDeviceInfo, type InstalledVersion } from '../../platform/deviceInfo';
-
-// The browser's hot updater trusts the build's update key only (none: no release is ever kept).
-configureHotUpdater(settings.updatePublicKey);
+import { hotBridge } from './hotBridge';
 
 export type UpdateType = 'hardUpdate' | 'hotUpdate' | string;
 
@@ -90,6 +87,8 @@ function rejectAsText(err: unknown): Promise<never> {
 
 /** The app's view of the device's update services. */
 export const updateBridge = {
+  ...hotBridge,
+
   /**
    * Follows one package download or one hot update; answers a function that drops this attempt's
    * handlers (the close button's cancel), so they cannot act on a later download.
@@ -228,15 +227,6 @@ export const updateBridge = {
   },
 
   AESDecrypt: (data: string, key: string): Promise<string> => getUpdaters().Update.AESDecrypt(data, key),
-
-  isIOS: (): boolean => getDeviceInfo().os() === 'ios',
-
-  /** The hot manifest as the hot updater checked it, or null when it cannot be trusted. */
-  readHotManifest: (address: string): Promise<Record<string, unknown> | null> =>
-    getUpdaters().hotUpdater.readManifest(address),
-
-  /** The running release's version; "1.0.0" while the built-in app runs. */
-  getHotVersion: (): string => getUpdaters().hotUpdater.getHotVersion() ?? '1.0.0',
 
   gotoAppStore(appId: string): void {
     if (!updateBridge.isIOS()) return;

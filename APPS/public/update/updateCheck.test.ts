@@ -440,6 +440,51 @@ describe('checkUpdate', () => {
   });
 });
 
+describe('the parts fetched on first use', () => {
+  afterEach(() => {
+    vi.doUnmock('./packageCheck');
+    vi.doUnmock('./hotOffer');
+  });
+
+  const failToLoad = (path: string) =>
+    vi.doMock(path, () => {
+      throw new Error('chunk not loaded');
+    });
+
+  it('an empty manifest list is no update, and neither fetches nor loads the package half', async () => {
+    const loaded = vi.fn();
+    vi.doMock('./packageCheck', () => {
+      loaded();
+      return {};
+    });
+    updateConfig.urls.urls = '[]';
+    serve(HOT_URL, { version: '1.0.0' });
+    hotManifest = { version: '1.0.0', appVersion: '1.9', context: '', updateType: 1 };
+    expect(await hardCheck([111])).toBeNull();
+    expect(await checkUpdate(false, 'Nimbra', true, false)).toBe(false);
+    expect(loaded).not.toHaveBeenCalled();
+    expect(vi.mocked(fetch).mock.calls.map(([url]) => String(url))).not.toContain(MANIFEST_URL);
+  });
+
+  it('the package half failing to load is no update, as when no manifest answers', async () => {
+    failToLoad('./packageCheck');
+    serve(MANIFEST_URL, packageManifest({ minVersionCode: 101 }));
+    expect(await hardCheck([111])).toBeNull();
+    expect(await startCheck(false, 'Nimbra', true, true)).toBeUndefined();
+    expect(updateEvents).toEqual([]);
+  });
+
+  it('the hot offer failing to load fails the check, offering and saying nothing', async () => {
+    failToLoad('./hotOffer');
+    serve(HOT_URL, { version: '1.0.1' });
+    hotManifest = { version: '1.0.1', appVersion: '1.9', context: '', updateType: 1, isSilence: true };
+    await expect(checkUpdate(false, 'Nimbra', true, true)).rejects.toThrow();
+    expect(flow.showDownload).not.toHaveBeenCalled();
+    expect(flow.downloadAPP).not.toHaveBeenCalled();
+    expect(toasts).toEqual([]);
+  });
+});
+
 describe('startCheck', () => {
   it('a downloaded package and no install dialog: installs at once', async () => {
     serve(MANIFEST_URL, packageManifest());

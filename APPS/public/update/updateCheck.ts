@@ -1,22 +1,16 @@
 /**
  * The update check: decides whether a newer package or hot release exists for the current user and
  * hands the rest to the download flow, which (with its dialogs) is fetched only when something is
- * offered.
+ * offered. The native-package half is fetched only when a package manifest list is configured.
  */
-import { Config } from '../config/Config';
-import { developmentBuild, settings } from '../config/settings';
 import { HttpRequest } from '../http/HttpRequest';
 import { getUserIdentity } from '../login/loginManager';
 import { languageManager, translate } from '../language/languageManager';
 import { Logger } from '../utils/Logger';
 import type { AlertFacility } from '../../platform/alert';
-import { getEmitter } from '../../platform/events';
-import { pageOrigin } from '../../platform/location';
-import { verifySignature } from '../../platform/updater/signature';
 import { updateConfig } from './updateConfig';
-import { updateBridge } from './updateBridge';
+import { hotBridge } from './hotBridge';
 import { cpr_version, toNum } from './versionCompare';
-import { PACKAGE_NAME } from '../../platform/updater/fileNames';
 
 export { cpr_version, toNum };
 
@@ -70,13 +64,17 @@ export const updateState = {
 
 // The flow comes with an offer; its dialogs wait for the string tables, which start-up loads only after
 // the first screen.
-const flow = async () => {
+export const flow = async () => {
   const [module] = await Promise.all([
     import('./downloadFlow'),
     languageManager.loadTexts().catch(() => undefined),
   ]);
   return module;
 };
+
+// What follows a find comes with it: the package half (its manifests and offer), the hot release's offer.
+const packageHalf = () => import('./packageCheck');
+const hotOffer = () => import('./hotOffer');
 
 /** Group ids as texts: JSON text parsed first, a single id a list of one, joined and split at commas. */
 export function groupList(raw: unknown): string[] {
@@ -122,97 +120,18 @@ export async function getUpdateJson(address: string): Promise<unknown> {
 }
 
 const isText = (v: unknown): v is string => typeof v === 'string';
-const isNum = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
-
-// Package addresses go over https; a development or test build may also use the origin it came from.
-function isPackageAddress(address: unknown): boolean {
-  if (!isText(address)) return false;
-  try {
-    const url = new URL(address);
-    if (url.protocol === 'https:') return true;
-    const page = pageOrigin();
-    return developmentBuild && !!page && url.origin === `${page.scheme}${page.hostname}${page.port}`;
-  } catch {
-    return false;
-  }
-}
-
-/** The manifest's fields the app acts on have their types; on Android its package can be fetched. */
-function isWellFormed(m: unknown, android: boolean): m is UpdateManifest {
-  if (m === null || typeof m !== 'object') return false;
-  const r = m as Record<string, unknown>;
-  if (!isNum(r.versionCode) || !isText(r.versionName)) return false;
-  if (r.minVersionCode !== undefined && !isNum(r.minVersionCode)) return false;
-  if (r.minVersionName !== undefined && !isText(r.minVersionName)) return false;
-  if (r.isForceUpdate !== undefined && typeof r.isForceUpdate !== 'boolean') return false;
-  if (r.groups !== undefined && !isText(r.groups)) return false;
-  if (r.sha256 !== undefined && !(isText(r.sha256) && /^[0-9a-f]{64}$/i.test(r.sha256))) return false;
-  if (!android) return true;
-  return (
-    isText(r.apkName) &&
-    PACKAGE_NAME.test(r.apkName) &&
-    Array.isArray(r.urls) &&
-    r.urls.length > 0 &&
-    r.urls.every(isPackageAddress) &&
-    isText(r.md5Code)
-  );
-}
-
-async function fetchBytes(address: string): Promise<Uint8Array<ArrayBuffer> | undefined> {
-  try {
-    const response = await fetch(address, { cache: 'no-store' });
-    if (!response.ok) return undefined;
-    return new Uint8Array(await response.arrayBuffer());
-  } catch {
-    return undefined;
-  }
-}
-
-/** A plain GET of one manifest address: parsed JSON, or undefined; with a key, signed or undefined. */
-async function readPackageManifest(address: unknown): Promise<unknown> {
-  if (!isText(address)) return undefined;
-  const bytes = await fetchBytes(address);
-  if (!bytes) return undefined;
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(new TextDecoder().decode(bytes));
-  } catch {
-    return undefined;
-  }
-  const key = settings.updatePublicKey;
-  if (key) {
-    const sig = await fetchBytes(`${address}.sig`);
-    if (!sig || !(await verifySignature(bytes, new TextDecoder().decode(sig), key))) return undefined;
-  }
-  return parsed;
-}
 
 /** The native-package update for these groups, or null; never fails. */
 export async function hardCheck(userGroups: unknown): Promise<HardCheckResult | null> {
   try {
     if (!updateConfig.update.isOpen) return null;
-    const ios = updateBridge.isIOS();
+    const ios = hotBridge.isIOS();
     const listText = ios ? updateConfig.urls.urlsIOS : updateConfig.urls.urls;
     if (!isText(listText)) return null;
     const addresses: unknown = JSON.parse(listText);
-    if (!Array.isArray(addresses)) return null;
-    let manifest: unknown;
-    for (const address of addresses) {
-      manifest = await readPackageManifest(address);
-      if (manifest !== undefined) break;
-    }
-    if (!isWellFormed(manifest, !ios)) return null;
-    const installed = await updateBridge.getVersion();
-    const newer =
-      manifest.versionCode > installed.versionCode || manifest.versionName > installed.versionName;
-    if (!newer) return null;
-    let isForceUpdate =
-      (manifest.minVersionCode ?? -Infinity) > installed.versionCode ||
-      (manifest.minVersionName ?? '') > installed.versionName;
-    if (manifest.isForceUpdate !== undefined) isForceUpdate = manifest.isForceUpdate;
-    const groups = manifest.groups ? groupList(manifest.groups) : [];
-    if (groups.length > 0 && !isUpdatePower(groupList(userGroups), groups)) return null;
-    return { versionInfo: manifest, isForceUpdate };
+    // an empty list reads no manifest: nothing to fetch
+    if (!Array.isArray(addresses) || addresses.length === 0) return null;
+    return await (await packageHalf()).findPackage(addresses, ios, userGroups);
   } catch {
     return null;
   }
@@ -223,11 +142,11 @@ export async function hardCheck(userGroups: unknown): Promise<HardCheckResult | 
  * checked it: signed, for this installed version, well formed. Fails when unreadable; null when it
  * cannot be trusted, which counts as no update.
  */
-async function readHotManifest(): Promise<HotUpdateManifest | null> {
+export async function readHotManifest(): Promise<HotUpdateManifest | null> {
   const address = updateConfig.hotUrl.urls;
   const json = await getUpdateJson(address);
   if (json === null || json === undefined) throw new Error('hot manifest unreadable');
-  return (await updateBridge.readHotManifest(address)) as HotUpdateManifest | null;
+  return (await hotBridge.readHotManifest(address)) as HotUpdateManifest | null;
 }
 
 /** {isUpdate: true} when the hot manifest offers a newer release; fails when it cannot be read. */
@@ -235,99 +154,14 @@ export async function hotCheck(): Promise<{ isUpdate: true } | null> {
   if (!updateConfig.hotUpdate.isOpen) return null;
   const manifest = await readHotManifest();
   if (!manifest) return null;
-  const local = updateBridge.getHotVersion();
+  const local = hotBridge.getHotVersion();
   return cpr_version(local, manifest.version) === -1 ? { isUpdate: true } : null;
 }
 
-async function toastCurrent(): Promise<void> {
+export async function toastCurrent(): Promise<void> {
   if (!updateState.toastWhenCurrent) return;
   await languageManager.loadTexts().catch(() => undefined);
   Logger.warn(translate('public.download.nowVersion'));
-}
-
-function packageArgs(result: HardCheckResult) {
-  const info = result.versionInfo;
-  return {
-    addresses: { urls: info.urls ?? [] },
-    apkName: info.apkName ?? '',
-    md5Code: info.md5Code ?? '',
-    sha256: info.sha256,
-  };
-}
-
-async function offerPackage(
-  result: HardCheckResult,
-  autoDownload: boolean,
-  appName: string,
-  showInstallDialog: boolean,
-  showDialog: boolean,
-  onLookupFailure: (reason: unknown) => void,
-): Promise<void> {
-  const { addresses, apkName, md5Code, sha256 } = packageArgs(result);
-  const force = updateState.isForce;
-  let path: string | null;
-  try {
-    path = await updateBridge.findFilePath(apkName, md5Code, sha256);
-  } catch (reason) {
-    onLookupFailure(reason);
-    return;
-  }
-  const f = await flow();
-  if (!path) {
-    getEmitter().emit(UPDATE_EVENT, true);
-    const start = () =>
-      f.downloadAPP(addresses, apkName, force, appName, showInstallDialog, 'hardUpdate', md5Code, sha256);
-    if (autoDownload || force) start();
-    else if (showDialog) {
-      const info = result.versionInfo;
-      f.showDownload(appName, force, info.publicVersionName ?? '', info.updateMessage ?? '', start);
-    }
-    return;
-  }
-  const install = () => void updateBridge.installAPP(path).catch(() => undefined);
-  if (showInstallDialog) f.showInstall(force, install, 1);
-  else install();
-}
-
-async function offerIOS(result: HardCheckResult, appName: string): Promise<void> {
-  const f = await flow();
-  const info = result.versionInfo;
-  f.showDownload(appName, updateState.isForce, info.publicVersionName ?? '', info.updateMessage ?? '', () =>
-    updateBridge.gotoAppStore(Config.appStoreAppid),
-  );
-}
-
-/** Starts the hot update: the hot updater fetches and checks the release, the flow follows it. */
-async function startHotUpdate(): Promise<void> {
-  const manifest = await readHotManifest();
-  if (!manifest) return;
-  updateBridge.hotUpdate(updateConfig.hotUrl.urls);
-  (await flow()).downloadAPP(null, null, true, null, manifest.isReStart === true, 'hotUpdate', null);
-}
-
-async function hotFlow(): Promise<void> {
-  const manifest = await readHotManifest();
-  const f = await flow();
-  if (f.hotUpdated) {
-    f.showInstall(false, () => updateBridge.restartAPP(), 2);
-    return;
-  }
-  if (!manifest) return;
-  const offer = () => {
-    if (manifest.isSilence === true) {
-      void startHotUpdate().catch(() => undefined);
-      return;
-    }
-    f.showDownload(null, false, manifest.version, manifest.context, () => {
-      void startHotUpdate().catch(() => undefined);
-    });
-  };
-  if (Number(manifest.updateType) === 2) {
-    if (isUpdatePower(updateState.groups, groupList(manifest.groupIds ?? ''))) offer();
-    else await toastCurrent();
-    return;
-  }
-  if (Number(manifest.updateType) === 1) offer();
 }
 
 /** The full check; true when a newer package was found and is forced. */
@@ -344,16 +178,19 @@ export async function checkUpdate(
   const result = await hardCheck(updateState.groups);
   if (result) {
     updateState.isForce = result.isForceUpdate;
-    if (updateBridge.isIOS()) await offerIOS(result, appName);
+    const half = await packageHalf();
+    if (hotBridge.isIOS()) await half.offerIOS(result, appName);
     else
-      void offerPackage(result, autoDownload, appName, showInstallDialog, true, () =>
-        Logger.warn(LOOKUP_FAILED),
-      ).catch(() => undefined);
+      void half
+        .offerPackage(result, autoDownload, appName, showInstallDialog, true, () =>
+          Logger.warn(LOOKUP_FAILED),
+        )
+        .catch(() => undefined);
     return updateState.isForce;
   }
   const hot = await hotCheck();
   if (!hot) await toastCurrent();
-  else if (!updateBridge.isIOS()) await hotFlow();
+  else if (!hotBridge.isIOS()) await (await hotOffer()).hotFlow();
   return updateState.isForce;
 }
 
@@ -364,11 +201,12 @@ export async function startCheck(
   showInstallDialog: boolean,
   showDialog: boolean,
 ): Promise<void> {
-  if (updateBridge.isIOS()) return;
+  if (hotBridge.isIOS()) return;
   const result = await hardCheck(await readGroups());
   if (!result) return;
   updateState.isForce = result.isForceUpdate;
-  await offerPackage(result, autoDownload, appName, showInstallDialog, showDialog, (reason) =>
+  const half = await packageHalf();
+  await half.offerPackage(result, autoDownload, appName, showInstallDialog, showDialog, (reason) =>
     alert(reason instanceof Error ? reason.message : String(reason)),
   );
 }
