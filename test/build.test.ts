@@ -131,13 +131,12 @@ describe('production bundle', () => {
     expect(holders.filter((name) => startUp.has(name))).toEqual([]);
   });
 
-  // Start-up awaits the update check, which on the web only reads the hot manifest: what applies a hot
-  // release and the whole native-package path come on first use.
+  // Start-up awaits the update check, which only reads manifests: what offers an update, applies a hot
+  // release or downloads a package comes on first use.
   it.each([
     ['the hot release keeper', 'serviceWorker.register'],
     ["the hot release files' digest check", 'crypto.subtle.digest'],
     ['the hot release offer', 'hotUpdated'],
-    ['the package manifest check', 'minVersionCode'],
     ['the package offer', 'publicVersionName'],
     ["the bridge's downloads", 'onCompleteData'],
     ["the bridge's app-store opener", 'itunes.apple.com'],

@@ -1,7 +1,6 @@
 import { getEmitter, type EventSubscription } from '../../platform/events';
 import { getUpdaters, UPDATE_EVENTS } from '../../platform/updater';
-import { getDeviceInfo, type InstalledVersion } from '../../platform/deviceInfo';
-import { hotBridge } from './hotBridge';
+import { checkBridge } from './checkBridge';
 
 export type UpdateType = 'hardUpdate' | 'hotUpdate' | string;
 
@@ -87,7 +86,7 @@ function rejectAsText(err: unknown): Promise<never> {
 
 /** The app's view of the device's update services. */
 export const updateBridge = {
-  ...hotBridge,
+  ...checkBridge,
 
   /**
    * Follows one package download or one hot update; answers a function that drops this attempt's
@@ -168,15 +167,6 @@ export const updateBridge = {
   cancel: (): Promise<void> => getUpdaters().Update.cancel().catch(rejectAsText),
   newCancel: (fileName: string): Promise<void> =>
     getUpdaters().NewUpdateModule.cancel(fileName).catch(rejectAsText),
-
-  async getVersion(): Promise<InstalledVersion> {
-    if (updateBridge.isIOS()) {
-      const { versionName } = await getDeviceInfo().getVersion();
-      return { versionName, versionCode: Number(versionName.split('.')[0]) };
-    }
-    const parsed = JSON.parse(await getUpdaters().Update.getVersion()) as InstalledVersion;
-    return { versionCode: Number(parsed.versionCode), versionName: String(parsed.versionName) };
-  },
 
   findFilePath: (fileName: string, md5?: string, sha256?: string): Promise<string | null> =>
     getUpdaters().Update.findFilePath(fileName, md5, sha256),

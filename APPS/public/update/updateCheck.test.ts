@@ -440,49 +440,62 @@ describe('checkUpdate', () => {
   });
 });
 
-describe('the parts fetched on first use', () => {
+describe('the offers fetched on first use', () => {
   afterEach(() => {
-    vi.doUnmock('./packageCheck');
+    vi.doUnmock('./packageOffer');
     vi.doUnmock('./hotOffer');
   });
 
-  const failToLoad = (path: string) =>
-    vi.doMock(path, () => {
-      throw new Error('chunk not loaded');
-    });
-
-  it('an empty manifest list is no update, and neither fetches nor loads the package half', async () => {
-    const loaded = vi.fn();
-    vi.doMock('./packageCheck', () => {
-      loaded();
-      return {};
-    });
-    updateConfig.urls.urls = '[]';
+  it('nothing new loads neither offer', async () => {
+    const loaded: string[] = [];
+    for (const path of ['./packageOffer', './hotOffer'])
+      vi.doMock(path, () => {
+        loaded.push(path);
+        return {};
+      });
+    serve(MANIFEST_URL, packageManifest({ versionCode: 100 }));
     serve(HOT_URL, { version: '1.0.0' });
     hotManifest = { version: '1.0.0', appVersion: '1.9', context: '', updateType: 1 };
-    expect(await hardCheck([111])).toBeNull();
-    expect(await checkUpdate(false, 'Nimbra', true, false)).toBe(false);
-    expect(loaded).not.toHaveBeenCalled();
-    expect(vi.mocked(fetch).mock.calls.map(([url]) => String(url))).not.toContain(MANIFEST_URL);
+    expect(await checkUpdate(false, 'Nimbra', true, true)).toBe(false);
+    await vi.dynamicImportSettled();
+    expect(loaded).toEqual([]);
+    expect(toasts).toEqual(['已是最新版本']);
   });
 
-  it('the package half failing to load is no update, as when no manifest answers', async () => {
-    failToLoad('./packageCheck');
-    serve(MANIFEST_URL, packageManifest({ minVersionCode: 101 }));
-    expect(await hardCheck([111])).toBeNull();
-    expect(await startCheck(false, 'Nimbra', true, true)).toBeUndefined();
-    expect(updateEvents).toEqual([]);
-  });
-
-  it('the hot offer failing to load fails the check, offering and saying nothing', async () => {
-    failToLoad('./hotOffer');
-    serve(HOT_URL, { version: '1.0.1' });
-    hotManifest = { version: '1.0.1', appVersion: '1.9', context: '', updateType: 1, isSilence: true };
-    await expect(checkUpdate(false, 'Nimbra', true, true)).rejects.toThrow();
-    expect(flow.showDownload).not.toHaveBeenCalled();
-    expect(flow.downloadAPP).not.toHaveBeenCalled();
-    expect(toasts).toEqual([]);
-  });
+  // as when the download flow's own code fails to load: nothing is offered
+  it.each([
+    [
+      'a forced package: the check still answers forced',
+      './packageOffer',
+      () => serve(MANIFEST_URL, packageManifest({ minVersionCode: 101 })),
+      true,
+    ],
+    [
+      'a hot release: the check fails',
+      './hotOffer',
+      () => {
+        serve(HOT_URL, { version: '1.0.1' });
+        hotManifest = { version: '1.0.1', appVersion: '1.9', context: '', updateType: 1, isSilence: true };
+      },
+      'fails',
+    ],
+  ])(
+    'an offer whose code fails to load, %s, offers and says nothing',
+    async (_name, path, arrange, answer) => {
+      vi.doMock(path, () => {
+        throw new Error('chunk not loaded');
+      });
+      arrange();
+      const check = checkUpdate(false, 'Nimbra', true, true);
+      if (answer === 'fails') await expect(check).rejects.toThrow();
+      else expect(await check).toBe(answer);
+      await vi.dynamicImportSettled();
+      expect(flow.showDownload).not.toHaveBeenCalled();
+      expect(flow.downloadAPP).not.toHaveBeenCalled();
+      expect(updateEvents).toEqual([]);
+      expect(toasts).toEqual([]);
+    },
+  );
 });
 
 describe('startCheck', () => {

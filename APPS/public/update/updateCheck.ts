@@ -1,16 +1,20 @@
 /**
  * The update check: decides whether a newer package or hot release exists for the current user and
  * hands the rest to the download flow, which (with its dialogs) is fetched only when something is
- * offered. The native-package half is fetched only when a package manifest list is configured.
+ * offered.
  */
+import { developmentBuild, settings } from '../config/settings';
 import { HttpRequest } from '../http/HttpRequest';
 import { getUserIdentity } from '../login/loginManager';
 import { languageManager, translate } from '../language/languageManager';
 import { Logger } from '../utils/Logger';
 import type { AlertFacility } from '../../platform/alert';
+import { pageOrigin } from '../../platform/location';
+import { verifySignature } from '../../platform/updater/signature';
 import { updateConfig } from './updateConfig';
-import { hotBridge } from './hotBridge';
+import { checkBridge } from './checkBridge';
 import { cpr_version, toNum } from './versionCompare';
+import { PACKAGE_NAME } from '../../platform/updater/fileNames';
 
 export { cpr_version, toNum };
 
@@ -72,8 +76,8 @@ export const flow = async () => {
   return module;
 };
 
-// What follows a find comes with it: the package half (its manifests and offer), the hot release's offer.
-const packageHalf = () => import('./packageCheck');
+// An offer's own code comes with the offer: the package's, the hot release's.
+const packageOffer = () => import('./packageOffer');
 const hotOffer = () => import('./hotOffer');
 
 /** Group ids as texts: JSON text parsed first, a single id a list of one, joined and split at commas. */
@@ -120,18 +124,97 @@ export async function getUpdateJson(address: string): Promise<unknown> {
 }
 
 const isText = (v: unknown): v is string => typeof v === 'string';
+const isNum = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
+
+// Package addresses go over https; a development or test build may also use the origin it came from.
+function isPackageAddress(address: unknown): boolean {
+  if (!isText(address)) return false;
+  try {
+    const url = new URL(address);
+    if (url.protocol === 'https:') return true;
+    const page = pageOrigin();
+    return developmentBuild && !!page && url.origin === `${page.scheme}${page.hostname}${page.port}`;
+  } catch {
+    return false;
+  }
+}
+
+/** The manifest's fields the app acts on have their types; on Android its package can be fetched. */
+function isWellFormed(m: unknown, android: boolean): m is UpdateManifest {
+  if (m === null || typeof m !== 'object') return false;
+  const r = m as Record<string, unknown>;
+  if (!isNum(r.versionCode) || !isText(r.versionName)) return false;
+  if (r.minVersionCode !== undefined && !isNum(r.minVersionCode)) return false;
+  if (r.minVersionName !== undefined && !isText(r.minVersionName)) return false;
+  if (r.isForceUpdate !== undefined && typeof r.isForceUpdate !== 'boolean') return false;
+  if (r.groups !== undefined && !isText(r.groups)) return false;
+  if (r.sha256 !== undefined && !(isText(r.sha256) && /^[0-9a-f]{64}$/i.test(r.sha256))) return false;
+  if (!android) return true;
+  return (
+    isText(r.apkName) &&
+    PACKAGE_NAME.test(r.apkName) &&
+    Array.isArray(r.urls) &&
+    r.urls.length > 0 &&
+    r.urls.every(isPackageAddress) &&
+    isText(r.md5Code)
+  );
+}
+
+async function fetchBytes(address: string): Promise<Uint8Array<ArrayBuffer> | undefined> {
+  try {
+    const response = await fetch(address, { cache: 'no-store' });
+    if (!response.ok) return undefined;
+    return new Uint8Array(await response.arrayBuffer());
+  } catch {
+    return undefined;
+  }
+}
+
+/** A plain GET of one manifest address: parsed JSON, or undefined; with a key, signed or undefined. */
+async function readPackageManifest(address: unknown): Promise<unknown> {
+  if (!isText(address)) return undefined;
+  const bytes = await fetchBytes(address);
+  if (!bytes) return undefined;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(new TextDecoder().decode(bytes));
+  } catch {
+    return undefined;
+  }
+  const key = settings.updatePublicKey;
+  if (key) {
+    const sig = await fetchBytes(`${address}.sig`);
+    if (!sig || !(await verifySignature(bytes, new TextDecoder().decode(sig), key))) return undefined;
+  }
+  return parsed;
+}
 
 /** The native-package update for these groups, or null; never fails. */
 export async function hardCheck(userGroups: unknown): Promise<HardCheckResult | null> {
   try {
     if (!updateConfig.update.isOpen) return null;
-    const ios = hotBridge.isIOS();
+    const ios = checkBridge.isIOS();
     const listText = ios ? updateConfig.urls.urlsIOS : updateConfig.urls.urls;
     if (!isText(listText)) return null;
     const addresses: unknown = JSON.parse(listText);
-    // an empty list reads no manifest: nothing to fetch
-    if (!Array.isArray(addresses) || addresses.length === 0) return null;
-    return await (await packageHalf()).findPackage(addresses, ios, userGroups);
+    if (!Array.isArray(addresses)) return null;
+    let manifest: unknown;
+    for (const address of addresses) {
+      manifest = await readPackageManifest(address);
+      if (manifest !== undefined) break;
+    }
+    if (!isWellFormed(manifest, !ios)) return null;
+    const installed = await checkBridge.getVersion();
+    const newer =
+      manifest.versionCode > installed.versionCode || manifest.versionName > installed.versionName;
+    if (!newer) return null;
+    let isForceUpdate =
+      (manifest.minVersionCode ?? -Infinity) > installed.versionCode ||
+      (manifest.minVersionName ?? '') > installed.versionName;
+    if (manifest.isForceUpdate !== undefined) isForceUpdate = manifest.isForceUpdate;
+    const groups = manifest.groups ? groupList(manifest.groups) : [];
+    if (groups.length > 0 && !isUpdatePower(groupList(userGroups), groups)) return null;
+    return { versionInfo: manifest, isForceUpdate };
   } catch {
     return null;
   }
@@ -146,7 +229,7 @@ export async function readHotManifest(): Promise<HotUpdateManifest | null> {
   const address = updateConfig.hotUrl.urls;
   const json = await getUpdateJson(address);
   if (json === null || json === undefined) throw new Error('hot manifest unreadable');
-  return (await hotBridge.readHotManifest(address)) as HotUpdateManifest | null;
+  return (await checkBridge.readHotManifest(address)) as HotUpdateManifest | null;
 }
 
 /** {isUpdate: true} when the hot manifest offers a newer release; fails when it cannot be read. */
@@ -154,7 +237,7 @@ export async function hotCheck(): Promise<{ isUpdate: true } | null> {
   if (!updateConfig.hotUpdate.isOpen) return null;
   const manifest = await readHotManifest();
   if (!manifest) return null;
-  const local = hotBridge.getHotVersion();
+  const local = checkBridge.getHotVersion();
   return cpr_version(local, manifest.version) === -1 ? { isUpdate: true } : null;
 }
 
@@ -178,19 +261,22 @@ export async function checkUpdate(
   const result = await hardCheck(updateState.groups);
   if (result) {
     updateState.isForce = result.isForceUpdate;
-    const half = await packageHalf();
-    if (hotBridge.isIOS()) await half.offerIOS(result, appName);
-    else
-      void half
-        .offerPackage(result, autoDownload, appName, showInstallDialog, true, () =>
-          Logger.warn(LOOKUP_FAILED),
+    if (checkBridge.isIOS()) await (await packageOffer()).offerIOS(result, appName);
+    else {
+      const force = updateState.isForce;
+      void packageOffer()
+        .then((m) =>
+          m.offerPackage(result, force, autoDownload, appName, showInstallDialog, true, () =>
+            Logger.warn(LOOKUP_FAILED),
+          ),
         )
         .catch(() => undefined);
+    }
     return updateState.isForce;
   }
   const hot = await hotCheck();
   if (!hot) await toastCurrent();
-  else if (!hotBridge.isIOS()) await (await hotOffer()).hotFlow();
+  else if (!checkBridge.isIOS()) await (await hotOffer()).hotFlow();
   return updateState.isForce;
 }
 
@@ -201,13 +287,19 @@ export async function startCheck(
   showInstallDialog: boolean,
   showDialog: boolean,
 ): Promise<void> {
-  if (hotBridge.isIOS()) return;
+  if (checkBridge.isIOS()) return;
   const result = await hardCheck(await readGroups());
   if (!result) return;
   updateState.isForce = result.isForceUpdate;
-  const half = await packageHalf();
-  await half.offerPackage(result, autoDownload, appName, showInstallDialog, showDialog, (reason) =>
-    alert(reason instanceof Error ? reason.message : String(reason)),
+  const offer = await packageOffer();
+  await offer.offerPackage(
+    result,
+    updateState.isForce,
+    autoDownload,
+    appName,
+    showInstallDialog,
+    showDialog,
+    (reason) => alert(reason instanceof Error ? reason.message : String(reason)),
   );
 }
 
