@@ -131,6 +131,24 @@ describe('production bundle', () => {
     expect(holders.filter((name) => startUp.has(name))).toEqual([]);
   });
 
+  // Start-up awaits the update check, which only reads manifests: what offers an update, applies a hot
+  // release or downloads a package comes on first use.
+  it.each([
+    ['the hot release keeper', 'serviceWorker.register'],
+    ["the hot release files' digest check", 'crypto.subtle.digest'],
+    ['the hot release offer', 'hotUpdated'],
+    ['the package offer', 'publicVersionName'],
+    ["the bridge's downloads", 'onCompleteData'],
+    ["the bridge's app-store opener", 'itunes.apple.com'],
+  ])('loads %s apart from the update check start-up awaits', (_label, marker) => {
+    const check = chunkOf('updateCheck-');
+    const startUp = new Set([...loadedWith(entryName()), ...loadedWith(check)]);
+    expect(check).not.toBe('');
+    const holders = chunks.filter((c) => c.text.includes(marker)).map((c) => c.name);
+    expect(holders).not.toEqual([]);
+    expect(holders.filter((name) => startUp.has(name))).toEqual([]);
+  });
+
   it('keeps the hexagram texts out of start-up and this app’s result view: only the framework view’s chunk pulls them in', () => {
     const entry = entryName();
     const view = chunkOf('lyResultPage-');

@@ -5,7 +5,7 @@
  */
 import { getEmitter } from '../events';
 import { md5Hex } from './md5';
-import { sha256Hex } from './signature';
+import { sha256Hex } from './digest';
 import { transfer } from './transfer';
 import { UPDATE_EVENTS, type PackageUpdater } from './types';
 import { PACKAGE_NAME } from './fileNames';

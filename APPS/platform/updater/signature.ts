@@ -1,4 +1,4 @@
-/** Checks of downloaded update files: ECDSA P-256/SHA-256 signatures and SHA-256 digests. */
+/** Checks of downloaded update files: ECDSA P-256/SHA-256 signatures. */
 
 function fromBase64(text: string): Uint8Array<ArrayBuffer> | undefined {
   try {
@@ -36,10 +36,4 @@ export async function verifySignature(
   } catch {
     return false;
   }
-}
-
-/** Lowercase hex SHA-256 of the bytes. */
-export async function sha256Hex(bytes: Uint8Array<ArrayBuffer>): Promise<string> {
-  const digest = new Uint8Array(await crypto.subtle.digest('SHA-256', bytes));
-  return Array.from(digest, (b) => b.toString(16).padStart(2, '0')).join('');
 }

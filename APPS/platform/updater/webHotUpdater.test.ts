@@ -177,6 +177,33 @@ describe('web hot updater', () => {
     expect(await updater().readManifest(`${base}${HOT}update_1.0.0.json`)).toBeNull();
   });
 
+  describe('with its applying side failing to load', () => {
+    beforeEach(() => {
+      vi.doMock('./webHotApply', () => {
+        throw new Error('chunk not loaded');
+      });
+    });
+    afterEach(() => {
+      vi.doUnmock('./webHotApply');
+    });
+
+    it('a hot update ends as a failed transfer does, and keeps nothing', async () => {
+      await publish();
+      expect(await run()).toBe('urlError');
+      expect([...store.data.keys()]).toEqual([]);
+    });
+
+    it('confirming the kept release still reloads, and leaves the records as they were', async () => {
+      const pending = new TextEncoder().encode(
+        JSON.stringify({ version: '1.0.1', appVersion: '1.0.0', entry: 'index-a1.js', files: [] }),
+      ) as Uint8Array<ArrayBuffer>;
+      store.data.set(PENDING_RECORD, pending);
+      updater().updateFinished();
+      await vi.waitFor(() => expect(reload).toHaveBeenCalledTimes(1));
+      expect([...store.data.keys()]).toEqual([PENDING_RECORD]);
+    });
+  });
+
   describe('no rollback', () => {
     const text = (path: string) => new TextDecoder().decode(store.data.get(path));
     const activeVersion = () => JSON.parse(text(ACTIVE_RECORD)).version;

@@ -7,7 +7,8 @@
 import { getEmitter } from '../events';
 import { reloadApp } from '../location';
 import { UPDATE_EVENTS, type HotUpdater } from './types';
-import { sha256Hex, verifySignature } from './signature';
+import type { HotApplyContext } from './webHotApply';
+import { verifySignature } from './signature';
 import { compareVersions } from './versionOrder';
 import { transfer } from './transfer';
 import { SCRIPT_NAME } from './fileNames';
@@ -74,20 +75,8 @@ function cacheStore(): ReleaseStore {
   };
 }
 
-async function registerWorker(): Promise<boolean> {
-  if (!('serviceWorker' in navigator)) return false;
-  try {
-    await navigator.serviceWorker.register(SERVICE_WORKER, { scope: '/' });
-    await navigator.serviceWorker.ready;
-    return true;
-  } catch {
-    return false;
-  }
-}
-
 const isText = (v: unknown): v is string => typeof v === 'string';
 const decode = (b: Uint8Array<ArrayBuffer>) => new TextDecoder().decode(b);
-const encode = (t: string) => new TextEncoder().encode(t) as Uint8Array<ArrayBuffer>;
 
 async function fetchBytes(address: string, idleMs?: number): Promise<Uint8Array<ArrayBuffer> | undefined> {
   try {
@@ -114,7 +103,6 @@ function filesOf(m: Record<string, unknown>): ReleaseFile[] | undefined {
 
 export function createWebHotUpdater(opts: WebHotUpdaterOptions): HotUpdater {
   const store = opts.store ?? cacheStore();
-  const prepareWorker = opts.prepareWorker ?? registerWorker;
   const reload = opts.reload ?? reloadApp;
   const running =
     opts.runningVersion ??
@@ -185,75 +173,33 @@ export function createWebHotUpdater(opts: WebHotUpdaterOptions): HotUpdater {
     return { ...m, context: m.context ?? '' };
   }
 
-  async function forget(version: string, files: ReleaseFile[]): Promise<void> {
-    await Promise.all(files.map((f) => store.remove(`/__hot/${version}/${f.name}`).catch(() => undefined)));
-  }
-
-  async function keep(address: string): Promise<void> {
-    const m = await readManifest(address);
-    const files = m && filesOf(m);
-    if (!m || !files || compareVersions(running() ?? '1.0.0', String(m.version)) !== -1) {
-      cancel('md5CodeError');
-      return;
-    }
-    const version = String(m.version);
-    if (!(await prepareWorker())) {
-      cancel('urlError');
-      return;
-    }
-    const total = files.every((f) => typeof f.size === 'number')
-      ? files.reduce((n, f) => n + (f.size ?? 0), 0)
-      : 0;
-    let received = 0;
-    for (const f of files) {
-      const bytes = await fetchBytes(new URL(`${version}/${f.name}`, address).href, opts.idleMs);
-      if (!bytes) {
-        await forget(version, files);
-        cancel('urlError');
-        return;
-      }
-      if ((await sha256Hex(bytes)) !== f.sha256) {
-        await forget(version, files);
-        cancel('md5CodeError');
-        return;
-      }
-      await store.put(`/__hot/${version}/${f.name}`, bytes, 'text/javascript');
-      received += bytes.length;
-      emit(UPDATE_EVENTS.loading, { receiveBytes: received, totalBytes: total });
-    }
-    const record: ReleaseRecord = {
-      version,
-      appVersion: String(m.appVersion),
-      entry: String(m.entry),
-      files,
-    };
-    await store.put(PENDING_RECORD, encode(JSON.stringify(record)), 'application/json');
-    emit(UPDATE_EVENTS.hot, {});
-  }
+  const ctx: HotApplyContext = {
+    store,
+    prepareWorker: opts.prepareWorker,
+    running,
+    idleMs: opts.idleMs,
+    readManifest,
+    filesOf,
+    fetchBytes,
+    highestMarks,
+    below,
+    emit,
+    cancel,
+  };
+  // fetched when an update is started or confirmed: a check reads the manifest only
+  const applying = () => import('./webHotApply');
 
   return {
     readManifest: (address) => readManifest(address).catch(() => null),
     hotUpdate(address) {
-      keep(address).catch(() => cancel('urlError'));
+      // a side that fails to load ends as a failed transfer does
+      applying()
+        .then((m) => m.keep(ctx, address))
+        .catch(() => cancel('urlError'));
     },
     updateFinished() {
-      void (async () => {
-        const pending = await store.get(PENDING_RECORD);
-        if (!pending) return;
-        const record = JSON.parse(decode(pending)) as Partial<ReleaseRecord>;
-        // one activated meanwhile (another tab) may be newer than this kept one
-        const marks = await highestMarks();
-        if (
-          isText(record.version) &&
-          isText(record.appVersion) &&
-          !below(marks, record.appVersion, record.version)
-        ) {
-          await store.put(ACTIVE_RECORD, pending, 'application/json');
-          const raised = { ...marks, [record.appVersion]: record.version };
-          await store.put(HIGHEST_RECORD, encode(JSON.stringify(raised)), 'application/json');
-        }
-        await store.remove(PENDING_RECORD);
-      })()
+      applying()
+        .then((m) => m.activatePending(ctx))
         .catch(() => undefined)
         .finally(() => reload());
     },

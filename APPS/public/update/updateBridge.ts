@@ -1,10 +1,6 @@
 import { getEmitter, type EventSubscription } from '../../platform/events';
-import { configureHotUpdater, getUpdaters, UPDATE_EVENTS } from '../../platform/updater';
-import { settings } from '../config/settings';
-import { getDeviceInfo, type InstalledVersion } from '../../platform/deviceInfo';
-
-// The browser's hot updater trusts the build's update key only (none: no release is ever kept).
-configureHotUpdater(settings.updatePublicKey);
+import { getUpdaters, UPDATE_EVENTS } from '../../platform/updater';
+import { checkBridge } from './checkBridge';
 
 export type UpdateType = 'hardUpdate' | 'hotUpdate' | string;
 
@@ -90,6 +86,8 @@ function rejectAsText(err: unknown): Promise<never> {
 
 /** The app's view of the device's update services. */
 export const updateBridge = {
+  ...checkBridge,
+
   /**
    * Follows one package download or one hot update; answers a function that drops this attempt's
    * handlers (the close button's cancel), so they cannot act on a later download.
@@ -170,15 +168,6 @@ export const updateBridge = {
   newCancel: (fileName: string): Promise<void> =>
     getUpdaters().NewUpdateModule.cancel(fileName).catch(rejectAsText),
 
-  async getVersion(): Promise<InstalledVersion> {
-    if (updateBridge.isIOS()) {
-      const { versionName } = await getDeviceInfo().getVersion();
-      return { versionName, versionCode: Number(versionName.split('.')[0]) };
-    }
-    const parsed = JSON.parse(await getUpdaters().Update.getVersion()) as InstalledVersion;
-    return { versionCode: Number(parsed.versionCode), versionName: String(parsed.versionName) };
-  },
-
   findFilePath: (fileName: string, md5?: string, sha256?: string): Promise<string | null> =>
     getUpdaters().Update.findFilePath(fileName, md5, sha256),
   installAPP: (path: string): Promise<void> => getUpdaters().Update.installAPP(path).catch(rejectAsText),
@@ -228,15 +217,6 @@ export const updateBridge = {
   },
 
   AESDecrypt: (data: string, key: string): Promise<string> => getUpdaters().Update.AESDecrypt(data, key),
-
-  isIOS: (): boolean => getDeviceInfo().os() === 'ios',
-
-  /** The hot manifest as the hot updater checked it, or null when it cannot be trusted. */
-  readHotManifest: (address: string): Promise<Record<string, unknown> | null> =>
-    getUpdaters().hotUpdater.readManifest(address),
-
-  /** The running release's version; "1.0.0" while the built-in app runs. */
-  getHotVersion: (): string => getUpdaters().hotUpdater.getHotVersion() ?? '1.0.0',
 
   gotoAppStore(appId: string): void {
     if (!updateBridge.isIOS()) return;

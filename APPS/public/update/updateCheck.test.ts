@@ -440,6 +440,64 @@ describe('checkUpdate', () => {
   });
 });
 
+describe('the offers fetched on first use', () => {
+  afterEach(() => {
+    vi.doUnmock('./packageOffer');
+    vi.doUnmock('./hotOffer');
+  });
+
+  it('nothing new loads neither offer', async () => {
+    const loaded: string[] = [];
+    for (const path of ['./packageOffer', './hotOffer'])
+      vi.doMock(path, () => {
+        loaded.push(path);
+        return {};
+      });
+    serve(MANIFEST_URL, packageManifest({ versionCode: 100 }));
+    serve(HOT_URL, { version: '1.0.0' });
+    hotManifest = { version: '1.0.0', appVersion: '1.9', context: '', updateType: 1 };
+    expect(await checkUpdate(false, 'Nimbra', true, true)).toBe(false);
+    await vi.dynamicImportSettled();
+    expect(loaded).toEqual([]);
+    expect(toasts).toEqual(['已是最新版本']);
+  });
+
+  // as when the download flow's own code fails to load: nothing is offered
+  it.each([
+    [
+      'a forced package: the check still answers forced',
+      './packageOffer',
+      () => serve(MANIFEST_URL, packageManifest({ minVersionCode: 101 })),
+      true,
+    ],
+    [
+      'a hot release: the check fails',
+      './hotOffer',
+      () => {
+        serve(HOT_URL, { version: '1.0.1' });
+        hotManifest = { version: '1.0.1', appVersion: '1.9', context: '', updateType: 1, isSilence: true };
+      },
+      'fails',
+    ],
+  ])(
+    'an offer whose code fails to load, %s, offers and says nothing',
+    async (_name, path, arrange, answer) => {
+      vi.doMock(path, () => {
+        throw new Error('chunk not loaded');
+      });
+      arrange();
+      const check = checkUpdate(false, 'Nimbra', true, true);
+      if (answer === 'fails') await expect(check).rejects.toThrow();
+      else expect(await check).toBe(answer);
+      await vi.dynamicImportSettled();
+      expect(flow.showDownload).not.toHaveBeenCalled();
+      expect(flow.downloadAPP).not.toHaveBeenCalled();
+      expect(updateEvents).toEqual([]);
+      expect(toasts).toEqual([]);
+    },
+  );
+});
+
 describe('startCheck', () => {
   it('a downloaded package and no install dialog: installs at once', async () => {
     serve(MANIFEST_URL, packageManifest());

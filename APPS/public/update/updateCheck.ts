@@ -3,18 +3,16 @@
  * hands the rest to the download flow, which (with its dialogs) is fetched only when something is
  * offered.
  */
-import { Config } from '../config/Config';
 import { developmentBuild, settings } from '../config/settings';
 import { HttpRequest } from '../http/HttpRequest';
 import { getUserIdentity } from '../login/loginManager';
 import { languageManager, translate } from '../language/languageManager';
 import { Logger } from '../utils/Logger';
 import type { AlertFacility } from '../../platform/alert';
-import { getEmitter } from '../../platform/events';
 import { pageOrigin } from '../../platform/location';
 import { verifySignature } from '../../platform/updater/signature';
 import { updateConfig } from './updateConfig';
-import { updateBridge } from './updateBridge';
+import { checkBridge } from './checkBridge';
 import { cpr_version, toNum } from './versionCompare';
 import { PACKAGE_NAME } from '../../platform/updater/fileNames';
 
@@ -70,13 +68,17 @@ export const updateState = {
 
 // The flow comes with an offer; its dialogs wait for the string tables, which start-up loads only after
 // the first screen.
-const flow = async () => {
+export const flow = async () => {
   const [module] = await Promise.all([
     import('./downloadFlow'),
     languageManager.loadTexts().catch(() => undefined),
   ]);
   return module;
 };
+
+// An offer's own code comes with the offer: the package's, the hot release's.
+const packageOffer = () => import('./packageOffer');
+const hotOffer = () => import('./hotOffer');
 
 /** Group ids as texts: JSON text parsed first, a single id a list of one, joined and split at commas. */
 export function groupList(raw: unknown): string[] {
@@ -191,7 +193,7 @@ async function readPackageManifest(address: unknown): Promise<unknown> {
 export async function hardCheck(userGroups: unknown): Promise<HardCheckResult | null> {
   try {
     if (!updateConfig.update.isOpen) return null;
-    const ios = updateBridge.isIOS();
+    const ios = checkBridge.isIOS();
     const listText = ios ? updateConfig.urls.urlsIOS : updateConfig.urls.urls;
     if (!isText(listText)) return null;
     const addresses: unknown = JSON.parse(listText);
@@ -202,7 +204,7 @@ export async function hardCheck(userGroups: unknown): Promise<HardCheckResult | 
       if (manifest !== undefined) break;
     }
     if (!isWellFormed(manifest, !ios)) return null;
-    const installed = await updateBridge.getVersion();
+    const installed = await checkBridge.getVersion();
     const newer =
       manifest.versionCode > installed.versionCode || manifest.versionName > installed.versionName;
     if (!newer) return null;
@@ -223,11 +225,11 @@ export async function hardCheck(userGroups: unknown): Promise<HardCheckResult | 
  * checked it: signed, for this installed version, well formed. Fails when unreadable; null when it
  * cannot be trusted, which counts as no update.
  */
-async function readHotManifest(): Promise<HotUpdateManifest | null> {
+export async function readHotManifest(): Promise<HotUpdateManifest | null> {
   const address = updateConfig.hotUrl.urls;
   const json = await getUpdateJson(address);
   if (json === null || json === undefined) throw new Error('hot manifest unreadable');
-  return (await updateBridge.readHotManifest(address)) as HotUpdateManifest | null;
+  return (await checkBridge.readHotManifest(address)) as HotUpdateManifest | null;
 }
 
 /** {isUpdate: true} when the hot manifest offers a newer release; fails when it cannot be read. */
@@ -235,99 +237,14 @@ export async function hotCheck(): Promise<{ isUpdate: true } | null> {
   if (!updateConfig.hotUpdate.isOpen) return null;
   const manifest = await readHotManifest();
   if (!manifest) return null;
-  const local = updateBridge.getHotVersion();
+  const local = checkBridge.getHotVersion();
   return cpr_version(local, manifest.version) === -1 ? { isUpdate: true } : null;
 }
 
-async function toastCurrent(): Promise<void> {
+export async function toastCurrent(): Promise<void> {
   if (!updateState.toastWhenCurrent) return;
   await languageManager.loadTexts().catch(() => undefined);
   Logger.warn(translate('public.download.nowVersion'));
-}
-
-function packageArgs(result: HardCheckResult) {
-  const info = result.versionInfo;
-  return {
-    addresses: { urls: info.urls ?? [] },
-    apkName: info.apkName ?? '',
-    md5Code: info.md5Code ?? '',
-    sha256: info.sha256,
-  };
-}
-
-async function offerPackage(
-  result: HardCheckResult,
-  autoDownload: boolean,
-  appName: string,
-  showInstallDialog: boolean,
-  showDialog: boolean,
-  onLookupFailure: (reason: unknown) => void,
-): Promise<void> {
-  const { addresses, apkName, md5Code, sha256 } = packageArgs(result);
-  const force = updateState.isForce;
-  let path: string | null;
-  try {
-    path = await updateBridge.findFilePath(apkName, md5Code, sha256);
-  } catch (reason) {
-    onLookupFailure(reason);
-    return;
-  }
-  const f = await flow();
-  if (!path) {
-    getEmitter().emit(UPDATE_EVENT, true);
-    const start = () =>
-      f.downloadAPP(addresses, apkName, force, appName, showInstallDialog, 'hardUpdate', md5Code, sha256);
-    if (autoDownload || force) start();
-    else if (showDialog) {
-      const info = result.versionInfo;
-      f.showDownload(appName, force, info.publicVersionName ?? '', info.updateMessage ?? '', start);
-    }
-    return;
-  }
-  const install = () => void updateBridge.installAPP(path).catch(() => undefined);
-  if (showInstallDialog) f.showInstall(force, install, 1);
-  else install();
-}
-
-async function offerIOS(result: HardCheckResult, appName: string): Promise<void> {
-  const f = await flow();
-  const info = result.versionInfo;
-  f.showDownload(appName, updateState.isForce, info.publicVersionName ?? '', info.updateMessage ?? '', () =>
-    updateBridge.gotoAppStore(Config.appStoreAppid),
-  );
-}
-
-/** Starts the hot update: the hot updater fetches and checks the release, the flow follows it. */
-async function startHotUpdate(): Promise<void> {
-  const manifest = await readHotManifest();
-  if (!manifest) return;
-  updateBridge.hotUpdate(updateConfig.hotUrl.urls);
-  (await flow()).downloadAPP(null, null, true, null, manifest.isReStart === true, 'hotUpdate', null);
-}
-
-async function hotFlow(): Promise<void> {
-  const manifest = await readHotManifest();
-  const f = await flow();
-  if (f.hotUpdated) {
-    f.showInstall(false, () => updateBridge.restartAPP(), 2);
-    return;
-  }
-  if (!manifest) return;
-  const offer = () => {
-    if (manifest.isSilence === true) {
-      void startHotUpdate().catch(() => undefined);
-      return;
-    }
-    f.showDownload(null, false, manifest.version, manifest.context, () => {
-      void startHotUpdate().catch(() => undefined);
-    });
-  };
-  if (Number(manifest.updateType) === 2) {
-    if (isUpdatePower(updateState.groups, groupList(manifest.groupIds ?? ''))) offer();
-    else await toastCurrent();
-    return;
-  }
-  if (Number(manifest.updateType) === 1) offer();
 }
 
 /** The full check; true when a newer package was found and is forced. */
@@ -344,16 +261,22 @@ export async function checkUpdate(
   const result = await hardCheck(updateState.groups);
   if (result) {
     updateState.isForce = result.isForceUpdate;
-    if (updateBridge.isIOS()) await offerIOS(result, appName);
-    else
-      void offerPackage(result, autoDownload, appName, showInstallDialog, true, () =>
-        Logger.warn(LOOKUP_FAILED),
-      ).catch(() => undefined);
+    if (checkBridge.isIOS()) await (await packageOffer()).offerIOS(result, appName);
+    else {
+      const force = updateState.isForce;
+      void packageOffer()
+        .then((m) =>
+          m.offerPackage(result, force, autoDownload, appName, showInstallDialog, true, () =>
+            Logger.warn(LOOKUP_FAILED),
+          ),
+        )
+        .catch(() => undefined);
+    }
     return updateState.isForce;
   }
   const hot = await hotCheck();
   if (!hot) await toastCurrent();
-  else if (!updateBridge.isIOS()) await hotFlow();
+  else if (!checkBridge.isIOS()) await (await hotOffer()).hotFlow();
   return updateState.isForce;
 }
 
@@ -364,12 +287,19 @@ export async function startCheck(
   showInstallDialog: boolean,
   showDialog: boolean,
 ): Promise<void> {
-  if (updateBridge.isIOS()) return;
+  if (checkBridge.isIOS()) return;
   const result = await hardCheck(await readGroups());
   if (!result) return;
   updateState.isForce = result.isForceUpdate;
-  await offerPackage(result, autoDownload, appName, showInstallDialog, showDialog, (reason) =>
-    alert(reason instanceof Error ? reason.message : String(reason)),
+  const offer = await packageOffer();
+  await offer.offerPackage(
+    result,
+    updateState.isForce,
+    autoDownload,
+    appName,
+    showInstallDialog,
+    showDialog,
+    (reason) => alert(reason instanceof Error ? reason.message : String(reason)),
   );
 }
 
