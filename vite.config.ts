@@ -39,8 +39,12 @@ const STARTUP_MODULES = [
   'APPS/public/update/updateCheck.ts',
 ];
 
-/** The chunks of the tab pages (APPS/app/nimbra/orvanix/pages/navigatorConfig.ts), by their names. */
-const TAB_PAGE_CHUNK = /(^|\/)(OfferHallTab|NewsTab|FootprintsTab|presonalCenter)-[\w-]+\.js$/;
+/**
+ * The chunks start-up may fetch ahead, by their names: the tab pages
+ * (APPS/app/nimbra/orvanix/pages/navigatorConfig.ts) and the string tables (the framework's locales,
+ * the app's and the business package's language tables).
+ */
+const AHEAD_CHUNK = /(^|\/)(OfferHallTab|NewsTab|FootprintsTab|presonalCenter|locales|language)-[\w-]+\.js$/;
 
 export default defineConfig({
   // the hot loader rewrites the entry's script tag, so it comes after the launch screen's step
@@ -63,13 +67,13 @@ export default defineConfig({
     outDir: 'dist',
     chunkSizeWarningLimit: 4000,
     assetsInlineLimit: 0,
-    // A dynamic import's own imports are asked for with it only for the tab pages (start-up fetches a
-    // tab tapped on the launch screen while it runs, and the others right after the first screen):
-    // their chunks then come in one round rather than one level at a time. The other pages keep the
-    // bundle free of their lists.
+    // A dynamic import's own imports are asked for with it only for what start-up fetches ahead (a tab
+    // tapped on the launch screen with the string tables while it runs, the other tabs right after the
+    // first screen): their chunks then come in one round rather than one level at a time. The other
+    // pages keep the bundle free of their lists.
     modulePreload: {
       polyfill: false,
-      resolveDependencies: (file, deps) => (TAB_PAGE_CHUNK.test(file) ? deps : []),
+      resolveDependencies: (file, deps) => (AHEAD_CHUNK.test(file) ? deps : []),
     },
     rolldownOptions: { onLog: quietBuildLogs() },
   },
