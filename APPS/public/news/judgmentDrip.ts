@@ -57,30 +57,18 @@ export function loadJudgmentDrip(): Promise<JudgmentDrip> {
  * The drip before its module is there: each call waits for the load. A load that fails leaves the call
  * as the idle drip would answer it, so a missing chunk never stops a message from opening.
  */
+/** The call made on the loaded drip, or on the idle one when the load fails. */
+const onLoaded = <R>(call: (drip: JudgmentDrip) => Promise<R>): Promise<R> =>
+  loadJudgmentDrip().then(call, () => call(idle));
+
 const pending: JudgmentDrip = {
-  startSend: () => loadJudgmentDrip().then((d) => d.startSend(), idle.startSend),
+  startSend: () => onLoaded((d) => d.startSend()),
   // nothing can be scheduled before the drip is there, only by a load already under way
   _cleanTimerAll: () => void loading?.then((d) => d._cleanTimerAll(), idle._cleanTimerAll),
-  _getSubNewsId: (paipanId) =>
-    loadJudgmentDrip().then(
-      (d) => d._getSubNewsId(paipanId),
-      () => idle._getSubNewsId(paipanId),
-    ),
-  _deleteSubNews: (paipanId) =>
-    loadJudgmentDrip().then(
-      (d) => d._deleteSubNews(paipanId),
-      () => idle._deleteSubNews(paipanId),
-    ),
-  _updatePaipanExprs: (reply) =>
-    loadJudgmentDrip().then(
-      (d) => d._updatePaipanExprs(reply),
-      () => idle._updatePaipanExprs(reply),
-    ),
-  _setSubExprData: (reply) =>
-    loadJudgmentDrip().then(
-      (d) => d._setSubExprData(reply),
-      () => idle._setSubExprData(reply),
-    ),
+  _getSubNewsId: (paipanId) => onLoaded((d) => d._getSubNewsId(paipanId)),
+  _deleteSubNews: (paipanId) => onLoaded((d) => d._deleteSubNews(paipanId)),
+  _updatePaipanExprs: (reply) => onLoaded((d) => d._updatePaipanExprs(reply)),
+  _setSubExprData: (reply) => onLoaded((d) => d._setSubExprData(reply)),
 };
 
 export function judgmentDrip(): JudgmentDrip {
