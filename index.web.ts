@@ -26,12 +26,16 @@ else register(APP_KEY, init);
 if (sample || openedDeepLink()) getSplash().hide();
 else adoptLaunchImages();
 
-// Start-up's first requests (the update check, the skin) go out before the root's first drawing.
-if (!sample) startEarly();
+function run(): void {
+  // react-native-web hands back the React root it created; leaving the app unmounts it.
+  const root: unknown = AppRegistry.runApplication(APP_KEY, {
+    rootTag: document.getElementById('root') as never,
+    initialProps: {},
+  });
+  setAppRoot(root as AppRootHandle);
+}
 
-// react-native-web hands back the React root it created; leaving the app unmounts it.
-const root: unknown = AppRegistry.runApplication(APP_KEY, {
-  rootTag: document.getElementById('root') as never,
-  initialProps: {},
-});
-setAppRoot(root as AppRootHandle);
+// Start-up runs while the launch screen is up; the root then mounts and draws once, with what start-up
+// yielded (or its error page).
+if (sample) run();
+else void startEarly().then(run);

@@ -6,15 +6,9 @@ import { BaseComponent } from '../base/BaseComponent';
 import { pageStatistics } from '../base/pageStatistics';
 import { PublicState } from '../widgets/publicState';
 import { getStackPages, getTabPages, initTabPages, type ScreenType } from './pageRegistry';
-import {
-  isLazyScreen,
-  lazyScreen,
-  loadOnUse,
-  PAGE_LOAD_FAILED,
-  PAGE_LOAD_RETRY,
-  prefetchScreens,
-} from './lazyScreen';
+import { isLazyScreen, lazyScreen, PAGE_LOAD_FAILED, PAGE_LOAD_RETRY, prefetchScreens } from './lazyScreen';
 import { setToast } from '../../platform/toast';
+import { loadOnUse } from './loadOnUse';
 import { frameworkStackPages } from './frameworkPages';
 import { busStackPages } from '../bus/roVivozi/pages/busStackPages';
 import { navigatorConfig } from '../../app/nimbra/orvanix/pages/navigatorConfig';

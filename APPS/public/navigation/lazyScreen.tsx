@@ -6,7 +6,6 @@ import type { ErrorPageData } from './toErrorPage';
 import { PublicState } from '../widgets/publicState';
 import { Logger } from '../utils/Logger';
 import { languageManager } from '../language/languageManager';
-import { getToast } from '../../platform/toast';
 
 /** What a user sees when a page's code or texts could not be fetched; the tables have no text for it yet. */
 export const PAGE_LOAD_FAILED = '页面加载失败，请检查网络后重试';
@@ -163,22 +162,4 @@ export function prefetchScreens(screens: ScreenType[]): Promise<void> {
         .catch((err: unknown) => Logger.detail(`page code not fetched ahead: ${String(err)}`)),
     );
   return Promise.all(fetching).then(() => undefined);
-}
-
-/**
- * Fetches code a screen needs only once a person asks for it (a window it opens), under the busy
- * overlay. A failed fetch says so and settles undefined, leaving the screen as it was; the next ask
- * fetches again.
- */
-export async function loadOnUse<T>(load: () => Promise<T>): Promise<T | undefined> {
-  PublicState.showState();
-  try {
-    return await load();
-  } catch (err: unknown) {
-    Logger.detail(`code failed to load: ${err instanceof Error ? err.message : String(err)}`);
-    getToast().show(PAGE_LOAD_FAILED);
-    return undefined;
-  } finally {
-    PublicState.closeState();
-  }
 }

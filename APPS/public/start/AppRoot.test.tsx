@@ -62,11 +62,28 @@ describe('AppRoot', () => {
     expect(runs).toBe(2);
   });
 
+  it('begun early and ended before the root mounts, start-up is drawn by the root’s first drawing', async () => {
+    AppRoot.appInit = async () => () => <Text>the app</Text>;
+    await startEarly();
+    render(<AppRoot />);
+    // no second drawing to wait for
+    expect(screen.getByText('the app')).toBeTruthy();
+    expect(AppRoot.yielded).not.toBeNull();
+  });
+
+  it('begun early and ended without a screen, the root closes the launch screen and draws nothing', async () => {
+    AppRoot.appInit = async () => null;
+    await startEarly();
+    render(<AppRoot />);
+    await settle();
+    expect(splashClosed).toBe(1);
+    expect(screen.queryByText(STARTUP_FAILED)).toBeNull();
+  });
+
   it('begun early and failed before the root mounts, start-up still ends on the reload offer', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     AppRoot.appInit = () => Promise.reject(new Error('no skin'));
-    startEarly();
-    await settle();
+    await startEarly();
     render(<AppRoot />);
     await settle();
     expect(screen.getByText(STARTUP_FAILED)).toBeTruthy();

@@ -16,6 +16,8 @@ import { prefetchScreens } from '../navigation/lazyScreen';
 import { getTabPages } from '../navigation/pageRegistry';
 import type { RootScreenProps } from './mainNavigator';
 
+type Settled = { app: ComponentType<RootScreenProps> | null | undefined } | { error: unknown };
+
 export type AppInit = (
   store: typeof unreadNews,
 ) => Promise<ComponentType<RootScreenProps> | null | undefined>;
@@ -29,11 +31,16 @@ interface State {
 export const STARTUP_FAILED = '启动失败，请检查网络后重试';
 export const STARTUP_RETRY = '重新加载';
 
-/** The app's root: runs start-up when it mounts and draws what start-up yields, with the top layer. */
+/**
+ * The app's root: draws what start-up yields, with the top layer. Start-up is begun by `startEarly`
+ * as the app is run, or by the root itself when it mounts without one.
+ */
 export class AppRoot extends Component<object, State> {
   static appInit: AppInit | undefined;
   /** Start-up as `startEarly` began it, for the first root to take. */
   static started: ReturnType<AppInit> | undefined;
+  /** How that start-up ended, once it has. */
+  static settled: Settled | undefined;
   /** The component the last start-up yielded, kept for the process. */
   static yielded: ComponentType<RootScreenProps> | null = null;
 
@@ -43,12 +50,23 @@ export class AppRoot extends Component<object, State> {
 
   constructor(props: object) {
     super(props);
-    // Start-up begins as the app is run (its requests then go out before the root's first drawing),
-    // or, for a root mounted again, as it is about to mount.
+    // Start-up begins as the app is run (its requests then go out before the root draws), or, for a
+    // root mounted again, as it is about to mount.
     const early = AppRoot.started;
+    const settled = AppRoot.settled;
     AppRoot.started = undefined;
+    AppRoot.settled = undefined;
     const init = AppRoot.appInit;
     if (!init) return;
+    if (settled) {
+      // start-up ended before the root mounted: it draws what start-up yielded at once
+      this.settledAtMount = settled;
+      if ('app' in settled && settled.app) {
+        AppRoot.yielded = settled.app;
+        this.state = { app: settled.app };
+      } else if ('error' in settled) this.state = { app: null, failed: true };
+      return;
+    }
     (early ?? init(unreadNews)).then(
       (app) => {
         if (this.unmounted) return;
@@ -60,18 +78,31 @@ export class AppRoot extends Component<object, State> {
         AppRoot.yielded = app;
         this.setState({ app });
       },
-      (err: unknown) => {
-        // A failed start-up must not leave the splash up for good: close it and say so.
-        closeAnimation();
-        noFirstScreen();
-        Logger.detail(`start-up failed: ${err instanceof Error ? (err.stack ?? err.message) : String(err)}`);
-        if (!this.unmounted) this.setState({ failed: true });
-      },
+      (err: unknown) => this.startupFailed(err),
     );
+  }
+
+  private settledAtMount?: Settled;
+
+  private startupFailed(err: unknown): void {
+    // A failed start-up must not leave the splash up for good: close it and say so.
+    closeAnimation();
+    noFirstScreen();
+    Logger.detail(`start-up failed: ${err instanceof Error ? (err.stack ?? err.message) : String(err)}`);
+    if (!this.unmounted && !this.state.failed) this.setState({ failed: true });
   }
 
   override componentDidMount(): void {
     noteAppMounted();
+    const settled = this.settledAtMount;
+    if (settled) {
+      if ('error' in settled) this.startupFailed(settled.error);
+      else if (settled.app) noteFirstScreenMounted();
+      else {
+        closeAnimation();
+        noFirstScreen();
+      }
+    }
     this.notificationPress = getNotifications().onPress(
       (payload) =>
         void loadNewsStore().then(
@@ -133,15 +164,25 @@ export function register(appKey: string, init: AppInit): void {
 }
 
 /**
- * Begins the registered start-up now, as the app is about to run: its first requests go out before
- * the root draws, rather than after its first drawing. The root that mounts first takes it over.
+ * Begins the registered start-up now, as the app is run, and settles once it has ended either way.
+ * The page mounts the root then: the launch screen covers the page meanwhile, so the root draws once,
+ * with what start-up yielded (or its error page), and start-up's steps never wait behind an empty
+ * first drawing. A root mounted while it still runs takes it over.
  */
-export function startEarly(): void {
+export function startEarly(): Promise<void> {
   const init = AppRoot.appInit;
-  if (!init || AppRoot.started) return;
-  AppRoot.started = init(unreadNews);
-  // the root handles the outcome; until it mounts a failure is not an unhandled one
-  AppRoot.started.catch(() => undefined);
+  if (!init || AppRoot.started) return Promise.resolve();
+  // the app has started: a hot release that got this far has mounted (its root draws once start-up ends)
+  noteAppMounted();
+  const started = (AppRoot.started = init(unreadNews));
+  return started.then(
+    (app) => {
+      if (AppRoot.started === started) AppRoot.settled = { app };
+    },
+    (error: unknown) => {
+      if (AppRoot.started === started) AppRoot.settled = { error };
+    },
+  );
 }
 
 const STARTUP_ERROR = {

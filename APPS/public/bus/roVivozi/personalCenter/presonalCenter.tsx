@@ -27,7 +27,7 @@ import { ExButtonFirst } from '../../../widgets/exButton';
 import { PublicTitle } from '../../../widgets/publicTitle';
 import type { ShareModal as ShareModalType } from '../../../share/ShareModal';
 import type { CalendarWindow as CalendarWindowType } from './calendarWindow';
-import { loadOnUse } from '../../../navigation/lazyScreen';
+import { loadOnUse } from '../../../navigation/loadOnUse';
 import { checkPhone } from '../../../login/phoneNumBindAction';
 import type { PersonalCenterStyle } from '../skins/busSkinTypes';
 import editIcon from '../../../img/personalCenter/edit.svg';
