@@ -5,6 +5,9 @@
  */
 import type { Plugin } from 'vite';
 
+/** The loader's script tag, the page's first script. */
+export const LOADER_TAG = '<script type="module" src="/nimbraLoader.js"></script>';
+
 const ENTRY_TAG = /<script type="module" crossorigin src="(\/assets\/[^"]+\.js)"><\/script>/;
 
 export function hotLoaderPlugin(version: string): Plugin {
@@ -18,7 +21,7 @@ export function hotLoaderPlugin(version: string): Plugin {
         if (!entry) throw new Error('index.html lacks the built entry script');
         return html.replace(
           ENTRY_TAG,
-          `<meta name="nimbra-entry" content="${entry}" />\n    <meta name="nimbra-version" content="${version}" />\n    <script type="module" src="/nimbraLoader.js"></script>`,
+          `<meta name="nimbra-entry" content="${entry}" />\n    <meta name="nimbra-version" content="${version}" />\n    ${LOADER_TAG}`,
         );
       },
     },

@@ -9,6 +9,7 @@
  */
 import { relative } from 'node:path';
 import type { Plugin } from 'vite';
+import { LOADER_TAG } from './hotLoader.ts';
 
 interface ChunkLike {
   type: 'chunk';
@@ -67,9 +68,8 @@ export function startupPreloadPlugin(modules: readonly string[]): Plugin {
           .map((name) => `${base}${name}`)
           .filter((href) => !html.includes(`href="${href}"`))
           .map((href) => `<link rel="modulepreload" crossorigin href="${href}">`);
-        const loader = '<script type="module" src="/nimbraLoader.js"></script>';
-        if (!html.includes(loader)) throw new Error('index.html lacks the loader script');
-        return html.replace(loader, [loader, ...links].join('\n    '));
+        if (!html.includes(LOADER_TAG)) throw new Error('index.html lacks the loader script');
+        return html.replace(LOADER_TAG, [LOADER_TAG, ...links].join('\n    '));
       },
     },
   };

@@ -20,3 +20,19 @@ export async function loadOnUse<T>(load: () => Promise<T>): Promise<T | undefine
     PublicState.closeState();
   }
 }
+
+/** Code kept once it has come: `loaded` answers at once after the first `load`. */
+export interface CodeOnUse<T> {
+  loaded(): T | undefined;
+  /** The code, fetched as `loadOnUse` does the first time. */
+  load(): Promise<T | undefined>;
+}
+
+export function codeOnUse<T>(fetch: () => Promise<T>): CodeOnUse<T> {
+  let kept: T | undefined;
+  return {
+    loaded: () => kept,
+    load: () =>
+      kept !== undefined ? Promise.resolve(kept) : loadOnUse(fetch).then((code) => (kept ??= code)),
+  };
+}

@@ -16,6 +16,12 @@ import { prefetchScreens } from '../navigation/lazyScreen';
 import { getTabPages } from '../navigation/pageRegistry';
 import type { RootScreenProps } from './mainNavigator';
 
+/** Start-up ended without a screen to draw: the launch screen goes, and nothing waits for a screen. */
+function noScreen(): void {
+  closeAnimation();
+  noFirstScreen();
+}
+
 type Settled = { app: ComponentType<RootScreenProps> | null | undefined } | { error: unknown };
 
 export type AppInit = (
@@ -71,8 +77,7 @@ export class AppRoot extends Component<object, State> {
       (app) => {
         if (this.unmounted) return;
         if (!app) {
-          closeAnimation();
-          noFirstScreen();
+          noScreen();
           return;
         }
         AppRoot.yielded = app;
@@ -86,8 +91,7 @@ export class AppRoot extends Component<object, State> {
 
   private startupFailed(err: unknown): void {
     // A failed start-up must not leave the splash up for good: close it and say so.
-    closeAnimation();
-    noFirstScreen();
+    noScreen();
     Logger.detail(`start-up failed: ${err instanceof Error ? (err.stack ?? err.message) : String(err)}`);
     if (!this.unmounted && !this.state.failed) this.setState({ failed: true });
   }
@@ -98,10 +102,7 @@ export class AppRoot extends Component<object, State> {
     if (settled) {
       if ('error' in settled) this.startupFailed(settled.error);
       else if (settled.app) noteFirstScreenMounted();
-      else {
-        closeAnimation();
-        noFirstScreen();
-      }
+      else noScreen();
     }
     this.notificationPress = getNotifications().onPress(
       (payload) =>

@@ -25,9 +25,8 @@ import { Logger } from '../../../utils/Logger';
 import { isIOS } from '../../../update/version';
 import { ExButtonFirst } from '../../../widgets/exButton';
 import { PublicTitle } from '../../../widgets/publicTitle';
-import type { ShareModal as ShareModalType } from '../../../share/ShareModal';
-import type { CalendarWindow as CalendarWindowType } from './calendarWindow';
-import { loadOnUse } from '../../../navigation/loadOnUse';
+import type { ShareModal } from '../../../share/ShareModal';
+import { codeOnUse } from '../../../navigation/loadOnUse';
 import { checkPhone } from '../../../login/phoneNumBindAction';
 import type { PersonalCenterStyle } from '../skins/busSkinTypes';
 import editIcon from '../../../img/personalCenter/edit.svg';
@@ -48,20 +47,9 @@ const uri = (image: string | undefined) => (image ? { uri: image } : undefined);
 const NO_SHARE = { title: '', desc: '', webpageUrl: '', thumbImage: '' };
 
 // The share sheet (with the share services) comes with its first opening.
-let ShareModal: typeof ShareModalType | undefined;
-const loadShareModal = () =>
-  import('../../../share/ShareModal').then((m) => {
-    ShareModal = m.ShareModal;
-    return ShareModal;
-  });
-
+const shareSheetCode = codeOnUse(() => import('../../../share/ShareModal').then((m) => m.ShareModal));
 // The calendar's engine and year tables outweigh the rest of this page: they come with its first opening.
-let CalendarWindow: typeof CalendarWindowType | undefined;
-const loadCalendarWindow = () =>
-  import('./calendarWindow').then((m) => {
-    CalendarWindow = m.CalendarWindow;
-    return CalendarWindow;
-  });
+const calendarCode = codeOnUse(() => import('./calendarWindow').then((m) => m.CalendarWindow));
 
 type RowKey = 'recharge' | 'myPaiPan' | 'myBalance';
 const LIST_ROWS: {
@@ -89,7 +77,7 @@ export class PresonalCenter
   readonly appShareModal = {
     setModalVisible: (visible: boolean): void => this.showAppShare(visible),
   };
-  private shareSheet: ShareModalType | null = null;
+  private shareSheet: ShareModal | null = null;
   readonly skin: SkinView = getSkin();
   readonly personalCenterAction: PersonalCenterAction;
   // taken once, as the skin's own window fractions are
@@ -470,20 +458,21 @@ export class PresonalCenter
   // ---- windows ----
 
   private showAppShare(visible: boolean): void {
-    if (ShareModal || !visible) {
+    if (shareSheetCode.loaded() || !visible) {
       this.shareSheet?.setModalVisible(visible);
       return;
     }
-    void loadOnUse(loadShareModal).then((loaded) => {
+    void shareSheetCode.load().then((loaded) => {
       // drawn with the sheet now, which is open once it is there
       if (loaded && !this.gone) this.forceUpdate(() => this.shareSheet?.setModalVisible(true));
     });
   }
 
   private renderShareSheet(): ReactNode {
-    if (!ShareModal) return null;
+    const ShareSheet = shareSheetCode.loaded();
+    if (!ShareSheet) return null;
     return (
-      <ShareModal
+      <ShareSheet
         ref={(m) => {
           this.shareSheet = m;
         }}
@@ -496,16 +485,17 @@ export class PresonalCenter
 
   /** Opens the calendar window, its code fetched first if this is its first opening. */
   openCalendar(): void {
-    if (CalendarWindow) {
+    if (calendarCode.loaded()) {
       this.setState({ calendarShow: true });
       return;
     }
-    void loadOnUse(loadCalendarWindow).then((loaded) => {
+    void calendarCode.load().then((loaded) => {
       if (loaded && !this.gone) this.setState({ calendarShow: true });
     });
   }
 
   private renderCalendarWindow(): ReactNode {
+    const CalendarWindow = calendarCode.loaded();
     if (!CalendarWindow) return null;
     return (
       <CalendarWindow
